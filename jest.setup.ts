@@ -1,0 +1,24 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Secure storage: jest-expo's own mock keeps nothing, so tests get a real in-memory map.
+jest.mock('@/platform/storage', () => {
+  const entries = new Map<string, string>();
+  return {
+    storage: {
+      getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => {
+        entries.set(key, value);
+      }),
+      deleteItem: jest.fn(async (key: string) => {
+        entries.delete(key);
+      }),
+    },
+    __entries: entries,
+  };
+});
+
+afterEach(() => {
+  const { __entries } = jest.requireMock('@/platform/storage') as { __entries: Map<string, string> };
+  __entries.clear();
+});

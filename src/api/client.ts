@@ -1,0 +1,139 @@
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { config } from '@/config';
+import { storage } from '@/platform/storage';
+
+export interface ApiEnvelope<T = unknown> {
+  data?: T;
+  error?: string;
+  [member: string]: unknown;
+}
+
+const TIMEOUT_MS = 15000;
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+export const apiClient = axios.create({
+  baseURL: config.apiUrl,
+  timeout: TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+apiClient.interceptors.request.use(async (request) => {
+  // Read for every request: a token written by sign-in or a renewal counts from the next call.
+  const token = await storage.getItem('accessToken');
+  if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  return request;
+});
+
+interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+// One renewal in flight for everybody: the refresh token rotates, so a second renewal with the
+// same (now spent) token would be refused and sign the guest out.
+let renewal: Promise<string> | null = null;
+
+async function renewTokens(): Promise<string> {
+  const refreshToken = await storage.getItem('refreshToken');
+  if (!refreshToken) throw new Error('No refresh token');
+  // Sent outside apiClient: no hooks, no bearer header, and a 401 here ends the renewal.
+  const answer = await axios.post<ApiEnvelope<Partial<TokenPair>>>(
+    `${config.apiUrl}/auth/mobile/refresh`,
+    { refreshToken },
+    { timeout: TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
+  );
+  const pair = answer.data?.data;
+  if (!pair || typeof pair.token !== 'string' || !pair.token || typeof pair.refreshToken !== 'string' || !pair.refreshToken) {
+    throw new Error('Malformed renewal answer');
+  }
+  await storage.setItem('accessToken', pair.token);
+  await storage.setItem('refreshToken', pair.refreshToken);
+  return pair.token;
+}
+
+function sharedRenewal(): Promise<string> {
+  if (!renewal) {
+    renewal = renewTokens()
+      .catch(async (cause: unknown) => {
+        await storage.deleteItem('accessToken');
+        await storage.deleteItem('refreshToken');
+        throw cause;
+      })
+      .finally(() => {
+        renewal = null;
+      });
+  }
+  return renewal;
+}
+
+apiClient.interceptors.response.use(undefined, async (failure: unknown) => {
+  if (!(failure instanceof AxiosError) || failure.response?.status !== 401 || !failure.config) {
+    throw failure;
+  }
+  const request = failure.config as RetriableConfig;
+  if (request._retry) throw failure;
+  request._retry = true;
+
+  const sentWith = bearerOf(request);
+  let token: string;
+  try {
+    // Another request may have renewed while this one was on the wire: use its token.
+    const stored = await storage.getItem('accessToken');
+    token = stored && stored !== sentWith && !renewal ? stored : await sharedRenewal();
+  } catch {
+    throw failure;
+  }
+  request.headers.set('Authorization', `Bearer ${token}`);
+  return apiClient.request(request);
+});
+
+function bearerOf(request: RetriableConfig): string | undefined {
+  const header = request.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+/** Makes an image path absolute against the site; absent or empty stays absent. */
+export function imageUrl(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  if (path.startsWith('http')) return path;
+  return `${config.siteUrl}${path}`;
+}
+
+/**
+ * The text a failed call shows: the answer's `error`, then (where a screen uses it) the
+ * failure's own message, then the screen's fixed text.
+ */
+export function errorMessage(failure: unknown, fallback: string, options: { useOwnMessage?: boolean } = {}): string {
+  const body = failure instanceof AxiosError ? failure.response?.data : undefined;
+  const bodyError = isRecord(body) && typeof body.error === 'string' ? body.error : '';
+  if (bodyError) return bodyError;
+  if (options.useOwnMessage && failure instanceof Error && failure.message) return failure.message;
+  return fallback;
+}
+
+export function isCanceled(failure: unknown): boolean {
+  return axios.isCancel(failure);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** GET and unwrap the envelope's `data`. */
+export async function getData(path: string, options?: AxiosRequestConfig): Promise<unknown> {
+  const answer: AxiosResponse<ApiEnvelope> = await apiClient.get(path, options);
+  return answer.data?.data;
+}
+
+/** POST and unwrap the envelope's `data`. */
+export async function postData(path: string, body?: unknown): Promise<unknown> {
+  const answer: AxiosResponse<ApiEnvelope> = await apiClient.post(path, body);
+  return answer.data?.data;
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { Eye, EyeOff } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors, fonts } from '@/components/colors';
+
+interface InputProps {
+  label?: string;
+  placeholder?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+export function Input({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  secureTextEntry = false,
+  error,
+  keyboardType,
+  autoCapitalize,
+  multiline = false,
+  style,
+  accessibilityLabel,
+}: InputProps) {
+  const { t } = useTranslation();
+  const [isFocused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const borderColor = error ? colors.error : isFocused ? colors.sea[500] : colors.gray[200];
+
+  return (
+    <View style={[styles.column, style]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.field, { borderColor }]}>
+        <TextInput
+          style={[styles.input, multiline && styles.multiline]}
+          placeholder={placeholder}
+          placeholderTextColor={colors.gray[400]}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secureTextEntry && !revealed}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          multiline={multiline}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          aria-label={accessibilityLabel ?? label ?? placeholder}
+          aria-invalid={error ? true : undefined}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            role="button"
+            aria-label={revealed ? t('a11y.hidePassword') : t('a11y.showPassword')}
+            aria-pressed={revealed}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.eye}
+          >
+            {revealed ? <EyeOff size={20} color={colors.gray[500]} /> : <Eye size={20} color={colors.gray[500]} />}
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginBottom: 16 },
+  label: { fontSize: 14, fontFamily: fonts.medium, color: colors.gray[700], marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.gray[50],
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.gray[900],
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  eye: { paddingHorizontal: 14, paddingVertical: 12 },
+  error: { fontSize: 14, color: colors.error, marginTop: 4, fontFamily: fonts.regular },
+});
