@@ -50,7 +50,7 @@ export function Input({
   return (
     <View style={[styles.column, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.field, { borderColor }]}>
+      <View testID="input-field" style={[styles.field, { borderColor }]}>
         <TextInput
           style={[styles.input, multiline && styles.multiline]}
           placeholder={placeholder}
