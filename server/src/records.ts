@@ -1,0 +1,136 @@
+import type { Db } from './db.ts';
+
+export interface PropertyRow {
+  id: string;
+  owner_id: string;
+  title: string;
+  title_bg: string | null;
+  description: string;
+  description_bg: string | null;
+  city: string;
+  address: string | null;
+  property_type: string;
+  price_per_night: number;
+  bedrooms: number;
+  bathrooms: number;
+  max_guests: number;
+  check_in_time: string | null;
+  check_out_time: string | null;
+  main_image_url: string | null;
+  average_rating: number | null;
+  reviews_count: number;
+  is_featured: number;
+  created_at: string;
+}
+
+interface ImageRow {
+  id: string;
+  image_url: string;
+  sort_order: number;
+}
+
+interface OwnerRow {
+  id: string;
+  first_name: string;
+  last_name: string;
+  avatar: string | null;
+}
+
+export function propertyImages(db: Db, propertyId: string) {
+  const rows = db
+    .prepare('SELECT id, image_url, sort_order FROM property_images WHERE property_id = ? ORDER BY sort_order')
+    .all(propertyId) as ImageRow[];
+  return rows.map((row) => ({ id: row.id, imageUrl: row.image_url, order: row.sort_order }));
+}
+
+export function propertyRecord(db: Db, row: PropertyRow) {
+  const owner = db
+    .prepare('SELECT id, first_name, last_name, avatar FROM users WHERE id = ?')
+    .get(row.owner_id) as OwnerRow | undefined;
+  return {
+    id: row.id,
+    title: row.title,
+    titleBg: row.title_bg,
+    description: row.description,
+    descriptionBg: row.description_bg,
+    city: row.city,
+    address: row.address,
+    propertyType: row.property_type,
+    pricePerNight: row.price_per_night,
+    currency: 'EUR',
+    bedrooms: row.bedrooms,
+    bathrooms: row.bathrooms,
+    maxGuests: row.max_guests,
+    checkInTime: row.check_in_time,
+    checkOutTime: row.check_out_time,
+    mainImageUrl: row.main_image_url,
+    images: propertyImages(db, row.id),
+    averageRating: row.average_rating,
+    reviewsCount: row.reviews_count,
+    isFeatured: row.is_featured === 1,
+    owner: owner
+      ? {
+          id: owner.id,
+          firstName: owner.first_name,
+          lastName: owner.last_name,
+          ...(owner.avatar ? { avatar: owner.avatar } : {}),
+        }
+      : undefined,
+    createdAt: row.created_at,
+  };
+}
+
+export function propertyById(db: Db, id: string): PropertyRow | undefined {
+  return db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as PropertyRow | undefined;
+}
+
+export interface BookingRow {
+  id: string;
+  user_id: string;
+  property_id: string;
+  check_in_date: string;
+  check_out_date: string;
+  guest_count: number;
+  nights: number;
+  total_price: number;
+  currency: string;
+  status: string;
+  payment_method: string | null;
+  paid_at: string | null;
+  cancelled_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export function bookingRecord(db: Db, row: BookingRow) {
+  const property = propertyById(db, row.property_id);
+  return {
+    id: row.id,
+    propertyId: row.property_id,
+    status: row.status,
+    checkInDate: row.check_in_date,
+    checkOutDate: row.check_out_date,
+    guestCount: row.guest_count,
+    nights: row.nights,
+    totalPrice: row.total_price,
+    currency: row.currency,
+    paymentMethod: row.payment_method,
+    paidAt: row.paid_at,
+    cancelledAt: row.cancelled_at,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    property: property
+      ? {
+          id: property.id,
+          title: property.title,
+          titleBg: property.title_bg,
+          city: property.city,
+          address: property.address,
+          mainImageUrl: property.main_image_url,
+          images: propertyImages(db, property.id),
+          checkInTime: property.check_in_time,
+          checkOutTime: property.check_out_time,
+        }
+      : null,
+  };
+}

@@ -1,0 +1,161 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { newId } from '../security.ts';
+
+const MAX_MESSAGE_LENGTH = 4000;
+
+interface ConversationRow {
+  id: string;
+  guest_id: string;
+  host_id: string;
+  property_id: string | null;
+  created_at: string;
+}
+
+interface MessageRow {
+  id: string;
+  conversation_id: string;
+  sender_id: string;
+  content: string;
+  created_at: string;
+  read_at: string | null;
+}
+
+interface ParticipantRow {
+  id: string;
+  first_name: string;
+  last_name: string;
+  avatar: string | null;
+  role: string;
+}
+
+function messageRecord(row: MessageRow) {
+  return {
+    id: row.id,
+    conversationId: row.conversation_id,
+    senderId: row.sender_id,
+    content: row.content,
+    createdAt: row.created_at,
+    isRead: row.read_at !== null,
+  };
+}
+
+export function messageRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  const participant = (id: string) => {
+    const row = db.prepare('SELECT id, first_name, last_name, avatar, role FROM users WHERE id = ?').get(id) as
+      | ParticipantRow
+      | undefined;
+    if (!row) return null;
+    return {
+      id: row.id,
+      firstName: row.first_name,
+      lastName: row.last_name,
+      ...(row.avatar ? { avatar: row.avatar } : {}),
+      role: row.role,
+    };
+  };
+
+  const ownConversation = (userId: string, id: string): ConversationRow => {
+    const row = db
+      .prepare('SELECT * FROM conversations WHERE id = ? AND (guest_id = ? OR host_id = ?)')
+      .get(id, userId, userId) as ConversationRow | undefined;
+    if (!row) throw notFound('This conversation could not be found');
+    return row;
+  };
+
+  app.get('/api/messages/conversations', async (request) => {
+    const user = requireUser(ctx, request);
+    const rows = db
+      .prepare(
+        `SELECT conversations.*,
+           (SELECT MAX(created_at) FROM messages WHERE conversation_id = conversations.id) AS last_at
+         FROM conversations WHERE guest_id = ? OR host_id = ?
+         ORDER BY COALESCE(last_at, conversations.created_at) DESC, conversations.id`,
+      )
+      .all(user.id, user.id) as Array<ConversationRow & { last_at: string | null }>;
+    const lastMessage = db.prepare(
+      'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+    );
+    const unread = db.prepare(
+      'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
+    );
+    const property = db.prepare('SELECT id, title, title_bg, city FROM properties WHERE id = ?');
+    return ok(
+      rows.map((row) => {
+        const counterpartId = row.guest_id === user.id ? row.host_id : row.guest_id;
+        const last = lastMessage.get(row.id) as MessageRow | undefined;
+        const about = row.property_id
+          ? (property.get(row.property_id) as { id: string; title: string; title_bg: string | null; city: string })
+          : undefined;
+        return {
+          id: row.id,
+          // The counterpart comes first: that is the person the list shows.
+          participants: [participant(counterpartId), participant(user.id)].filter((p) => p !== null),
+          lastMessage: last ? messageRecord(last) : null,
+          property: about ? { id: about.id, title: about.title, titleBg: about.title_bg, city: about.city } : null,
+          unreadCount: (unread.get(row.id, user.id) as { n: number }).n,
+          createdAt: row.created_at,
+          updatedAt: row.last_at ?? row.created_at,
+        };
+      }),
+    );
+  });
+
+  app.get('/api/messages/conversations/:id/messages', async (request) => {
+    const user = requireUser(ctx, request);
+    const conversation = ownConversation(user.id, (request.params as { id: string }).id);
+    const { page, pageSize } = readPaging(request.query as Record<string, unknown>, 50);
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?')
+      .get(conversation.id) as { n: number };
+    // Newest first: the conversation screen draws the list upwards from the input bar.
+    const rows = db
+      .prepare('SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(conversation.id, pageSize, (page - 1) * pageSize) as MessageRow[];
+    db.prepare(
+      'UPDATE messages SET read_at = ? WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
+    ).run(nowIso(), conversation.id, user.id);
+    return ok(pageOf(rows.map(messageRecord), page, pageSize, n));
+  });
+
+  app.post('/api/messages/conversations/:id/messages', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const conversation = ownConversation(user.id, (request.params as { id: string }).id);
+    const raw = bodyRecord(request.body).content;
+    if (typeof raw !== 'string') throw badRequest('content is required');
+    const content = raw.trim();
+    if (content === '') throw badRequest('The message cannot be empty');
+    if ([...content].length > MAX_MESSAGE_LENGTH) {
+      throw badRequest(`A message can be at most ${MAX_MESSAGE_LENGTH} characters long`);
+    }
+    const row: MessageRow = {
+      id: newId(),
+      conversation_id: conversation.id,
+      sender_id: user.id,
+      content,
+      created_at: nowIso(),
+      read_at: null,
+    };
+    db.prepare(
+      'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(row.id, row.conversation_id, row.sender_id, row.content, row.created_at);
+    reply.code(201);
+    return ok(messageRecord(row));
+  });
+
+  app.get('/api/messages/unread', async (request) => {
+    const user = requireUser(ctx, request);
+    const { n } = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM messages JOIN conversations ON conversations.id = messages.conversation_id
+         WHERE (conversations.guest_id = ? OR conversations.host_id = ?) AND messages.sender_id != ?
+           AND messages.read_at IS NULL`,
+      )
+      .get(user.id, user.id, user.id) as { n: number };
+    return ok({ count: n });
+  });
+}

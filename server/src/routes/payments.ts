@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { badRequest, bodyRecord, conflict, notFound, nowIso } from '../http.ts';
+import type { BookingRow } from '../records.ts';
+import { stableId } from '../security.ts';
+import { ownBooking } from './bookings.ts';
+
+export const DEFAULT_RETURN_URL = 'velmora://payment/paypal-success';
+export const DEFAULT_CANCEL_URL = 'velmora://payment/paypal-cancel';
+
+export interface PayPalOrderRow {
+  id: string;
+  booking_id: string;
+  user_id: string;
+  amount: number;
+  currency: string;
+  status: 'CREATED' | 'APPROVED' | 'CANCELLED' | 'COMPLETED';
+  return_url: string;
+  cancel_url: string;
+  payer_id: string | null;
+  created_at: string;
+  captured_at: string | null;
+}
+
+/** The payment answers carry their members at the top level, where the app reads them, and in `data` as well. */
+function paymentAnswer<T extends Record<string, unknown>>(members: T) {
+  return { success: true, data: members, ...members };
+}
+
+function unpaidBooking(ctx: Context, userId: string, body: Record<string, unknown>): BookingRow {
+  const booking = ownBooking(ctx, userId, body.bookingId);
+  if (body.isRemainingPayment === true) throw badRequest('This booking has no remaining payment');
+  if (booking.status === 'Confirmed' || booking.status === 'Completed') {
+    throw conflict('This booking has already been paid');
+  }
+  if (booking.status !== 'Pending') throw conflict('A cancelled booking cannot be paid');
+  return booking;
+}
+
+/**
+ * Return addresses are where the approval page sends the browser, so only the app's own scheme and this
+ * site are accepted; anything else would turn the page into an open redirect.
+ */
+function returnAddress(raw: unknown, fallback: string, siteUrl: string, name: string): string {
+  if (raw === undefined || raw === null || raw === '') return fallback;
+  if (typeof raw !== 'string' || raw.length > 500) throw badRequest(`${name} is not a valid address`);
+  if (raw.startsWith('velmora://')) return raw;
+  try {
+    if (new URL(raw).origin === new URL(siteUrl).origin) return raw;
+  } catch {
+    // falls through to the refusal
+  }
+  throw badRequest(`${name} must lead back to the app or to this site`);
+}
+
+export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, config } = ctx;
+
+  app.post('/api/payments/stripe/create-mobile-intent', async (request) => {
+    const user = requireUser(ctx, request);
+    const booking = unpaidBooking(ctx, user.id, bodyRecord(request.body));
+    const intentId = `pi_test_${randomBytes(12).toString('hex')}`;
+    db.prepare(
+      'INSERT INTO stripe_intents (id, booking_id, user_id, amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(intentId, booking.id, user.id, booking.total_price, booking.currency, nowIso());
+    // No network reaches Stripe from here: these are test values in the shape the payment sheet takes.
+    return paymentAnswer({
+      paymentIntentId: intentId,
+      clientSecret: `${intentId}_secret_${randomBytes(12).toString('hex')}`,
+      ephemeralKey: `ek_test_${randomBytes(16).toString('hex')}`,
+      customerId: `cus_test_${stableId(user.id).replace(/-/g, '').slice(0, 14)}`,
+      amount: booking.total_price,
+      currency: booking.currency,
+    });
+  });
+
+  app.post('/api/payments/paypal/create-order', async (request) => {
+    const user = requireUser(ctx, request);
+    const body = bodyRecord(request.body);
+    const booking = unpaidBooking(ctx, user.id, body);
+    const returnUrl = returnAddress(body.returnUrl, DEFAULT_RETURN_URL, config.siteUrl, 'returnUrl');
+    const cancelUrl = returnAddress(body.cancelUrl, DEFAULT_CANCEL_URL, config.siteUrl, 'cancelUrl');
+    // The order id is the only key to its approval page, so it carries enough randomness not to be guessed.
+    const orderId = randomBytes(12).toString('hex').toUpperCase();
+    db.prepare(
+      `INSERT INTO paypal_orders (id, booking_id, user_id, amount, currency, status, return_url, cancel_url, created_at)
+       VALUES (?, ?, ?, ?, ?, 'CREATED', ?, ?, ?)`,
+    ).run(orderId, booking.id, user.id, booking.total_price, booking.currency, returnUrl, cancelUrl, nowIso());
+    return paymentAnswer({
+      orderId,
+      approvalUrl: `${config.siteUrl}/paypal/checkout?token=${orderId}`,
+      status: 'CREATED',
+      amount: booking.total_price,
+      currency: booking.currency,
+    });
+  });
+
+  app.post('/api/payments/paypal/capture-order', async (request) => {
+    const user = requireUser(ctx, request);
+    const orderId = bodyRecord(request.body).orderId;
+    if (typeof orderId !== 'string' || orderId === '') throw badRequest('orderId is required');
+    const captured = db.transaction(() => {
+      const order = db.prepare('SELECT * FROM paypal_orders WHERE id = ? AND user_id = ?').get(orderId, user.id) as
+        | PayPalOrderRow
+        | undefined;
+      if (!order) throw notFound('This PayPal order could not be found');
+      if (order.status === 'COMPLETED') throw conflict('This PayPal order has already been captured');
+      if (order.status === 'CANCELLED') throw conflict('This PayPal order was cancelled');
+      if (order.status !== 'APPROVED') throw conflict('The payment has not been approved in PayPal yet');
+      const booking = ownBooking(ctx, user.id, order.booking_id);
+      if (booking.status !== 'Pending') {
+        throw conflict(
+          booking.status === 'Cancelled' ? 'The booking was cancelled' : 'This booking has already been paid',
+        );
+      }
+      const now = nowIso();
+      db.prepare("UPDATE paypal_orders SET status = 'COMPLETED', captured_at = ? WHERE id = ?").run(now, order.id);
+      db.prepare(
+        "UPDATE bookings SET status = 'Confirmed', payment_method = 'PayPal', paid_at = ?, updated_at = ? WHERE id = ?",
+      ).run(now, now, booking.id);
+      return { orderId: order.id, bookingId: booking.id, amount: order.amount, currency: order.currency };
+    }).immediate();
+    return paymentAnswer({ ...captured, status: 'COMPLETED', bookingStatus: 'Confirmed' });
+  });
+}

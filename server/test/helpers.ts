@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../src/app.ts';
+import { configFromEnv, type ServerConfig } from '../src/config.ts';
+import { openDatabase, type Db } from '../src/db.ts';
+import { seed } from '../src/seed.ts';
+
+export const SEED_PASSWORD = 'test-seed-password';
+export const GUEST_A = 'maria@example.com';
+export const GUEST_B = 'georgi@example.com';
+
+export interface TestServer {
+  url: string;
+  db: Db;
+  config: ServerConfig;
+  call: (method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }) => Promise<Answer>;
+  login: (email: string) => Promise<{ token: string; refreshToken: string; user: Record<string, unknown> }>;
+  close: () => Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON body, or the text when the body is not JSON. */
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read members of answers freely
+}
+
+/** The real server on a free loopback port with a freshly seeded database in a temporary folder. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const config = configFromEnv({
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: path.join(folder, 'test.db'),
+    webDir: null,
+    seedPassword: SEED_PASSWORD,
+    logRequests: false,
+    siteUrl: 'http://127.0.0.1',
+    ...overrides,
+  });
+  const db = openDatabase(config.dbFile);
+  await seed(db, config);
+  const app = await buildApp(db, config);
+  await app.listen({ host: config.host, port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+
+  const call: TestServer['call'] = async (method, route, options = {}) => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    if (options.body !== undefined) headers['content-type'] ??= 'application/json';
+    const response = await fetch(`${url}${route}`, {
+      method,
+      headers,
+      redirect: 'manual',
+      body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.status, headers: response.headers, body };
+  };
+
+  const login: TestServer['login'] = async (email) => {
+    const answer = await call('POST', '/api/auth/mobile/login', { body: { email, password: SEED_PASSWORD } });
+    if (answer.status !== 200) throw new Error(`login of ${email} failed: ${answer.status}`);
+    return answer.body.data;
+  };
+
+  return {
+    url,
+    db,
+    config,
+    call,
+    login,
+    close: async () => {
+      await app.close();
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A day counted from today, as "YYYY-MM-DD" in this machine's time zone. */
+export function dayFromToday(offset: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function expectFailure(answer: Answer, status: number): string {
+  if (answer.status !== status) {
+    throw new Error(`expected ${status}, got ${answer.status}: ${JSON.stringify(answer.body)}`);
+  }
+  const error = answer.body?.error;
+  if (typeof error !== 'string' || error.length === 0) throw new Error(`no readable error in ${JSON.stringify(answer.body)}`);
+  if (/at .+\(.+:\d+:\d+\)/.test(error)) throw new Error(`stack trace in error: ${error}`);
+  return error;
+}
