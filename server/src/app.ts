@@ -91,7 +91,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   const hasWebBuild = webIndex !== null && fs.existsSync(webIndex);
   if (hasWebBuild && config.webDir) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', decorateReply: false, index: false });
+    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', decorateReply: false });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { propertyId } from '../src/seed.ts';
+import { dayFromToday, expectFailure, GUEST_A, GUEST_B, startTestServer, type TestServer } from './helpers.ts';
+
+describe('bookings', () => {
+  let server: TestServer;
+  let tokenA: string;
+  let tokenB: string;
+  // Property 40 has no seeded bookings; its price and capacity come from the API.
+  const free = propertyId(40);
+  let property: { pricePerNight: number; maxGuests: number };
+
+  before(async () => {
+    server = await startTestServer();
+    tokenA = (await server.login(GUEST_A)).token;
+    tokenB = (await server.login(GUEST_B)).token;
+    property = (await server.call('GET', `/api/properties/${free}`)).body.data;
+  });
+  after(() => server.close());
+
+  const bookingCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
+  const create = (body: Record<string, unknown>, token = tokenA) => server.call('POST', '/api/bookings', { token, body });
+
+  test('the list is a page of the guest’s own bookings in all four states, each with its property', async () => {
+    const answer = await server.call('GET', '/api/bookings?page=1&pageSize=20', { token: tokenA });
+    assert.equal(answer.status, 200);
+    const { items, totalItems, page } = answer.body.data;
+    assert.equal(page, 1);
+    assert.equal(items.length, totalItems);
+    assert.deepEqual(
+      [...new Set(items.map((b: { status: string }) => b.status))].sort(),
+      ['Cancelled', 'Completed', 'Confirmed', 'Pending'],
+    );
+    assert.ok(items.some((b: { checkOutDate: string }) => b.checkOutDate < dayFromToday(0)), 'one booking lies in the past');
+    for (const booking of items) {
+      for (const member of ['id', 'status', 'checkInDate', 'checkOutDate', 'guestCount', 'totalPrice']) assert.ok(member in booking, member);
+      assert.equal(typeof booking.property.title, 'string');
+      assert.equal(typeof booking.property.city, 'string');
+    }
+  });
+
+  test('a new booking is Pending, priced nights × price per night in EUR, and readable by id', async () => {
+    const answer = await create({ propertyId: free, checkInDate: dayFromToday(100), checkOutDate: dayFromToday(103), guestCount: 2 });
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    const booking = answer.body.data;
+    assert.equal(booking.status, 'Pending');
+    assert.equal(booking.currency, 'EUR');
+    assert.equal(booking.totalPrice, Math.round(3 * property.pricePerNight * 100) / 100);
+    assert.equal(booking.guestCount, 2);
+    const read = await server.call('GET', `/api/bookings/${booking.id}`, { token: tokenA });
+    assert.equal(read.body.data.id, booking.id);
+    assert.equal(read.body.data.property.id, free);
+  });
+
+  const valid = () => ({ propertyId: free, checkInDate: dayFromToday(200), checkOutDate: dayFromToday(204), guestCount: 1 });
+  const refusals: Array<[string, Record<string, unknown>, number]> = [
+    ['an unknown property', { propertyId: 'no-such-property' }, 404],
+    ['no property', { propertyId: undefined }, 400],
+    ['a check-in that is not YYYY-MM-DD', { checkInDate: '01.07.2027' }, 400],
+    ['a day that does not exist', { checkInDate: '2027-02-30', checkOutDate: '2027-03-02' }, 400],
+    ['a month 13', { checkOutDate: '2027-13-01' }, 400],
+    ['no check-out', { checkOutDate: '' }, 400],
+    ['check-out on the check-in day', { checkOutDate: dayFromToday(200) }, 400],
+    ['check-out before check-in', { checkOutDate: dayFromToday(199) }, 400],
+    ['a check-in in the past', { checkInDate: dayFromToday(-1), checkOutDate: dayFromToday(2) }, 400],
+    ['0 guests', { guestCount: 0 }, 400],
+    ['more guests than the property takes', { guestCount: 99 }, 400],
+    ['a fractional guest count', { guestCount: 1.5 }, 400],
+    ['a guest count as text', { guestCount: '2' }, 400],
+  ];
+  for (const [name, change, status] of refusals) {
+    test(`a booking with ${name} is refused with ${status} and writes nothing`, async () => {
+      const before = bookingCount();
+      expectFailure(await create({ ...valid(), ...change }), status);
+      assert.equal(bookingCount(), before);
+    });
+  }
+
+  test('overlapping a pending or confirmed stay is a 409; touching days and cancelled stays are free', async () => {
+    const first = await create({ propertyId: free, checkInDate: dayFromToday(300), checkOutDate: dayFromToday(305), guestCount: 1 });
+    assert.equal(first.status, 201);
+    const before = bookingCount();
+    for (const [from, to] of [[301, 303], [298, 301], [304, 310], [299, 306]] as const) {
+      const answer = await create({ propertyId: free, checkInDate: dayFromToday(from), checkOutDate: dayFromToday(to), guestCount: 1 }, tokenB);
+      expectFailure(answer, 409);
+    }
+    assert.equal(bookingCount(), before);
+    // Arriving on the day the other guest leaves is fine.
+    assert.equal((await create({ propertyId: free, checkInDate: dayFromToday(305), checkOutDate: dayFromToday(307), guestCount: 1 }, tokenB)).status, 201);
+
+    await server.call('POST', `/api/bookings/${first.body.data.id}/cancel`, { token: tokenA });
+    assert.equal((await create({ propertyId: free, checkInDate: dayFromToday(301), checkOutDate: dayFromToday(303), guestCount: 1 }, tokenB)).status, 201);
+  });
+
+  test('cancelling: pending and confirmed only, once, and only one’s own', async () => {
+    const { items } = (await server.call('GET', '/api/bookings?pageSize=50', { token: tokenA })).body.data;
+    const byStatus = (status: string) => items.find((b: { status: string }) => b.status === status);
+
+    expectFailure(await server.call('POST', `/api/bookings/${byStatus('Pending').id}/cancel`, { token: tokenB }), 404);
+    assert.equal((await server.call('GET', `/api/bookings/${byStatus('Pending').id}`, { token: tokenA })).body.data.status, 'Pending');
+
+    for (const status of ['Pending', 'Confirmed']) {
+      const answer = await server.call('POST', `/api/bookings/${byStatus(status).id}/cancel`, { token: tokenA });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.data.status, 'Cancelled');
+      expectFailure(await server.call('POST', `/api/bookings/${byStatus(status).id}/cancel`, { token: tokenA }), 409);
+    }
+    expectFailure(await server.call('POST', `/api/bookings/${byStatus('Completed').id}/cancel`, { token: tokenA }), 409);
+    expectFailure(await server.call('POST', '/api/bookings/no-such-booking/cancel', { token: tokenA }), 404);
+  });
+
+  test('an empty cancel body with a JSON content type is accepted', async () => {
+    const made = await create({ propertyId: free, checkInDate: dayFromToday(400), checkOutDate: dayFromToday(401), guestCount: 1 });
+    const response = await fetch(`${server.url}/api/bookings/${made.body.data.id}/cancel`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokenA}`, 'content-type': 'application/json' },
+    });
+    assert.equal(response.status, 200);
+  });
+});

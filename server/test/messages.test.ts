@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { stableId } from '../src/security.ts';
+import { expectFailure, GUEST_A, startTestServer, type TestServer } from './helpers.ts';
+
+const withHost = stableId('conversation:maria-elena');
+
+describe('messages', () => {
+  let server: TestServer;
+  let guest: { token: string; user: Record<string, unknown> };
+  let host: { token: string; user: Record<string, unknown> };
+  before(async () => {
+    server = await startTestServer();
+    guest = await server.login(GUEST_A);
+    host = await server.login('host@example.com');
+  });
+  after(() => server.close());
+
+  const conversations = async (token: string) => (await server.call('GET', '/api/messages/conversations', { token })).body.data;
+  const unread = async (token: string) => (await server.call('GET', '/api/messages/unread', { token })).body.data.count;
+
+  test('each side sees the counterpart first, with the property, the last message and its own unread count', async () => {
+    const forGuest = (await conversations(guest.token)).find((c: { id: string }) => c.id === withHost);
+    assert.deepEqual(forGuest.participants.map((p: { id: string }) => p.id), [host.user.id, guest.user.id]);
+    assert.equal(forGuest.participants[0].firstName, 'Елена');
+    assert.equal(forGuest.unreadCount, 2);
+    assert.equal(typeof forGuest.property.title, 'string');
+    assert.match(forGuest.lastMessage.content, /beach umbrellas/);
+    assert.equal(typeof forGuest.lastMessage.createdAt, 'string');
+
+    const forHost = (await conversations(host.token)).find((c: { id: string }) => c.id === withHost);
+    assert.deepEqual(forHost.participants.map((p: { id: string }) => p.id), [guest.user.id, host.user.id]);
+    assert.equal(forHost.unreadCount, 0);
+  });
+
+  test('reading a conversation marks the other side’s messages read for the reader only', async () => {
+    const before = await unread(guest.token);
+    const answer = await server.call('GET', `/api/messages/conversations/${withHost}/messages?page=1`, { token: guest.token });
+    assert.equal(answer.status, 200);
+    const { items } = answer.body.data;
+    assert.ok(items.length >= 4);
+    const times = items.map((m: { createdAt: string }) => m.createdAt);
+    assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
+    for (const message of items) {
+      assert.deepEqual(Object.keys(message).filter((k) => ['id', 'senderId', 'content', 'createdAt'].includes(k)).length, 4);
+    }
+    assert.equal(await unread(guest.token), before - 2);
+    const again = (await conversations(guest.token)).find((c: { id: string }) => c.id === withHost);
+    assert.equal(again.unreadCount, 0);
+  });
+
+  test('a sent message is trimmed, stored as the sender’s, and unread for the other side', async () => {
+    const hostUnread = await unread(host.token);
+    const sent = await server.call('POST', `/api/messages/conversations/${withHost}/messages`, {
+      token: guest.token,
+      body: { content: '  See you on Friday!  ' },
+    });
+    assert.equal(sent.status, 201);
+    assert.equal(sent.body.data.content, 'See you on Friday!');
+    assert.equal(sent.body.data.senderId, guest.user.id);
+    assert.equal(await unread(host.token), hostUnread + 1);
+    const latest = (await server.call('GET', `/api/messages/conversations/${withHost}/messages`, { token: host.token })).body.data.items[0];
+    assert.equal(latest.content, 'See you on Friday!');
+  });
+
+  for (const [name, content, status] of [
+    ['blanks only', '   \n ', 400],
+    ['no text', undefined, 400],
+    ['a number', 42, 400],
+    ['4001 characters', 'x'.repeat(4001), 400],
+  ] as const) {
+    test(`a message of ${name} is refused and stores nothing`, async () => {
+      const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n;
+      const before = count();
+      expectFailure(await server.call('POST', `/api/messages/conversations/${withHost}/messages`, { token: guest.token, body: { content } }), status);
+      assert.equal(count(), before);
+    });
+  }
+
+  test('a message of exactly 4000 characters (emoji counted once) is accepted', async () => {
+    const content = '🌊'.repeat(4000);
+    const sent = await server.call('POST', `/api/messages/conversations/${withHost}/messages`, { token: guest.token, body: { content } });
+    assert.equal(sent.status, 201);
+  });
+
+  test('an unknown conversation is a 404', async () => {
+    expectFailure(await server.call('GET', '/api/messages/conversations/nope/messages', { token: guest.token }), 404);
+  });
+});

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { propertyId } from '../src/seed.ts';
+import { stableId } from '../src/security.ts';
+import { dayFromToday, expectFailure, GUEST_A, GUEST_B, startTestServer, type TestServer } from './helpers.ts';
+
+const RETURN = 'velmora://payment/paypal-success';
+const CANCEL = 'velmora://payment/paypal-cancel';
+
+describe('payments', () => {
+  let server: TestServer;
+  let tokenA: string;
+  let tokenB: string;
+  let bookingId: string;
+  let nextDay = 500;
+
+  before(async () => {
+    server = await startTestServer();
+    tokenA = (await server.login(GUEST_A)).token;
+    tokenB = (await server.login(GUEST_B)).token;
+  });
+  after(() => server.close());
+
+  beforeEach(async () => {
+    const answer = await server.call('POST', '/api/bookings', {
+      token: tokenA,
+      body: { propertyId: propertyId(41), checkInDate: dayFromToday(nextDay), checkOutDate: dayFromToday(nextDay + 2), guestCount: 1 },
+    });
+    nextDay += 3;
+    assert.equal(answer.status, 201);
+    bookingId = answer.body.data.id;
+  });
+
+  const statusOf = async (id: string) => (await server.call('GET', `/api/bookings/${id}`, { token: tokenA })).body.data.status;
+  const createOrder = (body: Record<string, unknown> = {}) =>
+    server.call('POST', '/api/payments/paypal/create-order', {
+      token: tokenA,
+      body: { bookingId, isRemainingPayment: false, returnUrl: RETURN, cancelUrl: CANCEL, ...body },
+    });
+  const form = (path: string, token: string) =>
+    server.call('POST', path, { body: `token=${token}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+
+  test('Stripe: test values at the top level of the body for the guest’s own unpaid booking', async () => {
+    const answer = await server.call('POST', '/api/payments/stripe/create-mobile-intent', {
+      token: tokenA,
+      body: { bookingId, isRemainingPayment: false },
+    });
+    assert.equal(answer.status, 200);
+    assert.match(answer.body.clientSecret, /^pi_test_\w+_secret_\w+$/);
+    assert.match(answer.body.ephemeralKey, /^ek_test_/);
+    assert.match(answer.body.customerId, /^cus_test_/);
+    assert.equal(await statusOf(bookingId), 'Pending');
+  });
+
+  for (const [name, seeded] of [
+    ['confirmed', 'maria-confirmed'],
+    ['cancelled', 'maria-cancelled'],
+  ] as const) {
+    test(`a ${name} booking cannot be paid again`, async () => {
+      const id = stableId(`booking:${seeded}`);
+      expectFailure(await server.call('POST', '/api/payments/stripe/create-mobile-intent', { token: tokenA, body: { bookingId: id } }), 409);
+      expectFailure(await server.call('POST', '/api/payments/paypal/create-order', { token: tokenA, body: { bookingId: id } }), 409);
+    });
+  }
+
+  test('PayPal: approve leads to the success page, which hands over to the return address; one capture confirms', async () => {
+    const order = await createOrder();
+    assert.equal(order.status, 200);
+    const { orderId, approvalUrl } = order.body;
+    assert.equal(typeof orderId, 'string');
+    assert.ok(approvalUrl.startsWith(`${server.config.siteUrl}/paypal/`), approvalUrl);
+
+    const approvalPath = new URL(approvalUrl).pathname + new URL(approvalUrl).search;
+    const page = await server.call('GET', approvalPath);
+    assert.equal(page.status, 200);
+    assert.match(page.body, /Approve payment/);
+    assert.match(page.body, /Cancel and return/);
+
+    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409);
+    assert.equal(await statusOf(bookingId), 'Pending');
+
+    const approved = await form('/paypal/checkout/approve', orderId);
+    assert.equal(approved.status, 303);
+    const successPath = approved.headers.get('location') ?? '';
+    assert.match(successPath, /payment\/paypal-success/);
+    const success = await server.call('GET', successPath);
+    assert.equal(success.status, 200);
+    assert.ok(success.body.includes(`${RETURN}?token=${orderId}`), 'hands over to the return address');
+
+    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenB, body: { orderId } }), 404);
+    const captured = await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } });
+    assert.equal(captured.status, 200);
+    assert.equal(await statusOf(bookingId), 'Confirmed');
+
+    const paidAt = server.db.prepare('SELECT paid_at FROM bookings WHERE id = ?').get(bookingId);
+    const second = await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } });
+    assert.match(expectFailure(second, 409), /already been captured/);
+    assert.deepEqual(server.db.prepare('SELECT paid_at FROM bookings WHERE id = ?').get(bookingId), paidAt);
+    assert.equal((await server.call('GET', approvalPath)).status, 409, 'the approval page closes after capture');
+  });
+
+  test('PayPal: cancel leads to the cancel page, which hands over to the cancel address; capture is then refused', async () => {
+    const { orderId } = (await createOrder()).body;
+    const cancelled = await form('/paypal/checkout/cancel', orderId);
+    assert.equal(cancelled.status, 303);
+    const cancelPath = cancelled.headers.get('location') ?? '';
+    assert.match(cancelPath, /payment\/paypal-cancel/);
+    const page = await server.call('GET', cancelPath);
+    assert.ok(page.body.includes(`${CANCEL}?token=${orderId}`));
+    const late = await form('/paypal/checkout/approve', orderId);
+    assert.equal(late.status, 409);
+    assert.match(late.body, /can no longer be approved/);
+    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409);
+    assert.equal(await statusOf(bookingId), 'Pending');
+    // A new order for the same booking can still be paid.
+    const again = (await createOrder()).body.orderId;
+    await form('/paypal/checkout/approve', again);
+    assert.equal((await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: again } })).status, 200);
+  });
+
+  test('two approved orders for one booking confirm it once', async () => {
+    const first = (await createOrder()).body.orderId;
+    const second = (await createOrder()).body.orderId;
+    await form('/paypal/checkout/approve', first);
+    await form('/paypal/checkout/approve', second);
+    assert.equal((await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: first } })).status, 200);
+    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: second } }), 409);
+  });
+
+  for (const address of ['https://elsewhere.example/steal', 'javascript:alert(1)']) {
+    test(`a return address outside the app and this site (${address}) is refused`, async () => {
+      expectFailure(await createOrder({ returnUrl: address }), 400);
+      expectFailure(await createOrder({ cancelUrl: address }), 400);
+    });
+  }
+
+  test('an unknown or malformed order token shows a not-found page', async () => {
+    for (const path of ['/paypal/checkout?token=0123456789ABCDEF01234567', '/paypal/checkout?token=%27%20OR%201%3D1', '/payment/paypal-success?token=x']) {
+      const answer = await server.call('GET', path);
+      assert.equal(answer.status, 404, path);
+      assert.match(answer.body, /not valid/);
+    }
+  });
+});
