@@ -1,0 +1,173 @@
+/**
+ * The messaging endpoints against a real HTTP server on loopback: the requests on the wire and
+ * what the mapping makes of odd answers.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiClient } from '@/api/client';
+import { mapConversations, messageList, messagesApi } from '@/api/messages';
+import { config } from '@/config';
+
+// jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@/config', () => ({
+  config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
+}));
+
+interface Seen {
+  method: string;
+  path: string;
+  contentType?: string;
+  body: string;
+}
+
+let server: http.Server;
+let seen: Seen[] = [];
+let answerData: unknown;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', path: req.url ?? '', contentType: req.headers['content-type'], body });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ success: true, data: answerData }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
+  apiClient.defaults.baseURL = config.apiUrl;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answerData = null;
+});
+
+const aConversation = (fields: Record<string, unknown> = {}) => ({
+  id: 'c1',
+  participants: [{ id: 'h1', firstName: 'Elena', lastName: 'Koleva' }],
+  unreadCount: 0,
+  ...fields,
+});
+
+describe('conversations', () => {
+  test('reads GET /messages/conversations', async () => {
+    await messagesApi.conversations();
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/messages/conversations']);
+  });
+
+  const list = [aConversation({ id: 'c1' }), aConversation({ id: 7, lastMessage: { content: 'Hi' } })];
+  test.each([
+    ['a bare list', list, ['c1', 7]],
+    ['a page record with items', { items: list, page: 1, total: 2 }, ['c1', 7]],
+    ['null', null, []],
+    ['a record without items', { page: 1 }, []],
+    ['items that is not a list', { items: 'none' }, []],
+    ['entries that are not records', [null, 'x', 3, aConversation({ id: 'c9' })], ['c9']],
+  ])('data as %s', async (_case, data, ids) => {
+    answerData = data;
+    const conversations = await messagesApi.conversations();
+    expect(conversations.map((c) => c.id)).toEqual(ids);
+  });
+
+  test('other fields of the server record ride along', async () => {
+    answerData = [aConversation({ lastMessage: { content: 'Hi', createdAt: '2024-12-31T21:30:00Z' }, property: { title: 'Sea view' } })];
+    const [conversation] = await messagesApi.conversations();
+    expect(conversation).toMatchObject({
+      id: 'c1',
+      unreadCount: 0,
+      lastMessage: { content: 'Hi', createdAt: '2024-12-31T21:30:00Z' },
+      property: { title: 'Sea view' },
+      participants: [{ id: 'h1', firstName: 'Elena', lastName: 'Koleva' }],
+    });
+  });
+
+  test.each([
+    ['a site path', '/uploads/elena.jpg', 'https://velmora.example/uploads/elena.jpg'],
+    ['a full address', 'https://cdn.example/elena.jpg', 'https://cdn.example/elena.jpg'],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+    ['a number', 12, undefined],
+  ])('an avatar as %s', async (_case, avatar, expected) => {
+    answerData = [aConversation({ participants: [{ firstName: 'Elena', avatar }] })];
+    const [conversation] = await messagesApi.conversations();
+    const participant = conversation?.participants[0];
+    expect(participant?.avatar).toBe(expected);
+    expect(participant?.firstName).toBe('Elena');
+    if (expected === undefined) expect(participant).not.toHaveProperty('avatar');
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['not a list', { firstName: 'Elena' }],
+  ])('participants %s become an empty list', (_case, participants) => {
+    const [conversation] = mapConversations([aConversation({ participants })]);
+    expect(conversation?.participants).toEqual([]);
+  });
+
+  test('the mapping leaves the answer it was given untouched', () => {
+    const participant = { firstName: 'Elena', avatar: '/a.jpg' };
+    mapConversations([aConversation({ participants: [participant] })]);
+    expect(participant.avatar).toBe('/a.jpg');
+  });
+});
+
+describe('messages and send', () => {
+  test('messages without a page asks for page 1, and hands back the data unchanged', async () => {
+    answerData = { items: [{ id: 'm1', content: 'Hi' }], page: 1 };
+    const data = await messagesApi.messages('c1');
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/messages/conversations/c1/messages?page=1']);
+    expect(data).toEqual(answerData);
+  });
+
+  test('messages of a later page', async () => {
+    await messagesApi.messages(42, 3);
+    expect(seen[0]?.path).toBe('/api/messages/conversations/42/messages?page=3');
+  });
+
+  test('send posts only the content, to the path of messages without the page', async () => {
+    answerData = { id: 'm2' };
+    const data = await messagesApi.send('c1', 'Is there parking?');
+    expect(seen).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/messages/conversations/c1/messages',
+        body: JSON.stringify({ content: 'Is there parking?' }),
+      }),
+    ]);
+    expect(seen[0]?.contentType).toContain('application/json');
+    expect(data).toEqual({ id: 'm2' });
+  });
+
+  test('an id from a deep link cannot step out of its conversation', async () => {
+    await messagesApi.send('../../bookings/b1/cancel?x=', 'Hi');
+    expect(seen[0]?.path).toBe('/api/messages/conversations/..%2F..%2Fbookings%2Fb1%2Fcancel%3Fx%3D/messages');
+  });
+
+  test('unreadCount reads GET /messages/unread', async () => {
+    answerData = { count: 2 };
+    await expect(messagesApi.unreadCount()).resolves.toEqual({ count: 2 });
+    expect(seen[0]?.path).toBe('/api/messages/unread');
+  });
+});
+
+describe('messageList', () => {
+  const messages = [{ id: 'm1', content: 'Hi', createdAt: '2025-01-01T10:00:00Z', senderId: 1 }];
+  test.each([
+    ['a bare list', messages, messages],
+    ['a record with items', { items: messages, total: 1 }, messages],
+    ['a record without items', { total: 0 }, []],
+    ['null', null, []],
+    ['undefined', undefined, []],
+    ['entries that are not records', [null, 'x', ...messages], messages],
+  ])('%s', (_case, data, expected) => {
+    expect(messageList(data)).toEqual(expected);
+  });
+});

@@ -1,0 +1,120 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { getData, imageUrl, isRecord, postData } from '@/api/client';
+
+export type Identifier = string | number;
+
+/** A person in a conversation; the server's other fields ride along. */
+export interface Participant {
+  firstName?: string;
+  lastName?: string;
+  avatar?: string;
+  [member: string]: unknown;
+}
+
+export interface Conversation {
+  id: Identifier;
+  /** The first entry is the counterpart the list shows. */
+  participants: Participant[];
+  lastMessage?: { content?: string; createdAt?: string; [member: string]: unknown } | null;
+  property?: { title?: string; [member: string]: unknown } | null;
+  unreadCount?: number;
+  [member: string]: unknown;
+}
+
+/** As the server sends it. */
+export interface Message {
+  id: Identifier;
+  senderId?: Identifier;
+  content: string;
+  createdAt: string;
+  [member: string]: unknown;
+}
+
+/** How often an open conversation asks for new messages. */
+export const MESSAGES_POLL_MS = 10000;
+
+export const messageKeys = {
+  conversations: ['conversations'] as const,
+  messages: (conversationId: string) => ['messages', conversationId] as const,
+};
+
+/** A list, or a page record with `items`; anything else holds nothing. */
+function entriesOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isRecord(data) && Array.isArray(data.items)) return data.items;
+  return [];
+}
+
+function mapParticipant(participant: Record<string, unknown>): Participant {
+  const { avatar, ...rest } = participant;
+  const mapped: Participant = { ...rest };
+  const absolute = typeof avatar === 'string' ? imageUrl(avatar) : undefined;
+  if (absolute) mapped.avatar = absolute;
+  return mapped;
+}
+
+export function mapConversation(conversation: Record<string, unknown>): Conversation {
+  const participants = Array.isArray(conversation.participants) ? conversation.participants : [];
+  return {
+    ...conversation,
+    id: conversation.id as Identifier,
+    // Entries that are not records carry nobody to show.
+    participants: participants.filter(isRecord).map(mapParticipant),
+  };
+}
+
+export function mapConversations(data: unknown): Conversation[] {
+  return entriesOf(data).filter(isRecord).map(mapConversation);
+}
+
+/** The messages of an answer of either shape; entries that are not records are dropped. */
+export function messageList(data: unknown): Message[] {
+  return entriesOf(data).filter(isRecord) as Message[];
+}
+
+// The id may arrive from a deep link: escaped, it can only ever name one conversation.
+const conversationPath = (conversationId: Identifier) =>
+  `/messages/conversations/${encodeURIComponent(String(conversationId))}/messages`;
+
+export const messagesApi = {
+  conversations: async (signal?: AbortSignal) =>
+    mapConversations(await getData('/messages/conversations', { signal })),
+  messages: (conversationId: Identifier, page = 1, signal?: AbortSignal) =>
+    getData(`${conversationPath(conversationId)}?page=${page}`, { signal }),
+  send: (conversationId: Identifier, content: string) =>
+    postData(conversationPath(conversationId), { content }),
+  unreadCount: () => getData('/messages/unread'),
+};
+
+export const useConversations = () =>
+  useQuery({
+    queryKey: messageKeys.conversations,
+    queryFn: ({ signal }) => messagesApi.conversations(signal),
+  });
+
+/**
+ * Page 1 of a conversation, re-read every 10 s while `polling` holds (the screen is focused).
+ * The cache's focus manager already pauses polling while the app is in the background.
+ */
+export const useMessages = (conversationId: string, { polling }: { polling: boolean }) =>
+  useQuery({
+    queryKey: messageKeys.messages(conversationId),
+    queryFn: ({ signal }) => messagesApi.messages(conversationId, 1, signal),
+    select: messageList,
+    enabled: conversationId !== '',
+    refetchInterval: polling ? MESSAGES_POLL_MS : false,
+    refetchIntervalInBackground: false,
+  });
+
+export function useSendMessage(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (content: string) => messagesApi.send(conversationId, content),
+    // Not awaited: the field empties as soon as the server has the message. The conversation
+    // list is left to go stale by itself.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: messageKeys.messages(conversationId) });
+    },
+  });
+}
