@@ -118,3 +118,8 @@ export function useSendMessage(conversationId: string) {
     },
   });
 }
+
+/** By value and type: the text "7" is not the number 7. With nobody signed in nothing is own. */
+export function isOwnMessage(message: Pick<Message, 'senderId'>, user: { id: Identifier } | null | undefined): boolean {
+  return user != null && message.senderId !== undefined && message.senderId === user.id;
+}

@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { MessageCircle } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useConversations } from '@/api/messages';
+import { colors, fonts } from '@/components/colors';
+import { Loading } from '@/components/loading';
+import { ConversationRow } from '@/components/messages/conversation-row';
+import { MessagesHeader } from '@/components/messages/messages-header';
+
+export default function MessagesScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  // A failed read ends here too: no list, so the empty view.
+  const { data: conversations = [], isLoading } = useConversations();
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <MessagesHeader fallback="/profile" />
+      {isLoading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={conversations}
+          keyExtractor={(conversation, index) => String(conversation.id ?? index)}
+          renderItem={({ item }) => (
+            <ConversationRow
+              conversation={item}
+              onPress={() => router.push({ pathname: '/messages/[id]', params: { id: String(item.id) } })}
+            />
+          )}
+          contentContainerStyle={conversations.length === 0 ? styles.emptyContainer : undefined}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <MessageCircle size={56} color={colors.gray[300]} />
+              <Text style={styles.emptyText}>{t('messages.empty')}</Text>
+            </View>
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  emptyContainer: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.gray[500], textAlign: 'center' },
+});

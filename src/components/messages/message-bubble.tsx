@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Message } from '@/api/messages';
+import { colors, fonts } from '@/components/colors';
+import { formatStamp } from '@/components/messages/dates';
+
+export function MessageBubble({ message, own }: { message: Message; own: boolean }) {
+  const time = formatStamp(message.createdAt, 'HH:mm');
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
+      <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
+        <Text style={[styles.content, own ? styles.ownContent : styles.otherContent]}>
+          {typeof message.content === 'string' ? message.content : ''}
+        </Text>
+      </View>
+      {time ? <Text style={styles.time}>{time}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { maxWidth: '80%', marginHorizontal: 16, marginVertical: 4 },
+  ownRow: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  otherRow: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
+  ownBubble: { backgroundColor: colors.sea[700], borderBottomRightRadius: 4 },
+  otherBubble: { backgroundColor: colors.gray[100], borderBottomLeftRadius: 4 },
+  content: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  ownContent: { color: colors.white },
+  otherContent: { color: colors.gray[900] },
+  time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.gray[400] },
+});
