@@ -1,39 +1,30 @@
-import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
-import { isEmpty, openDatabase, removeDatabase } from './db.ts';
-import { seed } from './seed.ts';
+import { PortInUseError, startPlatform, type RunningPlatform } from './platform.ts';
 
-async function main(): Promise<void> {
+/** Starts the platform with settings from the environment; `--reseed` starts from a fresh seeded database. */
+export async function runPlatform(): Promise<RunningPlatform> {
   const config = configFromEnv();
-  if (process.argv.includes('--reseed')) removeDatabase(config.dbFile);
-  const db = openDatabase(config.dbFile);
-  if (isEmpty(db)) {
-    await seed(db, config);
-    console.log(`Seeded a new database at ${config.dbFile}`);
-  }
-  const app = await buildApp(db, config);
   try {
-    await app.listen({ host: config.host, port: config.port });
+    const platform = await startPlatform(config, { reseed: process.argv.includes('--reseed') });
+    if (platform.seeded) console.log(`Seeded a new database at ${config.dbFile}`);
+    console.log(`Velmora local platform listening at ${config.siteUrl} (API at ${config.siteUrl}/api)`);
+    if (!platform.servesApp) console.log('No web build found: serving the API, site pages and media only.');
+    const stop = () => void platform.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    return platform;
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      console.error(`Port ${config.port} is already in use. Stop the other server or choose another port: PORT=8081 npm start`);
+    if (error instanceof PortInUseError) {
+      console.error(`Port ${error.port} is already in use. Stop whatever runs there, or pick another port: PORT=8081 npm start`);
       process.exit(1);
     }
     throw error;
   }
-  console.log(`Velmora local platform at ${config.siteUrl} (API at ${config.siteUrl}/api)`);
-  if (config.webDir) console.log(`Serving the web app from ${config.webDir}`);
-  const stop = () => {
-    void app.close().then(() => {
-      db.close();
-      process.exit(0);
-    });
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  runPlatform().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startHarness, type Harness } from './harness.ts';
+
+describe('first start', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness('first-start');
+  });
+  after(() => harness?.close());
+
+  test('a new guest skips the introduction and lands on the home tab', async () => {
+    const app = await harness.newPage();
+    await app.open('/');
+    const skip = app.screen.getByText('Пропусни', { exact: true });
+    const homeTab = app.screen.getByRole('tab', { name: /Начало/ });
+    // Either the introduction or the tabs come first; the introduction only while it has not been seen.
+    await app.waitFor(skip.or(homeTab), 30_000);
+    await app.screenshot('first-screen');
+    if (await skip.isVisible()) {
+      await skip.click();
+      await app.waitFor(homeTab);
+    }
+    assert.equal(await homeTab.first().getAttribute('aria-selected'), 'true');
+    assert.equal(app.pathname(), '/');
+    await app.screenshot('home-tab');
+
+    // Seen once, the introduction stays away after a reload.
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitFor(homeTab, 30_000);
+    assert.equal(await skip.count(), 0);
+    assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
+  });
+});
