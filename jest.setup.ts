@@ -22,3 +22,20 @@ afterEach(() => {
   const { __entries } = jest.requireMock('@/platform/storage') as { __entries: Map<string, string> };
   __entries.clear();
 });
+
+// Every test gets the app's cache without retries, emptied afterwards.
+jest.mock('@/api/query-client', () => {
+  const { QueryClient } = jest.requireActual('@tanstack/react-query');
+  const actual = jest.requireActual('@/api/query-client');
+  return {
+    ...actual,
+    queryClient: new QueryClient({
+      defaultOptions: { queries: { staleTime: 300000, retry: false, gcTime: Infinity } },
+    }),
+  };
+});
+
+afterEach(() => {
+  const { queryClient } = jest.requireMock('@/api/query-client') as { queryClient: { clear(): void } };
+  queryClient.clear();
+});
