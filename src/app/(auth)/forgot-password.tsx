@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { ArrowLeft } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { authApi } from '@/api/auth';
+import { errorMessage } from '@/api/client';
+import { SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { Input } from '@/components/input';
+import { showAlert } from '@/platform/alert';
+
+export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const handleReset = async () => {
+    const address = email.trim().toLowerCase();
+    if (!address || busy.current) return;
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      await authApi.forgotPassword(address);
+      showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: 'OK', onPress: () => router.back() }]);
+    } catch (failure) {
+      showAlert(t('common.error'), errorMessage(failure, 'Failed'));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Pressable role="button" aria-label={t('a11y.back')} onPress={() => router.back()} style={styles.back}>
+        <ArrowLeft size={24} color={colors.sea[800]} />
+      </Pressable>
+
+      <Text role="heading" style={styles.heading}>
+        {t('auth.resetPassword')}
+      </Text>
+      <Text style={styles.hint}>Enter your email and we&apos;ll send you a reset link.</Text>
+
+      <Input
+        label={t('auth.email')}
+        placeholder={SAMPLE_EMAIL}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <Button title={t('auth.resetPassword')} size="lg" loading={loading} onPress={handleReset} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
+  back: { alignSelf: 'flex-start', paddingVertical: 12, paddingRight: 12, marginTop: 8, marginBottom: 24 },
+  heading: { fontSize: 28, fontFamily: fonts.bold, color: colors.sea[800], marginBottom: 8 },
+  hint: { fontSize: 16, fontFamily: fonts.regular, color: colors.gray[500], marginBottom: 32 },
+});

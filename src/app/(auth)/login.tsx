@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { errorMessage } from '@/api/client';
+import { forgetGuestData } from '@/api/session-cache';
+import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { Input } from '@/components/input';
+import { config } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { useAuthStore } from '@/stores/auth';
+
+type LoginErrors = Partial<Record<'email' | 'password', string>>;
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const login = useAuthStore((s) => s.login);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [loading, setLoading] = useState(false);
+  // The button only turns busy at the next render; this blocks a second press before that.
+  const busy = useRef(false);
+
+  const handleLogin = async () => {
+    if (busy.current) return;
+    const found: LoginErrors = {};
+    // Checked as typed: blanks count as an entry here and are trimmed away below.
+    if (!email) found.email = `${t('auth.email')} is required`;
+    if (!password) found.password = `${t('auth.password')} is required`;
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      await login(email.trim().toLowerCase(), password);
+      // Whatever was cached for the last identity (another guest, or nobody) is not this guest's.
+      forgetGuestData();
+      router.replace('/(tabs)');
+    } catch (failure) {
+      showAlert(t('common.error'), errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthForm>
+      <Text role="heading" style={styles.brand}>
+        {config.brandName}
+      </Text>
+      <Text style={styles.subtitle}>{t('explore.subtitle')}</Text>
+
+      <Input
+        label={t('auth.email')}
+        placeholder={SAMPLE_EMAIL}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        error={errors.email}
+      />
+      <Input
+        label={t('auth.password')}
+        placeholder={PASSWORD_PLACEHOLDER}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        error={errors.password}
+      />
+
+      <Pressable
+        role="link"
+        aria-label={t('auth.forgotPassword')}
+        onPress={() => router.push('/(auth)/forgot-password')}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>{t('auth.forgotPassword')}</Text>
+      </Pressable>
+
+      <Button title={t('auth.login')} size="lg" loading={loading} onPress={handleLogin} />
+
+      <LinkLine text={t('auth.noAccount')} link={t('auth.register')} onPress={() => router.push('/(auth)/register')} />
+    </AuthForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { fontSize: 36, fontFamily: fonts.bold, color: colors.sea[800], textAlign: 'center' },
+  subtitle: {
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.gray[500],
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 16 },
+  forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[600] },
+});

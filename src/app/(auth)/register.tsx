@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { authApi, type RegisterRecord } from '@/api/auth';
+import { errorMessage } from '@/api/client';
+import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { Input } from '@/components/input';
+import { showAlert } from '@/platform/alert';
+
+type RegisterErrors = Partial<Record<keyof RegisterRecord, string>>;
+
+const MIN_PASSWORD_LENGTH = 8;
+
+function findErrors(form: RegisterRecord): RegisterErrors {
+  const found: RegisterErrors = {};
+  if (!form.firstName.trim()) found.firstName = 'Required';
+  if (!form.lastName.trim()) found.lastName = 'Required';
+  if (!form.email.trim()) found.email = 'Required';
+  // Counted as typed: blanks are characters of the password.
+  if (form.password.length < MIN_PASSWORD_LENGTH) found.password = 'Min 8 characters';
+  return found;
+}
+
+export default function RegisterScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const [form, setForm] = useState<RegisterRecord>({ firstName: '', lastName: '', email: '', password: '' });
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const update = (field: keyof RegisterRecord) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const handleRegister = async () => {
+    if (busy.current) return;
+    const found = findErrors(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      await authApi.register({
+        firstName: form.firstName.trim(),
+        lastName: form.lastName.trim(),
+        email: form.email.trim().toLowerCase(),
+        password: form.password,
+      });
+      showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: 'OK', onPress: () => router.back() }]);
+    } catch (failure) {
+      showAlert(t('common.error'), errorMessage(failure, 'Registration failed'));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthForm>
+      <Text role="heading" style={styles.heading}>
+        {t('auth.register')}
+      </Text>
+
+      <View style={styles.names}>
+        <Input
+          label={t('auth.firstName')}
+          value={form.firstName}
+          onChangeText={update('firstName')}
+          error={errors.firstName}
+          style={styles.name}
+        />
+        <Input
+          label={t('auth.lastName')}
+          value={form.lastName}
+          onChangeText={update('lastName')}
+          error={errors.lastName}
+          style={styles.name}
+        />
+      </View>
+      <Input
+        label={t('auth.email')}
+        placeholder={SAMPLE_EMAIL}
+        value={form.email}
+        onChangeText={update('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        error={errors.email}
+      />
+      <Input
+        label={t('auth.password')}
+        placeholder={PASSWORD_PLACEHOLDER}
+        value={form.password}
+        onChangeText={update('password')}
+        secureTextEntry
+        error={errors.password}
+      />
+
+      <Button title={t('auth.register')} size="lg" loading={loading} onPress={handleRegister} style={styles.submit} />
+
+      <LinkLine text={t('auth.hasAccount')} link={t('auth.login')} onPress={() => router.back()} />
+    </AuthForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 28,
+    fontFamily: fonts.bold,
+    color: colors.sea[800],
+    textAlign: 'center',
+    marginBottom: 32,
+  },
+  names: { flexDirection: 'row', gap: 12 },
+  name: { flex: 1 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/components/colors';
+
+/** The sign-in and registration column: centred, scrollable, shrinking its height for the keyboard. */
+export function AuthForm({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior="height">
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** "Don't have an account? Register": a centred line ending in a link. */
+export function LinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.linkLine}>
+      <Text style={styles.linkText}>{text} </Text>
+      <Pressable role="link" aria-label={link} onPress={onPress} style={styles.linkPress}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const SAMPLE_EMAIL = 'guest@example.com';
+export const PASSWORD_PLACEHOLDER = '--------';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  linkText: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600] },
+  // Padding stands in for a hit slop, which the web drops.
+  linkPress: { paddingVertical: 8 },
+  link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[600] },
+});
