@@ -1,0 +1,136 @@
+import { useCallback, useRef, useState } from 'react';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useRouter } from 'expo-router';
+import { ArrowRight, ChevronRight } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors, fonts } from '@/components/colors';
+import { haptic } from '@/components/haptic';
+import { Dot } from '@/components/onboarding/dot';
+import { SlidePage } from '@/components/onboarding/slide-page';
+import { slides, type OnboardingSlide } from '@/components/onboarding/slides';
+import { useOnboardingStore } from '@/stores/onboarding';
+
+const LAST_PAGE = slides.length - 1;
+// react-native-web's list does not report visibility changes while paging, so there the page
+// in view is read from the scroll offset instead.
+const PAGE_FROM_OFFSET = Platform.OS === 'web';
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+export default function OnboardingScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const completeOnboarding = useOnboardingStore((s) => s.completeOnboarding);
+  // Measured once: a later change of the window does not resize the pages.
+  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const [page, setPage] = useState(0);
+  const offset = useSharedValue(0);
+  const offsetPage = useSharedValue(0);
+  const listRef = useRef<FlatList<OnboardingSlide>>(null);
+  const finishing = useRef(false);
+
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.value = event.contentOffset.x;
+    if (PAGE_FROM_OFFSET && width > 0) {
+      const inView = Math.min(LAST_PAGE, Math.max(0, Math.round(event.contentOffset.x / width)));
+      if (inView !== offsetPage.value) {
+        offsetPage.value = inView;
+        scheduleOnRN(setPage, inView);
+      }
+    }
+  });
+
+  // The list refuses a visibility callback that changes between renders.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<OnboardingSlide>[] }) => {
+    const first = viewableItems.find((item) => item.index != null);
+    if (first?.index != null) setPage(first.index);
+  }, []);
+
+  const handleFinish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    haptic.success();
+    await completeOnboarding();
+    router.replace('/(tabs)');
+  };
+
+  const handleNext = () => {
+    haptic.light();
+    if (page >= LAST_PAGE) {
+      void handleFinish();
+      return;
+    }
+    listRef.current?.scrollToOffset({ offset: (page + 1) * width, animated: true });
+  };
+
+  const isLast = page >= LAST_PAGE;
+  const nextLabel = isLast ? t('onboarding.start') || 'Start' : t('onboarding.next') || 'Next';
+  const NextIcon = isLast ? ArrowRight : ChevronRight;
+
+  return (
+    <View style={styles.screen}>
+      <Animated.FlatList
+        ref={listRef}
+        testID="onboarding-pager"
+        data={slides}
+        keyExtractor={(slide) => slide.key}
+        renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+      />
+
+      <View style={[styles.controls, { paddingBottom: insets.bottom + 32 }]} pointerEvents="box-none">
+        <View style={styles.dots} aria-hidden>
+          {slides.map((slide, index) => (
+            <Dot key={slide.key} index={index} offset={offset} pageWidth={width} />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable role="button" onPress={handleFinish} style={styles.skip}>
+            <Text style={styles.skipText}>{t('onboarding.skip') || 'Skip'}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={nextLabel}
+            onPress={handleNext}
+            style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+          >
+            <Text style={styles.nextText}>{nextLabel}</Text>
+            <NextIcon size={20} color={colors.sea[800]} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 32 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  skip: { paddingVertical: 12, paddingRight: 16 },
+  skipText: { fontSize: 16, fontFamily: fonts.medium, color: 'rgba(255,255,255,0.6)' },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  pressed: { opacity: 0.8 },
+  nextText: { fontSize: 16, fontFamily: fonts.semibold, color: colors.sea[800] },
+});
