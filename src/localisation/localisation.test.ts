@@ -1,0 +1,53 @@
+import { bg, en, i18n } from '@/localisation';
+
+type Tree = { [key: string]: string | Tree };
+
+const keysOf = (tree: Tree, prefix = ''): string[] =>
+  Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [prefix + key] : keysOf(value, `${prefix}${key}.`),
+  );
+
+const enKeys = keysOf(en);
+
+describe('catalogues', () => {
+  test('hold the same keys in both languages', () => {
+    expect(keysOf(bg).sort()).toEqual([...enKeys].sort());
+    expect(enKeys).toHaveLength(122);
+  });
+
+  test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {
+    for (const key of enKeys) {
+      const own = i18n.getResource(lng, 'translation', key);
+      expect({ key, own: typeof own === 'string' && own.trim() !== '' }).toEqual({ key, own: true });
+      expect({ key, text: i18n.t(key, { lng }) }).toEqual({ key, text: own });
+    }
+  });
+});
+
+describe('set-up', () => {
+  test('is ready in Bulgarian as soon as the module has loaded', () => {
+    expect(i18n.isInitialized).toBe(true);
+    expect(i18n.language).toBe('bg');
+    expect(i18n.t('common.error')).toBe('Грешка');
+    expect(i18n.t('booking.status.Pending')).toBe('Чакаща');
+  });
+
+  test.each([
+    ['booking.loginHint'],
+    ['booking.noUpcoming'],
+    ['booking.status.Refunded'],
+    ['booking.status.'],
+    ['nowhere.atAll'],
+    // A section is not a text.
+    ['booking.status'],
+    ['common'],
+  ])('"%s" yields the empty text in both languages', (key) => {
+    expect(i18n.t(key, { lng: 'bg' })).toBe('');
+    expect(i18n.t(key, { lng: 'en' })).toBe('');
+  });
+
+  test('a text missing from the Bulgarian catalogue comes from the English one', () => {
+    i18n.addResource('en', 'translation', 'probe.englishOnly', 'Only in English');
+    expect(i18n.t('probe.englishOnly', { lng: 'bg' })).toBe('Only in English');
+  });
+});
