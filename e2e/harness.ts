@@ -48,7 +48,7 @@ export function findChromium(): string {
 
 export interface ApiAnswer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- journeys read members of answers freely
+  body: any;  
 }
 
 export interface SignedIn {

@@ -19,8 +19,7 @@ export interface ServerConfig {
   logRequests: boolean;
 }
 
-function numberFromEnv(name: string, fallback: number): number {
-  const raw = process.env[name];
+function numberFromEnv(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) {
@@ -30,14 +29,14 @@ function numberFromEnv(name: string, fallback: number): number {
 }
 
 export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  const port = overrides.port ?? numberFromEnv('PORT', 8080);
+  const port = overrides.port ?? numberFromEnv('PORT', process.env.PORT, 8080);
   const host = overrides.host ?? process.env.HOST ?? '0.0.0.0';
   return {
     host,
     port,
     dbFile: process.env.DB_FILE ?? path.join(serverRoot, 'data', 'velmora.db'),
-    accessTokenTtlMs: numberFromEnv('ACCESS_TOKEN_TTL_SECONDS', 15 * 60) * 1000,
-    refreshTokenTtlMs: numberFromEnv('REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600) * 1000,
+    accessTokenTtlMs: numberFromEnv('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS, 15 * 60) * 1000,
+    refreshTokenTtlMs: numberFromEnv('REFRESH_TOKEN_TTL_SECONDS', process.env.REFRESH_TOKEN_TTL_SECONDS, 30 * 24 * 3600) * 1000,
     webDir: process.env.WEB_DIR ?? path.join(repoRoot, 'dist'),
     siteUrl: (process.env.SITE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     // Local test accounts only; a real deployment never seeds.

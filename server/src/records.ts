@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { cached, type Db } from './db.ts';
 
 export interface PropertyRow {
   id: string;
@@ -37,16 +37,16 @@ interface OwnerRow {
 }
 
 export function propertyImages(db: Db, propertyId: string) {
-  const rows = db
-    .prepare('SELECT id, image_url, sort_order FROM property_images WHERE property_id = ? ORDER BY sort_order')
-    .all(propertyId) as ImageRow[];
+  const rows = cached(db, 'SELECT id, image_url, sort_order FROM property_images WHERE property_id = ? ORDER BY sort_order').all(
+    propertyId,
+  ) as ImageRow[];
   return rows.map((row) => ({ id: row.id, imageUrl: row.image_url, order: row.sort_order }));
 }
 
 export function propertyRecord(db: Db, row: PropertyRow) {
-  const owner = db
-    .prepare('SELECT id, first_name, last_name, avatar FROM users WHERE id = ?')
-    .get(row.owner_id) as OwnerRow | undefined;
+  const owner = cached(db, 'SELECT id, first_name, last_name, avatar FROM users WHERE id = ?').get(row.owner_id) as
+    | OwnerRow
+    | undefined;
   return {
     id: row.id,
     title: row.title,
@@ -81,7 +81,7 @@ export function propertyRecord(db: Db, row: PropertyRow) {
 }
 
 export function propertyById(db: Db, id: string): PropertyRow | undefined {
-  return db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as PropertyRow | undefined;
+  return cached(db, 'SELECT * FROM properties WHERE id = ?').get(id) as PropertyRow | undefined;
 }
 
 export interface BookingRow {

@@ -51,7 +51,7 @@ const kinds: Kind[] = [
     detail: { bg: 'Покривна тераса с джакузи и гледка към целия залив.', en: 'A roof terrace with a hot tub and a view over the whole bay.' } },
 ];
 
-const names: Array<[string, string]> = [
+const names: [string, string][] = [
   ['Калина', 'Kalina'], ['Марина', 'Marina'], ['Перла', 'Perla'], ['Синева', 'Sineva'], ['Чайка', 'Chayka'],
   ['Делфин', 'Delfin'], ['Корал', 'Koral'], ['Лазур', 'Lazur'], ['Фар', 'Far'], ['Котва', 'Kotva'],
   ['Бриз', 'Briz'], ['Зора', 'Zora'], ['Мида', 'Mida'], ['Вълна', 'Valna'], ['Слънце', 'Slantse'],
@@ -188,7 +188,7 @@ function seedBookings(db: Db, now: Date, iso: (offsetMinutes: number) => string)
        currency, status, payment_method, paid_at, cancelled_at, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', ?, ?, ?, ?, ?, ?)`,
   );
-  const rows: Array<[string, string, number, number, number, string]> = [
+  const rows: [string, string, number, number, number, string][] = [
     // key, guest, property index, check-in offset (days), nights, status
     ['maria-pending', 'maria', 0, 21, 5, 'Pending'],
     ['maria-confirmed', 'maria', 7, 45, 7, 'Confirmed'],
@@ -210,7 +210,7 @@ function seedBookings(db: Db, now: Date, iso: (offsetMinutes: number) => string)
 
 function seedFavorites(db: Db, iso: (offsetMinutes: number) => string): void {
   const insert = db.prepare('INSERT INTO favorites (id, user_id, property_id, created_at) VALUES (?, ?, ?, ?)');
-  const favorites: Array<[string, number[]]> = [
+  const favorites: [string, number[]][] = [
     ['maria', [0, 5, 9, 14, 22]],
     ['georgi', [2, 11]],
   ];
@@ -229,7 +229,7 @@ function seedConversations(db: Db, iso: (offsetMinutes: number) => string): void
     'INSERT INTO messages (id, conversation_id, sender_id, content, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   // Each message: sender key, text, minutes ago, read by its reader.
-  const threads: Array<{ key: string; guest: string; host: string; property: number; messages: Array<[string, string, number, boolean]> }> = [
+  const threads: { key: string; guest: string; host: string; property: number; messages: [string, string, number, boolean][] }[] = [
     { key: 'maria-elena', guest: 'maria', host: 'elena', property: 0, messages: [
       ['maria', 'Здравейте! Има ли паркомясто към апартамента?', 3000, true],
       ['elena', 'Здравейте, Мария! Да, има подземен паркинг, включен в цената.', 2950, true],

@@ -7,7 +7,7 @@ import { expectFailure, GUEST_A, GUEST_B, startTestServer, type TestServer } fro
 const bookingOfA = stableId('booking:maria-pending');
 const conversationOfA = stableId('conversation:maria-elena');
 
-const guarded: Array<[string, string, unknown?]> = [
+const guarded: [string, string, unknown?][] = [
   ['GET', '/api/favorites'],
   ['POST', '/api/favorites', { propertyId: 'x' }],
   ['GET', '/api/bookings?page=1&pageSize=20'],
@@ -24,7 +24,7 @@ const guarded: Array<[string, string, unknown?]> = [
 ];
 
 // What guest B gets when reaching for guest A's records: the same as for records that do not exist.
-const foreign: Array<[string, string, unknown?]> = [
+const foreign: [string, string, unknown?][] = [
   ['GET', `/api/bookings/${bookingOfA}`],
   ['POST', `/api/bookings/${bookingOfA}/cancel`],
   ['POST', '/api/payments/stripe/create-mobile-intent', { bookingId: bookingOfA }],

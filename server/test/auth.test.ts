@@ -27,7 +27,7 @@ describe('accounts', () => {
 
   test('stored tokens are hashes, not the tokens themselves', async () => {
     const { token, refreshToken } = await server.login(GUEST_A);
-    const rows = server.db.prepare('SELECT token_hash FROM auth_tokens').all() as Array<{ token_hash: string }>;
+    const rows = server.db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[];
     const stored = rows.map((row) => row.token_hash);
     assert.ok(!stored.includes(token) && !stored.includes(refreshToken));
   });

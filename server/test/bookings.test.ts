@@ -54,7 +54,7 @@ describe('bookings', () => {
   });
 
   const valid = () => ({ propertyId: free, checkInDate: dayFromToday(200), checkOutDate: dayFromToday(204), guestCount: 1 });
-  const refusals: Array<[string, Record<string, unknown>, number]> = [
+  const refusals: [string, Record<string, unknown>, number][] = [
     ['an unknown property', { propertyId: 'no-such-property' }, 404],
     ['no property', { propertyId: undefined }, 400],
     ['a check-in that is not YYYY-MM-DD', { checkInDate: '01.07.2027' }, 400],

@@ -23,7 +23,7 @@ export interface Answer {
   status: number;
   headers: Headers;
   /** Parsed JSON body, or the text when the body is not JSON. */
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read members of answers freely
+  body: any;  
 }
 
 /** The real server on a free loopback port with a freshly seeded database in a temporary folder. */

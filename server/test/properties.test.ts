@@ -41,7 +41,7 @@ describe('properties', () => {
     assert.equal(typeof first.pricePerNight, 'number');
     assert.ok(items.every((item: { city: string }) => resorts.includes(item.city)));
     // The seed shows every fallback the app has: relative and absolute images, none, owners without avatars, zero ratings.
-    const images = items.flatMap((item: { images: Array<{ imageUrl: string }> }) => item.images.map((image) => image.imageUrl));
+    const images = items.flatMap((item: { images: { imageUrl: string }[] }) => item.images.map((image) => image.imageUrl));
     assert.ok(images.some((url: string) => url.startsWith('/uploads/')));
     assert.ok(images.some((url: string) => url.startsWith('http')));
     assert.ok(items.some((item: { images: unknown[]; mainImageUrl: unknown }) => item.images.length === 0 && !item.mainImageUrl));

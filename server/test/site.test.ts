@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from './helpers.ts';
 const appPaths = ['/map', '/catalog', '/packages', '/articles', '/community', '/services', '/jobs', '/become-host', '/help', '/terms',
   '/privacy', '/partner', '/partner/properties', '/partner/bookings', '/partner/settings', '/admin', '/admin/users',
   '/admin/properties', '/admin/bookings'];
-const media: Array<[string, string]> = [
+const media: [string, string][] = [
   ['/images/hero/hero-video.mp4', 'video/mp4'],
   ['/images/hero/sunny-beach-panorama.jpg', 'image/jpeg'],
   ['/uploads/properties/hero-apartment.jpg', 'image/jpeg'],
@@ -64,7 +64,7 @@ describe('site pages and media', () => {
   test('every image path in the seed is a file that is served', async () => {
     const rows = server.db
       .prepare("SELECT image_url AS url FROM property_images UNION SELECT main_image_url FROM properties WHERE main_image_url IS NOT NULL UNION SELECT avatar FROM users WHERE avatar IS NOT NULL")
-      .all() as Array<{ url: string }>;
+      .all() as { url: string }[];
     for (const { url } of rows) {
       const pathname = url.startsWith('http') ? new URL(url).pathname : url;
       assert.equal((await fetch(`${server.url}${pathname}`)).status, 200, url);

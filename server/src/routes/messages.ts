@@ -76,7 +76,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
          FROM conversations WHERE guest_id = ? OR host_id = ?
          ORDER BY COALESCE(last_at, conversations.created_at) DESC, conversations.id`,
       )
-      .all(user.id, user.id) as Array<ConversationRow & { last_at: string | null }>;
+      .all(user.id, user.id) as (ConversationRow & { last_at: string | null })[];
     const lastMessage = db.prepare(
       'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
     );

@@ -8,7 +8,7 @@ import { newId } from '../security.ts';
 const MAX_QUERY_LENGTH = 200;
 
 /** Text that free-text search runs over, kept lower-cased beside the record (SQLite's lower() knows only ASCII). */
-export function searchTextOf(fields: Array<string | null | undefined>): string {
+export function searchTextOf(fields: (string | null | undefined)[]): string {
   return fields.filter(Boolean).join('\n').toLowerCase();
 }
 
@@ -70,7 +70,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
          FROM favorites JOIN properties ON properties.id = favorites.property_id
          WHERE favorites.user_id = ? ORDER BY favorites.created_at DESC, favorites.id`,
       )
-      .all(user.id) as Array<PropertyRow & { favorite_id: string; favorited_at: string }>;
+      .all(user.id) as (PropertyRow & { favorite_id: string; favorited_at: string })[];
     return ok(
       rows.map((row) => ({
         id: row.favorite_id,

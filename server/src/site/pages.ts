@@ -6,10 +6,10 @@ type Lang = 'bg' | 'en';
 interface SitePage {
   title: Record<Lang, string>;
   intro: Record<Lang, string>;
-  sections: Array<{ heading: Record<Lang, string>; text: Record<Lang, string>; link?: string }>;
+  sections: { heading: Record<Lang, string>; text: Record<Lang, string>; link?: string }[];
 }
 
-const nav: Array<{ path: string; label: Record<Lang, string> }> = [
+const nav: { path: string; label: Record<Lang, string> }[] = [
   { path: '/map', label: { bg: 'Карта', en: 'Map' } },
   { path: '/catalog', label: { bg: 'Каталог', en: 'Catalogue' } },
   { path: '/packages', label: { bg: 'Пакети', en: 'Packages' } },
