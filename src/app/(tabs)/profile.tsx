@@ -1,0 +1,133 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield, User } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { errorMessage } from '@/api/client';
+import { forgetGuestData } from '@/api/session-cache';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
+import { ProfileHeader } from '@/components/profile/profile-header';
+import { roleBadge, rolePages } from '@/components/profile/role-entries';
+import { config } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/browser';
+import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
+
+const APP_VERSION = '1.0.0';
+
+export default function ProfileScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const user = useAuthStore((s) => s.user);
+  const logout = useAuthStore((s) => s.logout);
+  const language = useLanguageStore((s) => s.language);
+  const setLanguage = useLanguageStore((s) => s.setLanguage);
+
+  if (!isAuthenticated || !user) {
+    return (
+      <View style={[styles.signedOut, { paddingTop: insets.top }]}>
+        <User size={64} color={colors.gray[300]} />
+        <Text style={styles.signedOutText}>{t('profile.editProfile')}</Text>
+        <Button title={t('auth.login')} onPress={() => router.push('/(auth)/login')} />
+      </View>
+    );
+  }
+
+  const openInApp = (path: string, title: string) =>
+    router.push({ pathname: '/webview', params: { url: `${config.siteUrl}${path}`, title } });
+
+  const handleLogout = () => {
+    showAlert(t('auth.logout'), 'Are you sure?', [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('auth.logout'),
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await logout();
+          } catch (failure) {
+            // The storage could not be cleared: the guest is still signed in and should know.
+            showAlert(t('common.error'), errorMessage(failure, 'Failed', { useOwnMessage: true }));
+            return;
+          }
+          forgetGuestData();
+          router.replace('/(auth)/login');
+        },
+      },
+    ]);
+  };
+
+  const entries: MenuEntry[] = [
+    ...rolePages(user.role, language).map((page) => ({
+      key: page.key,
+      icon: page.icon,
+      label: page.label,
+      onPress: () => void openInBrowser(`${config.siteUrl}${page.path}`).catch(() => undefined),
+    })),
+    { key: 'messages', icon: MessageCircle, label: t('messages.title'), onPress: () => router.push('/messages') },
+    {
+      key: 'language',
+      icon: Globe,
+      label: `${t('profile.language')}: ${language === 'bg' ? 'Български' : 'English'}`,
+      // A failed write keeps the old language; there is nothing to tell the guest.
+      onPress: () => void setLanguage(language === 'bg' ? 'en' : 'bg').catch(() => undefined),
+    },
+    { key: 'help', icon: HelpCircle, label: t('profile.help'), onPress: () => openInApp('/help', t('profile.help')) },
+    { key: 'terms', icon: FileText, label: t('profile.terms'), onPress: () => openInApp('/terms', t('profile.terms')) },
+    {
+      key: 'privacy',
+      icon: Shield,
+      label: t('profile.privacy'),
+      onPress: () => openInApp('/privacy', t('profile.privacy')),
+    },
+  ];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ProfileHeader user={user} badge={roleBadge(user.role, language)} topInset={insets.top} />
+
+      <View style={styles.menu}>
+        {entries.map((entry) => (
+          <MenuRow key={entry.key} entry={entry} />
+        ))}
+      </View>
+
+      <Pressable
+        role="button"
+        aria-label={t('auth.logout')}
+        onPress={handleLogout}
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+      >
+        <LogOut size={22} color={colors.error} />
+        <Text style={styles.logoutText}>{t('auth.logout')}</Text>
+      </Pressable>
+
+      <Text style={styles.version}>{`${t('profile.version')} ${APP_VERSION}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 32 },
+  signedOut: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 32,
+    backgroundColor: colors.white,
+  },
+  signedOutText: { fontSize: 16, fontFamily: fonts.medium, color: colors.gray[500] },
+  menu: { marginTop: 8 },
+  logout: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
+  pressed: { backgroundColor: colors.gray[50] },
+  logoutText: { fontSize: 16, fontFamily: fonts.semibold, color: colors.error },
+  version: { textAlign: 'center', fontSize: 12, fontFamily: fonts.regular, color: colors.gray[400], marginTop: 24 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import type { User } from '@/api/auth';
+import { colors, fonts } from '@/components/colors';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function ProfileHeader({ user, badge, topInset }: { user: User; badge: string | null; topInset: number }) {
+  const firstName = text(user.firstName);
+  const lastName = text(user.lastName);
+  const avatar = text(user.avatar);
+  const initials = `${firstName.charAt(0)}${lastName.charAt(0)}`;
+
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 32 }]}>
+      {avatar ? (
+        <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" accessible={false} />
+      ) : (
+        <View style={[styles.avatar, styles.initialsBadge]}>
+          <Text style={styles.initials}>{initials}</Text>
+        </View>
+      )}
+      <Text role="heading" style={styles.name}>
+        {[firstName, lastName].filter(Boolean).join(' ')}
+      </Text>
+      <Text style={styles.email}>{text(user.email)}</Text>
+      {badge ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const AVATAR = 88;
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', backgroundColor: colors.sea[50], paddingBottom: 28, paddingHorizontal: 24 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginBottom: 16 },
+  initialsBadge: { backgroundColor: colors.sea[200], alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 32, fontFamily: fonts.bold, color: colors.sea[700] },
+  name: { fontSize: 22, fontFamily: fonts.bold, color: colors.gray[900] },
+  email: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4 },
+  badge: {
+    marginTop: 12,
+    backgroundColor: colors.sea[100],
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 13, fontFamily: fonts.semibold, color: colors.sea[700] },
+});
