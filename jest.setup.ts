@@ -39,3 +39,9 @@ afterEach(() => {
   const { queryClient } = jest.requireMock('@/api/query-client') as { queryClient: { clear(): void } };
   queryClient.clear();
 });
+
+// Stripe's own mock, except that its StripeProvider is a string that drops its children.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));

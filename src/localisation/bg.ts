@@ -163,4 +163,11 @@ export const bg = {
   search: {
     tryDifferent: 'Опитайте с различно търсене',
   },
+
+  // Labels for screen readers; not shown on screen.
+  a11y: {
+    showPassword: 'Покажи паролата',
+    hidePassword: 'Скрий паролата',
+    backToSignIn: 'Назад',
+  },
 } satisfies Catalogue;

@@ -163,6 +163,13 @@ export const en = {
   search: {
     tryDifferent: 'Try a different search',
   },
+
+  // Labels for screen readers; not shown on screen.
+  a11y: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    backToSignIn: 'Back',
+  },
 };
 
 export type Catalogue = typeof en;

@@ -12,7 +12,8 @@ const enKeys = keysOf(en);
 describe('catalogues', () => {
   test('hold the same keys in both languages', () => {
     expect(keysOf(bg).sort()).toEqual([...enKeys].sort());
-    expect(enKeys).toHaveLength(122);
+    // The screen texts proper; the a11y section holds labels for screen readers beside them.
+    expect(enKeys.filter((key) => !key.startsWith('a11y.'))).toHaveLength(122);
   });
 
   test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {

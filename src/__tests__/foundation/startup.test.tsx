@@ -1,0 +1,116 @@
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+
+import RootLayout from '@/app/_layout';
+import { storage } from '@/platform/storage';
+import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
+import { useOnboardingStore } from '@/stores/onboarding';
+
+jest.mock('@expo-google-fonts/inter', () => ({
+  useFonts: jest.fn(() => [true, null]),
+  Inter_400Regular: 1,
+  Inter_500Medium: 2,
+  Inter_600SemiBold: 3,
+  Inter_700Bold: 4,
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const { useFonts } = jest.requireMock('@expo-google-fonts/inter') as { useFonts: jest.Mock };
+
+// Stand-ins for the screens that other parts of the app draw.
+const routes = {
+  _layout: RootLayout,
+  onboarding: () => <Text>Onboarding pages</Text>,
+  '(tabs)/_layout': require('expo-router').Slot,
+  '(tabs)/index': () => <Text>Home tab</Text>,
+};
+
+const initialOnboarding = useOnboardingStore.getState();
+beforeEach(() => {
+  useOnboardingStore.setState({ ...initialOnboarding }, true);
+  useFonts.mockReturnValue([true, null]);
+});
+
+async function start() {
+  renderRouter(routes, { initialUrl: '/' });
+  await act(async () => {});
+}
+
+describe('the first screen', () => {
+  test.each([
+    ['nothing stored', null, '/onboarding', 'Onboarding pages'],
+    ['the flag "true"', 'true', '/', 'Home tab'],
+    ['any other value', 'yes', '/onboarding', 'Onboarding pages'],
+  ])('%s', async (_case, flag, pathname, text) => {
+    if (flag !== null) await storage.setItem('onboarding_complete', flag);
+
+    await start();
+
+    expect(screen).toHavePathname(pathname);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('a stored sign-in still opens on the home tab', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    await storage.setItem('accessToken', 'token');
+    await storage.setItem('user', '{"id":1,"firstName":"Mira"}');
+
+    await start();
+
+    expect(screen).toHavePathname('/');
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+});
+
+describe('the splash screen', () => {
+  test('nothing is drawn and the splash stays while the fonts load', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    useFonts.mockReturnValue([false, null]);
+
+    await start();
+
+    expect(useOnboardingStore.getState().isLoading).toBe(false);
+    expect(screen.queryByText('Home tab')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  test('fonts that fail to load start the app with the system font', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    useFonts.mockReturnValue([false, new Error('font download failed')]);
+
+    await start();
+
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  test('the three restores start at once, in order, without being awaited', async () => {
+    const calls: string[] = [];
+    const never = (name: string) => () => {
+      calls.push(name);
+      return new Promise<void>(() => {});
+    };
+    const spies = [
+      jest.spyOn(useAuthStore.getState(), 'restoreSession').mockImplementation(never('session')),
+      jest.spyOn(useLanguageStore.getState(), 'restoreLanguage').mockImplementation(never('language')),
+    ];
+    const check = jest.spyOn(useOnboardingStore.getState(), 'checkOnboarding').mockImplementation(async () => {
+      calls.push('onboarding');
+      useOnboardingStore.setState({ hasSeenOnboarding: true, isLoading: false });
+    });
+
+    await start();
+
+    expect(calls).toEqual(['session', 'language', 'onboarding']);
+    // The session and the language never finished, yet the first screen is up.
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+    [...spies, check].forEach((spy) => spy.mockRestore());
+  });
+});
