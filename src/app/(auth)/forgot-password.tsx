@@ -39,7 +39,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable role="button" aria-label={t('a11y.back')} onPress={() => router.back()} style={styles.back}>
+      <Pressable role="button" aria-label={t('a11y.backToSignIn')} onPress={() => router.back()} style={styles.back}>
         <ArrowLeft size={24} color={colors.sea[800]} />
       </Pressable>
 

@@ -1,0 +1,318 @@
+import { Text } from 'react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/localisation';
+import { queryClient } from '@/api/query-client';
+import ForgotPasswordScreen from '@/app/(auth)/forgot-password';
+import LoginScreen from '@/app/(auth)/login';
+import RegisterScreen from '@/app/(auth)/register';
+import type { AlertButton } from '@/platform/alert';
+import { storage } from '@/platform/storage';
+import { useAuthStore } from '@/stores/auth';
+
+// The HTTP layer is the edge: authApi and the session store above it run for real.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), postData: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const { postData } = jest.requireMock('@/api/client') as { postData: jest.Mock };
+const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function TestLayout() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The auth routes for real; `from` is a screen already in the stack below the first one. */
+async function renderAuth(initialUrl: string, from?: string) {
+  const result = renderRouter(
+    {
+      _layout: TestLayout,
+      '(auth)/login': LoginScreen,
+      '(auth)/register': RegisterScreen,
+      '(auth)/forgot-password': ForgotPasswordScreen,
+      '(tabs)/index': () => <Text>Home tab</Text>,
+    },
+    { initialUrl: from ?? initialUrl },
+  );
+  await act(async () => {});
+  if (from) {
+    act(() => router.push(initialUrl));
+    await act(async () => {});
+  }
+  return result;
+}
+
+/** A failure as the HTTP client gives it: status and body of the answer, and its own message. */
+function httpFailure(status: number, body: unknown, message = `Request failed with status code ${status}`) {
+  return new AxiosError(message, 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    data: body,
+    statusText: '',
+    headers: {},
+    config: {},
+  } as AxiosResponse);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+const lastAlert = () => showAlert.mock.calls.at(-1) as [string, string, AlertButton[] | undefined];
+
+const aSignIn = {
+  token: 'access-1',
+  refreshToken: 'refresh-1',
+  user: { id: 7, firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' },
+};
+
+const initialAuth = useAuthStore.getState();
+beforeEach(() => {
+  useAuthStore.setState({ ...initialAuth }, true);
+  postData.mockResolvedValue(aSignIn);
+});
+
+describe('sign-in', () => {
+  test.each([
+    ['both fields empty', '', '', ['Имейл is required', 'Парола is required']],
+    ['only the e-mail given', 'mira@example.com', '', ['Парола is required']],
+    ['only the password given', '', 'secret', ['Имейл is required']],
+  ])('%s: inline errors and nothing sent', async (_case, email, password, errors) => {
+    await renderAuth('/login');
+    type('Имейл', email);
+    type('Парола', password);
+
+    await press('Вход');
+
+    expect(screen.queryAllByText(/ is required$/).map((node) => node.props.children)).toEqual(errors);
+    expect(postData).not.toHaveBeenCalled();
+  });
+
+  test('an error goes at the next press after its field was corrected', async () => {
+    await renderAuth('/login');
+    await press('Вход');
+    type('Имейл', 'mira@example.com');
+    expect(screen.getByText('Имейл is required')).toBeOnTheScreen();
+
+    await press('Вход');
+
+    expect(screen.queryByText('Имейл is required')).toBeNull();
+    expect(screen.getByText('Парола is required')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['capitals and blanks around the e-mail', '  Mira@Example.COM ', ' pass word ', 'mira@example.com', ' pass word '],
+    ['an e-mail of blanks only passes and goes out empty', '   ', 'secret', '', 'secret'],
+  ])('%s', async (_case, email, password, sentEmail, sentPassword) => {
+    await renderAuth('/login');
+    type('Имейл', email);
+    type('Парола', password);
+
+    await press('Вход');
+
+    expect(postData).toHaveBeenCalledWith('/auth/mobile/login', { email: sentEmail, password: sentPassword });
+  });
+
+  test('success stores the session, drops the last guest\'s data and replaces the screen with the tabs', async () => {
+    queryClient.setQueryData(['bookings', 1], { items: ['an earlier guest\'s booking'] });
+    queryClient.setQueryData(['featured-properties'], ['a listing']);
+    await renderAuth('/login');
+    type('Имейл', 'mira@example.com');
+    type('Парола', 'secret');
+
+    await press('Вход');
+
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+    expect(screen.getPathname()).toBe('/');
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: aSignIn.user });
+    expect(await storage.getItem('accessToken')).toBe('access-1');
+    expect(queryClient.getQueryData(['bookings', 1])).toBeUndefined();
+    expect(queryClient.getQueryData(['featured-properties'])).toEqual(['a listing']);
+    // Nothing to go back to: the sign-in screen did not stay below the tabs.
+    expect(screen.queryByLabelText('Имейл')).toBeNull();
+  });
+
+  test.each([
+    ['the answer\'s error first', httpFailure(401, { error: 'Wrong password for this account' }), 'Wrong password for this account'],
+    ['then the failure\'s own message', httpFailure(500, { error: '' }, 'Network Error'), 'Network Error'],
+    ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
+  ])('a failed sign-in alert: %s', async (_case, failure, message) => {
+    postData.mockRejectedValue(failure);
+    await renderAuth('/login');
+    type('Имейл', 'mira@example.com');
+    type('Парола', 'secret');
+
+    await press('Вход');
+
+    expect(lastAlert()).toEqual(['Грешка', message]);
+    expect(field('Имейл').props.value).toBe('mira@example.com');
+    expect(field('Парола').props.value).toBe('secret');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(screen.getByRole('button', { name: 'Вход' })).not.toBeBusy();
+  });
+
+  test('a second press while signing in sends nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    postData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderAuth('/login');
+    type('Имейл', 'mira@example.com');
+    type('Парола', 'secret');
+
+    await press('Вход');
+    expect(screen.getByRole('button', { name: 'Вход' })).toBeBusy();
+    await press('Вход');
+
+    expect(postData).toHaveBeenCalledTimes(1);
+    await act(async () => answer(aSignIn));
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+  });
+
+  test('the links open the reset and registration screens', async () => {
+    await renderAuth('/login');
+
+    fireEvent.press(screen.getByRole('link', { name: 'Забравена парола?' }));
+    await act(async () => {});
+    expect(screen.getPathname()).toBe('/forgot-password');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('link', { name: 'Регистрация' }));
+    await act(async () => {});
+    expect(screen.getPathname()).toBe('/register');
+  });
+});
+
+describe('registration', () => {
+  const fill = (fields: { first?: string; last?: string; email?: string; password?: string }) => {
+    type('Име', fields.first ?? 'Mira');
+    type('Фамилия', fields.last ?? 'Petrova');
+    type('Имейл', fields.email ?? 'mira@example.com');
+    type('Парола', fields.password ?? 'long enough');
+  };
+  const errorsShown = () =>
+    screen.queryAllByText(/^(Required|Min 8 characters)$/).map((node) => node.props.children as string);
+
+  test.each([
+    ['everything empty', { first: '', last: '', email: '', password: '' }, ['Required', 'Required', 'Required', 'Min 8 characters']],
+    ['names and e-mail of blanks', { first: ' ', last: '  ', email: '   ' }, ['Required', 'Required', 'Required']],
+    ['a seven-character password', { password: 'seven77' }, ['Min 8 characters']],
+  ])('%s is refused inline', async (_case, fields, errors) => {
+    await renderAuth('/register');
+    fill(fields);
+
+    await press('Регистрация');
+
+    expect(errorsShown()).toEqual(errors);
+    expect(postData).not.toHaveBeenCalled();
+  });
+
+  test('eight blanks pass the length check; names and e-mail are trimmed, the e-mail lower-cased', async () => {
+    await renderAuth('/register');
+    fill({ first: ' Mira ', last: ' Petrova', email: ' Mira@Example.com ', password: '        ' });
+
+    await press('Регистрация');
+
+    expect(errorsShown()).toEqual([]);
+    expect(postData).toHaveBeenCalledWith('/auth/register', {
+      firstName: 'Mira',
+      lastName: 'Petrova',
+      email: 'mira@example.com',
+      password: '        ',
+    });
+  });
+
+  test('success shows the alert, whose OK goes back to the sign-in screen as it was left', async () => {
+    await renderAuth('/login');
+    type('Имейл', 'typed before');
+    fireEvent.press(screen.getByRole('link', { name: 'Регистрация' }));
+    await act(async () => {});
+    fill({});
+
+    await press('Регистрация');
+
+    const [title, message, buttons] = lastAlert();
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'Регистрация',
+      'Регистрацията е успешна! Проверете имейла си за потвърждение.',
+      ['OK'],
+    ]);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(screen.getPathname()).toBe('/register');
+
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(screen.getPathname()).toBe('/login');
+    expect(field('Имейл').props.value).toBe('typed before');
+  });
+
+  test.each([
+    ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
+    ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Registration failed'],
+  ])('a failed registration alert shows %s', async (_case, failure, message) => {
+    postData.mockRejectedValue(failure);
+    await renderAuth('/register');
+    fill({});
+
+    await press('Регистрация');
+
+    expect(lastAlert()).toEqual(['Грешка', message]);
+    expect(field('Име').props.value).toBe('Mira');
+  });
+});
+
+describe('password reset', () => {
+  test.each([
+    ['an empty', ''],
+    ['a blank', '    '],
+  ])('%s address does nothing at all', async (_case, email) => {
+    await renderAuth('/forgot-password');
+    type('Имейл', email);
+
+    await press('Нулиране на парола');
+
+    expect(postData).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('sends the trimmed lower-cased address; OK of the alert goes back', async () => {
+    postData.mockResolvedValue(null);
+    await renderAuth('/forgot-password', '/login');
+    type('Имейл', ' Mira@Example.com ');
+
+    await press('Нулиране на парола');
+
+    expect(postData).toHaveBeenCalledWith('/auth/forgot-password', { email: 'mira@example.com' });
+    const [title, message, buttons] = lastAlert();
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'Нулиране на парола',
+      'Изпратихме линк за нулиране на паролата на имейла ви.',
+      ['OK'],
+    ]);
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(screen.getPathname()).toBe('/login');
+  });
+
+  test.each([
+    ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
+    ['otherwise "Failed"', new Error('Network Error'), 'Failed'],
+  ])('a failed request alert shows %s', async (_case, failure, message) => {
+    postData.mockRejectedValue(failure);
+    await renderAuth('/forgot-password');
+    type('Имейл', 'mira@example.com');
+
+    await press('Нулиране на парола');
+
+    expect(lastAlert()).toEqual(['Грешка', message]);
+  });
+});
