@@ -34,8 +34,10 @@ function TestLayout() {
 }
 
 /** The auth routes for real; `from` is a screen already in the stack below the first one. */
+let app: ReturnType<typeof renderRouter>;
+
 async function renderAuth(initialUrl: string, from?: string) {
-  const result = renderRouter(
+  app = renderRouter(
     {
       _layout: TestLayout,
       '(auth)/login': LoginScreen,
@@ -50,7 +52,6 @@ async function renderAuth(initialUrl: string, from?: string) {
     act(() => router.push(initialUrl));
     await act(async () => {});
   }
-  return result;
 }
 
 /** A failure as the HTTP client gives it: status and body of the answer, and its own message. */
@@ -135,7 +136,7 @@ describe('sign-in', () => {
     await press('Вход');
 
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
-    expect(screen.getPathname()).toBe('/');
+    expect(app.getPathname()).toBe('/');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: aSignIn.user });
     expect(await storage.getItem('accessToken')).toBe('access-1');
     expect(queryClient.getQueryData(['bookings', 1])).toBeUndefined();
@@ -184,13 +185,13 @@ describe('sign-in', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Забравена парола?' }));
     await act(async () => {});
-    expect(screen.getPathname()).toBe('/forgot-password');
+    expect(app.getPathname()).toBe('/forgot-password');
 
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('link', { name: 'Регистрация' }));
     await act(async () => {});
-    expect(screen.getPathname()).toBe('/register');
+    expect(app.getPathname()).toBe('/register');
   });
 });
 
@@ -249,10 +250,10 @@ describe('registration', () => {
       ['OK'],
     ]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
-    expect(screen.getPathname()).toBe('/register');
+    expect(app.getPathname()).toBe('/register');
 
     await act(async () => buttons?.[0]?.onPress?.());
-    expect(screen.getPathname()).toBe('/login');
+    expect(app.getPathname()).toBe('/login');
     expect(field('Имейл').props.value).toBe('typed before');
   });
 
@@ -300,7 +301,7 @@ describe('password reset', () => {
       ['OK'],
     ]);
     await act(async () => buttons?.[0]?.onPress?.());
-    expect(screen.getPathname()).toBe('/login');
+    expect(app.getPathname()).toBe('/login');
   });
 
   test.each([
