@@ -1,0 +1,133 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient, getData, imageUrl, isRecord, postData } from '@/api/client';
+
+export type Identifier = string | number;
+
+/** The booked property's summary; only the picture fields are reworked, the rest rides along. */
+export interface BookingProperty {
+  title?: string;
+  city?: string;
+  mainImageUrl?: string;
+  images: { url: string }[];
+  [member: string]: unknown;
+}
+
+/** A reservation as the server sends it, with its nested property mapped. */
+export interface Booking {
+  id: Identifier;
+  status: string;
+  checkInDate: string;
+  checkOutDate: string;
+  guestCount: number;
+  totalPrice: number;
+  property?: BookingProperty | null;
+  [member: string]: unknown;
+}
+
+export interface BookingPage {
+  items: Booking[];
+  [member: string]: unknown;
+}
+
+export interface CreateBookingPayload {
+  propertyId: Identifier;
+  checkInDate: string;
+  checkOutDate: string;
+  guestCount: number;
+}
+
+export const PAYPAL_RETURN_URL = 'velmora://payment/paypal-success';
+export const PAYPAL_CANCEL_URL = 'velmora://payment/paypal-cancel';
+export const STRIPE_RETURN_URL = 'velmora://payment/stripe-success';
+
+export const BOOKINGS_PAGE_SIZE = 20;
+
+export const bookingKeys = {
+  all: ['bookings'] as const,
+  page: (page: number) => ['bookings', page] as const,
+  one: (id: string) => ['booking', id] as const,
+};
+
+const absolute = (path: unknown) => (typeof path === 'string' ? imageUrl(path) : undefined);
+
+function mapImage(image: unknown): { url: string } {
+  if (!isRecord(image)) return { url: '' };
+  return { url: absolute(image.imageUrl) ?? absolute(image.url) ?? '' };
+}
+
+function mapBookingProperty(property: Record<string, unknown>): BookingProperty {
+  const images = Array.isArray(property.images) ? property.images : [];
+  return { ...property, mainImageUrl: absolute(property.mainImageUrl), images: images.map(mapImage) };
+}
+
+export function mapBooking(booking: Record<string, unknown>): Booking {
+  const { property } = booking;
+  return {
+    ...booking,
+    ...(isRecord(property) ? { property: mapBookingProperty(property) } : {}),
+  } as Booking;
+}
+
+export function mapBookingPage(data: unknown): BookingPage {
+  const page = isRecord(data) ? data : {};
+  const items = Array.isArray(page.items) ? page.items : [];
+  // An entry that is not a record holds no booking to show.
+  return { ...page, items: items.filter(isRecord).map(mapBooking) };
+}
+
+// The id may come from a deep link: escaped, it can only ever name one booking.
+const bookingPath = (id: Identifier) => `/bookings/${encodeURIComponent(String(id))}`;
+
+/** The payment endpoints answer with their members at the top level of the body. */
+async function postBody(path: string, body: unknown): Promise<unknown> {
+  const answer = await apiClient.post<unknown>(path, body);
+  return answer.data;
+}
+
+export const bookingsApi = {
+  list: async (page = 1, pageSize = BOOKINGS_PAGE_SIZE, signal?: AbortSignal): Promise<BookingPage> =>
+    mapBookingPage(await getData(`/bookings?page=${page}&pageSize=${pageSize}`, { signal })),
+  getById: async (id: Identifier, signal?: AbortSignal): Promise<Booking> => {
+    const data = await getData(bookingPath(id), { signal });
+    if (!isRecord(data)) throw new Error('The answer holds no booking');
+    return mapBooking(data);
+  },
+  create: (payload: CreateBookingPayload): Promise<unknown> => postData('/bookings', payload),
+  cancel: (id: Identifier): Promise<unknown> => postData(`${bookingPath(id)}/cancel`),
+};
+
+export const paymentsApi = {
+  createStripeIntent: (bookingId: Identifier, isRemainingPayment = false) =>
+    postBody('/payments/stripe/create-mobile-intent', { bookingId, isRemainingPayment }),
+  createPayPalOrder: (bookingId: Identifier, isRemainingPayment = false) =>
+    postBody('/payments/paypal/create-order', {
+      bookingId,
+      isRemainingPayment,
+      returnUrl: PAYPAL_RETURN_URL,
+      cancelUrl: PAYPAL_CANCEL_URL,
+    }),
+  capturePayPalOrder: (orderId: string) => postBody('/payments/paypal/capture-order', { orderId }),
+};
+
+export const useBookings = (page = 1) =>
+  useQuery({
+    queryKey: bookingKeys.page(page),
+    queryFn: ({ signal }) => bookingsApi.list(page, BOOKINGS_PAGE_SIZE, signal),
+  });
+
+export const useBooking = (id: string) =>
+  useQuery({
+    queryKey: bookingKeys.one(id),
+    queryFn: ({ signal }) => bookingsApi.getById(id, signal),
+    enabled: typeof id === 'string' && id !== '',
+  });
+
+export function useCancelBooking() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: Identifier) => bookingsApi.cancel(id),
+    // Every page of the list may hold the booking; the single booking stays cached until stale.
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: bookingKeys.all }),
+  });
+}
