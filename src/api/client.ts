@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isCancel,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -18,6 +19,7 @@ const TIMEOUT_MS = 15000;
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
+// eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const apiClient = axios.create({
   baseURL: config.apiUrl,
   timeout: TIMEOUT_MS,
@@ -119,7 +121,7 @@ export function errorMessage(failure: unknown, fallback: string, options: { useO
 }
 
 export function isCanceled(failure: unknown): boolean {
-  return axios.isCancel(failure);
+  return isCancel(failure);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

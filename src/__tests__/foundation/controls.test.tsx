@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from '@/components/button';
@@ -29,7 +30,7 @@ describe('Button', () => {
     ['outline', colors.sea[700]],
   ] as const)('a busy %s button spins in %s', (variant, color) => {
     render(<Button title="Pay" onPress={jest.fn()} variant={variant} loading />);
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator).props.color).toBe(color);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
 });
 

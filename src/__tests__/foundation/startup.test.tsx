@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -28,7 +29,7 @@ const { useFonts } = jest.requireMock('@expo-google-fonts/inter') as { useFonts:
 const routes = {
   _layout: RootLayout,
   onboarding: () => <Text>Onboarding pages</Text>,
-  '(tabs)/_layout': require('expo-router').Slot,
+  '(tabs)/_layout': Slot,
   '(tabs)/index': () => <Text>Home tab</Text>,
 };
 
