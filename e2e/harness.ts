@@ -238,6 +238,8 @@ export async function startHarness(journey: string, options: { app?: boolean } =
       },
       screenshot: async (name) => {
         shot += 1;
+        // Let pictures that are still arriving land first; a page that keeps polling just gets its picture later.
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
         const file = path.join(screenshotDir, `${String(shot).padStart(2, '0')}-${name.replace(/[^\w-]+/g, '-')}.png`);
         await page.screenshot({ path: file });
         return file;
