@@ -1,10 +1,9 @@
 import { Text } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '@/localisation';
 import { i18n } from '@/localisation';
 import type { User } from '@/api/auth';
 import { queryClient } from '@/api/query-client';
