@@ -15,7 +15,7 @@ export function MessagesHeader({ fallback }: { fallback: Href }) {
   };
   return (
     <View style={styles.row}>
-      <Pressable role="button" aria-label={t('a11y.back')} onPress={handleBack} style={styles.back}>
+      <Pressable role="button" aria-label={t('a11y.messagesBack')} onPress={handleBack} style={styles.back}>
         <ArrowLeft size={24} color={colors.sea[800]} />
       </Pressable>
       <Text role="heading" style={styles.title}>

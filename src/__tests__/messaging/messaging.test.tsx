@@ -1,0 +1,388 @@
+import { Text } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Image } from 'expo-image';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n } from '@/localisation';
+import { queryClient } from '@/api/query-client';
+import ConversationScreen from '@/app/messages/[id]';
+import MessagesScreen from '@/app/messages/index';
+import type { User } from '@/api/auth';
+import { useAuthStore } from '@/stores/auth';
+
+// The HTTP layer is the edge: the endpoint group, keys and hooks above it run for real.
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  getData: jest.fn(),
+  postData: jest.fn(),
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function TestLayout() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The two messaging routes for real, in a stack, with a stand-in screen to move on to. */
+async function renderMessaging(initialUrl: string) {
+  const result = renderRouter(
+    {
+      _layout: TestLayout,
+      'messages/index': MessagesScreen,
+      'messages/[id]': ConversationScreen,
+      elsewhere: () => <Text>Another screen</Text>,
+    },
+    { initialUrl },
+  );
+  // Past the loading view: the first answer is on the screen.
+  await waitFor(() => expect(screen.queryByText(i18n.t('common.loading'))).toBeNull());
+  return result;
+}
+
+/** Stand-in for the HTTP layer: answers by path, records what was sent. */
+function fakeBackend() {
+  const backend = {
+    conversations: null as unknown,
+    messages: new Map<string, unknown>(),
+    failReads: false,
+    failSend: false,
+    reads: [] as string[],
+    sent: [] as { path: string; body: unknown }[],
+  };
+  const client = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
+  client.getData.mockImplementation(async (path: string) => {
+    backend.reads.push(path);
+    if (backend.failReads) throw new Error('Network Error');
+    if (path === '/messages/conversations') return backend.conversations;
+    const id = /^\/messages\/conversations\/([^/]+)\/messages\?page=1$/.exec(path)?.[1];
+    return id === undefined ? null : backend.messages.get(decodeURIComponent(id));
+  });
+  client.postData.mockImplementation(async (path: string, body: unknown) => {
+    if (backend.failSend) throw new Error('Network Error');
+    backend.sent.push({ path, body });
+    return { id: `m${backend.sent.length}` };
+  });
+  return backend;
+}
+
+const text = (key: string) => i18n.t(key);
+
+const aConversation = (fields: Record<string, unknown> = {}) => ({
+  id: 'c1',
+  participants: [{ id: 'h1', firstName: 'Elena', lastName: 'Koleva' }],
+  lastMessage: { content: 'See you on Friday', createdAt: '2025-07-14T09:00:00Z' },
+  property: { title: 'Sea Breeze Apartment' },
+  unreadCount: 0,
+  ...fields,
+});
+
+const aMessage = (fields: Record<string, unknown> = {}) => ({
+  id: 'm1',
+  senderId: 'h1',
+  content: 'Hello',
+  createdAt: '2025-07-14T09:00:00Z',
+  ...fields,
+});
+
+const signIn = (user: Partial<User> | null) =>
+  useAuthStore.setState({
+    user: user ? ({ id: 'u1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', ...user } as User) : null,
+    isAuthenticated: user !== null,
+  });
+
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  backend = fakeBackend();
+  signIn({ id: 'u1' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const rowOf = (name: RegExp | string) => screen.getByRole('button', { name });
+
+describe('the conversations list', () => {
+  test('a full row: avatar, name, date, property, preview and unread badge; tapping opens it', async () => {
+    backend.conversations = [
+      aConversation({
+        id: 'c7',
+        participants: [{ firstName: 'Elena', lastName: 'Koleva', avatar: '/uploads/elena.jpg' }],
+        unreadCount: 3,
+      }),
+    ];
+    const view = await renderMessaging('/messages');
+
+    const row = within(rowOf(/Elena Koleva/));
+    expect(row.getByText('14.07')).toBeOnTheScreen();
+    expect(row.getByText('Sea Breeze Apartment')).toBeOnTheScreen();
+    expect(row.getByText('See you on Friday')).toBeOnTheScreen();
+    expect(row.getByText('3')).toBeOnTheScreen();
+    expect(row.queryByTestId('initials-badge')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://localhost:8080/uploads/elena.jpg' });
+
+    fireEvent.press(rowOf(/Elena Koleva/));
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/messages/c7');
+  });
+
+  test.each([
+    ['no avatar: the initials', [{ firstName: 'Elena', lastName: 'Koleva' }], 'EK'],
+    ['only a first name', [{ firstName: 'Elena' }], 'E'],
+    ['neither name: an empty badge', [{ avatar: '' }], ''],
+    ['no participants: an empty badge', [], ''],
+  ])('%s', async (_case, participants, initials) => {
+    backend.conversations = [aConversation({ participants })];
+    await renderMessaging('/messages');
+
+    expect(within(screen.getByTestId('initials-badge')).getByText(initials, { exact: true, normalizer: (s) => s })).toBeOnTheScreen();
+  });
+
+  test('a row without participants still opens its conversation', async () => {
+    backend.conversations = [aConversation({ id: 42, participants: [] })];
+    const view = await renderMessaging('/messages');
+
+    fireEvent.press(rowOf(/See you on Friday/));
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/messages/42');
+  });
+
+  test('without a last message: no date and an empty preview; without a property: no property line', async () => {
+    backend.conversations = [aConversation({ lastMessage: undefined, property: null })];
+    await renderMessaging('/messages');
+
+    const row = within(rowOf(/Elena Koleva/));
+    expect(row.queryByText(/\d\d\.\d\d/)).toBeNull();
+    expect(row.queryByText('Sea Breeze Apartment')).toBeNull();
+    expect(row.queryByText('See you on Friday')).toBeNull();
+  });
+
+  test.each([
+    ['0', 0],
+    ['missing', undefined],
+  ])('an unread count of %s shows no badge', async (_case, unreadCount) => {
+    backend.conversations = [aConversation({ unreadCount, lastMessage: { content: 'Hi', createdAt: '2025-07-14T09:00:00Z' } })];
+    await renderMessaging('/messages');
+
+    expect(within(rowOf(/Elena Koleva/)).queryByText(/^\d+$/)).toBeNull();
+  });
+
+  test('the date is the local day: 23:30 on 31 December stays 31.12', async () => {
+    // Sofia is two hours ahead of UTC in winter.
+    backend.conversations = [aConversation({ lastMessage: { content: 'Happy new year', createdAt: '2024-12-31T21:30:00Z' } })];
+    await renderMessaging('/messages');
+
+    expect(within(rowOf(/Elena Koleva/)).getByText('31.12')).toBeOnTheScreen();
+  });
+
+  test('rows keep the order of the answer, also for a page record', async () => {
+    backend.conversations = {
+      items: [
+        aConversation({ id: 'a', participants: [{ firstName: 'Ana', lastName: 'B' }] }),
+        aConversation({ id: 'b', participants: [{ firstName: 'Boris', lastName: 'C' }] }),
+      ],
+    };
+    await renderMessaging('/messages');
+
+    expect(screen.getAllByText(/^(Ana B|Boris C)$/).map((node) => node.props.children)).toEqual(['Ana B', 'Boris C']);
+  });
+
+  test.each([
+    ['no conversations', false],
+    ['a failed read', true],
+  ])('%s: the empty view, no alert', async (_case, failReads) => {
+    backend.conversations = [];
+    backend.failReads = failReads;
+    await renderMessaging('/messages');
+
+    expect(screen.getByText(text('messages.empty'))).toBeOnTheScreen();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('a conversation', () => {
+  const sendButton = () => screen.getByRole('button', { name: text('a11y.sendMessage') });
+  const field = () => screen.getByPlaceholderText(text('messages.typeMessage'));
+
+  describe('sides', () => {
+    test.each([
+      ['same text ids', 'u1', 'u1', 'own-message'],
+      ['same number ids', 7, 7, 'own-message'],
+      ['a text against a number', '7', 7, 'other-message'],
+      ['a number against a text', 7, '7', 'other-message'],
+      ['another sender', 'h1', 'u1', 'other-message'],
+    ])('%s', async (_case, senderId, userId, side) => {
+      signIn({ id: userId });
+      backend.messages.set('c1', [aMessage({ senderId, content: 'Is there parking?' })]);
+      await renderMessaging('/messages/c1');
+
+      expect(within(screen.getByTestId(side)).getByText('Is there parking?')).toBeOnTheScreen();
+    });
+
+    test('with nobody signed in every message stands on the other side', async () => {
+      signIn(null);
+      backend.messages.set('c1', [aMessage({ senderId: 'u1' }), aMessage({ id: 'm2', senderId: 'h1' })]);
+      await renderMessaging('/messages/c1');
+
+      expect(screen.queryAllByTestId('own-message')).toHaveLength(0);
+      expect(screen.getAllByTestId('other-message')).toHaveLength(2);
+    });
+  });
+
+  test.each([
+    ['09:05 local', '2025-01-10T07:05:00Z', '09:05'],
+    ['21:40 local', '2025-07-10T18:40:00+00:00', '21:40'],
+  ])('a message written at %s shows its time', async (_case, createdAt, time) => {
+    backend.messages.set('c1', [aMessage({ createdAt })]);
+    await renderMessaging('/messages/c1');
+
+    expect(within(screen.getByTestId('other-message')).getByText(time)).toBeOnTheScreen();
+  });
+
+  test.each([['missing', undefined], ['unreadable', 'yesterday'], ['not a text', 12]])(
+    'a %s createdAt shows the bubble without a time',
+    async (_case, createdAt) => {
+      backend.messages.set('c1', [aMessage({ createdAt })]);
+      await renderMessaging('/messages/c1');
+
+      const bubble = within(screen.getByTestId('other-message'));
+      expect(bubble.getByText('Hello')).toBeOnTheScreen();
+      expect(bubble.queryByText(/\d\d:\d\d|Invalid/)).toBeNull();
+    },
+  );
+
+  test('a page record with items shows the same list as a bare list', async () => {
+    const messages = [aMessage({ id: 'm1', content: 'First' }), aMessage({ id: 'm2', content: 'Second' })];
+    backend.messages.set('list', messages);
+    backend.messages.set('page', { items: messages, page: 1, total: 2 });
+
+    const shown = async (id: string) => {
+      const view = await renderMessaging(`/messages/${id}`);
+      const texts = screen.getAllByText(/First|Second/).map((node) => node.props.children);
+      view.unmount();
+      return texts;
+    };
+    const fromList = await shown('list');
+    expect(fromList).toEqual(['First', 'Second']);
+    expect(await shown('page')).toEqual(fromList);
+  });
+
+  test('a failed read leaves an empty list above a working input bar', async () => {
+    backend.failReads = true;
+    await renderMessaging('/messages/c1');
+
+    expect(screen.queryByTestId('other-message')).toBeNull();
+    expect(field()).toBeOnTheScreen();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  describe('sending', () => {
+    beforeEach(() => {
+      backend.messages.set('c1', [aMessage()]);
+    });
+
+    test.each([['empty', ''], ['blanks only', '   \n\t ']])('%s: the button stays disabled and sends nothing', async (_case, typed) => {
+      await renderMessaging('/messages/c1');
+      fireEvent.changeText(field(), typed);
+
+      expect(sendButton()).toBeDisabled();
+      fireEvent.press(sendButton());
+      fireEvent(field(), 'submitEditing');
+      await act(async () => {});
+      expect(backend.sent).toEqual([]);
+    });
+
+    test('sends the trimmed text, empties the field and reads the list again at once', async () => {
+      await renderMessaging('/messages/c1');
+      const readsBefore = backend.reads.length;
+      fireEvent.changeText(field(), '  Is there  parking?  ');
+      expect(sendButton()).toBeEnabled();
+
+      // What the server has after the send comes back on the re-read.
+      backend.messages.set('c1', [aMessage({ id: 'm9', senderId: 'u1', content: 'Is there  parking?' }), aMessage()]);
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(backend.sent).toEqual([
+        { path: '/messages/conversations/c1/messages', body: { content: 'Is there  parking?' } },
+      ]);
+      expect(field().props.value).toBe('');
+      expect(sendButton()).toBeDisabled();
+      expect(backend.reads.length).toBeGreaterThan(readsBefore);
+      expect(within(screen.getByTestId('own-message')).getByText('Is there  parking?')).toBeOnTheScreen();
+    });
+
+    test('a failed send keeps the text, shows nothing, and can be sent again', async () => {
+      await renderMessaging('/messages/c1');
+      backend.failSend = true;
+      fireEvent.changeText(field(), 'Hello again');
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(field().props.value).toBe('Hello again');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(sendButton()).toBeEnabled();
+
+      backend.failSend = false;
+      fireEvent.press(sendButton());
+      await act(async () => {});
+      expect(backend.sent).toEqual([{ path: '/messages/conversations/c1/messages', body: { content: 'Hello again' } }]);
+      expect(field().props.value).toBe('');
+    });
+  });
+
+  describe('keeping current', () => {
+    const messageReads = () => backend.reads.filter((path) => path.startsWith('/messages/conversations/c1/')).length;
+    const advance = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+
+    test('re-reads every 10 s while shown, and stops once another screen covers it', async () => {
+      jest.useFakeTimers();
+      backend.messages.set('c1', [aMessage({ content: 'First' })]);
+      await renderMessaging('/messages/c1');
+      // Waiting for the first answer moved the fake clock on a little, never a whole period.
+      const firstReads = messageReads();
+      expect(firstReads).toBe(1);
+
+      backend.messages.set('c1', [aMessage({ id: 'm2', content: 'Newer' }), aMessage({ content: 'First' })]);
+      await advance(10000);
+      expect(messageReads()).toBe(2);
+      expect(await screen.findByText('Newer')).toBeOnTheScreen();
+      await advance(10000);
+      expect(messageReads()).toBe(3);
+
+      await act(async () => router.push('/elsewhere'));
+      expect(await screen.findByText('Another screen')).toBeOnTheScreen();
+      const readsWhenLeft = messageReads();
+      await advance(60000);
+      expect(messageReads()).toBe(readsWhenLeft);
+    });
+
+    test('a later failed re-read keeps the list that was shown, and polling goes on', async () => {
+      jest.useFakeTimers();
+      backend.messages.set('c1', [aMessage({ content: 'Still here' })]);
+      await renderMessaging('/messages/c1');
+
+      backend.failReads = true;
+      await advance(10000);
+      expect(messageReads()).toBe(2);
+      expect(screen.getByText('Still here')).toBeOnTheScreen();
+
+      backend.failReads = false;
+      backend.messages.set('c1', [aMessage({ id: 'm2', content: 'Back online' })]);
+      await advance(10000);
+      expect(await screen.findByText('Back online')).toBeOnTheScreen();
+    });
+  });
+});
