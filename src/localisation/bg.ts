@@ -166,6 +166,8 @@ export const bg = {
 
   // Labels for screen readers; not shown on screen.
   a11y: {
+    messagesBack: 'Назад',
+    sendMessage: 'Изпрати съобщението',
     showPassword: 'Покажи паролата',
     hidePassword: 'Скрий паролата',
     backToSignIn: 'Назад',

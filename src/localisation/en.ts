@@ -166,6 +166,8 @@ export const en = {
 
   // Labels for screen readers; not shown on screen.
   a11y: {
+    messagesBack: 'Back',
+    sendMessage: 'Send message',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     backToSignIn: 'Back',
