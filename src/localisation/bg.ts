@@ -171,5 +171,7 @@ export const bg = {
     showPassword: 'Покажи паролата',
     hidePassword: 'Скрий паролата',
     backToSignIn: 'Назад',
+    bookingBack: 'Назад',
+    paymentMethods: 'Начин на плащане',
   },
 } satisfies Catalogue;

@@ -171,6 +171,8 @@ export const en = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     backToSignIn: 'Back',
+    bookingBack: 'Back',
+    paymentMethods: 'Payment method',
   },
 };
 

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { bookingKeys, paymentsApi } from '@/api/bookings';
+import { errorMessage } from '@/api/client';
+import { paypalReturn } from '@/components/booking/paypal-return';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { showAlert } from '@/platform/alert';
+import { WebView, type WebViewNavigationState } from '@/platform/webview';
+
+type Params = { approvalUrl?: string; orderId?: string; bookingId?: string; propertyTitle?: string };
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+export default function PayPalWebViewScreen() {
+  const params = useLocalSearchParams<Params>();
+  const approvalUrl = firstParam(params.approvalUrl);
+  const orderId = firstParam(params.orderId);
+  const bookingId = firstParam(params.bookingId);
+  const propertyTitle = firstParam(params.propertyTitle);
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+
+  const [waiting, setWaiting] = useState(true);
+  const [capturing, setCapturing] = useState(false);
+  // A web view may report the same return address twice (start and end of a load): act once.
+  const settled = useRef(false);
+
+  const capture = async () => {
+    setCapturing(true);
+    try {
+      await paymentsApi.capturePayPalOrder(orderId);
+    } catch (failure) {
+      showAlert(t('payment.failed'), errorMessage(failure, 'Capture failed'));
+      router.back();
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: bookingKeys.all });
+    router.replace({ pathname: '/booking/success', params: { bookingId, propertyTitle } });
+  };
+
+  const handleNavigationStateChange = ({ url }: WebViewNavigationState) => {
+    if (settled.current) return;
+    const kind = paypalReturn(url);
+    if (!kind) return;
+    settled.current = true;
+    if (kind === 'success') {
+      void capture();
+      return;
+    }
+    showAlert(t('payment.cancelled'));
+    router.back();
+  };
+
+  const handleCancel = () => {
+    // Reports that arrive while the screen closes must not start a capture.
+    settled.current = true;
+    router.back();
+  };
+
+  if (capturing) {
+    return (
+      <View style={styles.centre} role="progressbar" aria-busy>
+        <ActivityIndicator size="large" color={colors.sea[600]} />
+        <Text style={styles.coverText}>{t('payment.processing')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          PayPal
+        </Text>
+        <Button title={t('common.cancel')} variant="outline" size="sm" onPress={handleCancel} />
+      </View>
+      <WebView
+        url={approvalUrl}
+        showLoadingIndicator
+        onNavigationStateChange={handleNavigationStateChange}
+        onLoadEnd={() => setWaiting(false)}
+        style={styles.web}
+      />
+      {waiting ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} role="progressbar" aria-busy>
+          <ActivityIndicator size="large" color={colors.sea[600]} />
+          <Text style={styles.coverText}>{t('payment.waitingApproval')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray[100],
+  },
+  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.gray[900] },
+  web: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  coverText: { marginTop: 16, fontSize: 16, fontFamily: fonts.medium, color: colors.gray[600] },
+});

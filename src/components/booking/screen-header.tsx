@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ArrowLeft } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors, fonts } from '@/components/colors';
+
+interface ScreenHeaderProps {
+  title: string;
+  onBack: () => void;
+  /** A circular button on a grey disc instead of the bare arrow. */
+  round?: boolean;
+  right?: ReactNode;
+}
+
+export function ScreenHeader({ title, onBack, round = false, right }: ScreenHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        aria-label={t('a11y.bookingBack')}
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, round && styles.round, pressed && styles.pressed]}
+      >
+        <ArrowLeft size={22} color={colors.sea[800]} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  // Padding rather than a hit slop, which the web drops.
+  back: { padding: 8, borderRadius: 20 },
+  round: { backgroundColor: colors.gray[100], width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, fontSize: 20, fontFamily: fonts.bold, color: colors.gray[900] },
+});

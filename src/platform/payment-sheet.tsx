@@ -1,0 +1,25 @@
+// Types only: Metro and jest pick payment-sheet.native.tsx or payment-sheet.web.tsx.
+
+export interface PaymentSheetSettings {
+  paymentIntentClientSecret?: string;
+  customerEphemeralKeySecret?: string;
+  customerId?: string;
+  merchantDisplayName: string;
+  returnURL: string;
+}
+
+export interface PaymentSheetError {
+  /** "Canceled" when the guest closed the sheet without paying. */
+  code?: string;
+  message: string;
+}
+
+export interface PaymentSheetResult {
+  error?: PaymentSheetError;
+}
+
+/** Prepares the sheet for one payment; a failure comes back as `error`, never as a rejection. */
+export declare function initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult>;
+
+/** Shows the sheet and resolves when it closes; no error means the payment went through. */
+export declare function presentPaymentSheet(): Promise<PaymentSheetResult>;

@@ -1,0 +1,14 @@
+import type { PaymentSheetResult, PaymentSheetSettings } from './payment-sheet';
+
+// Stripe's kit has no web build: the card option ends in this message instead of a sheet.
+const unavailable: PaymentSheetResult = {
+  error: { code: 'Unavailable', message: 'Card payment is available in the phone app' },
+};
+
+export async function initPaymentSheet(_settings: PaymentSheetSettings): Promise<PaymentSheetResult> {
+  return unavailable;
+}
+
+export async function presentPaymentSheet(): Promise<PaymentSheetResult> {
+  return unavailable;
+}
