@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Calendar, MapPin } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useBooking, useCancelBooking } from '@/api/bookings';
+import { shownText } from '@/api/properties';
+import { BookingPicture } from '@/components/booking/booking-picture';
+import {
+  bookingPicture,
+  canCancel,
+  formatBookingDate,
+  formatTotal,
+  propertyCity,
+  propertyTitle,
+} from '@/components/booking/rules';
+import { ScreenHeader } from '@/components/booking/screen-header';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { Loading } from '@/components/loading';
+import { showAlert } from '@/platform/alert';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+export default function BookingDetailScreen() {
+  const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
+  const router = useRouter();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { data: booking } = useBooking(id);
+  const cancelBooking = useCancelBooking();
+
+  if (!booking) return <Loading />;
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
+
+  const handleCancel = () => {
+    showAlert(t('booking.cancelBooking'), 'Are you sure?', [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('booking.cancelBooking'),
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await cancelBooking.mutateAsync(booking.id);
+          } catch {
+            showAlert(t('common.error'), 'Failed to cancel booking');
+            return;
+          }
+          goBack();
+        },
+      },
+    ]);
+  };
+
+  const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        <View style={[styles.box, styles.propertyRow]}>
+          <BookingPicture url={bookingPicture(booking)} size={112} Placeholder={MapPin} />
+          <View style={styles.propertyText}>
+            <Text style={styles.title}>{propertyTitle(booking)}</Text>
+            <View style={styles.cityRow}>
+              <MapPin size={14} color={colors.gray[400]} />
+              <Text style={styles.city}>{propertyCity(booking)}</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.tiles}>
+          <DateTile label={t('property.checkIn')} date={formatBookingDate(booking.checkInDate)} />
+          <DateTile label={t('property.checkOut')} date={formatBookingDate(booking.checkOutDate)} />
+        </View>
+
+        <View style={styles.box}>
+          <Row label="Status">
+            <Text style={styles.value}>{status}</Text>
+          </Row>
+          <Row label="Guests">
+            <Text style={styles.value}>{shownText(booking.guestCount)}</Text>
+          </Row>
+          <View style={styles.divider} />
+          <Row label={t('booking.total')} strong>
+            <Text style={styles.total}>{formatTotal(booking.totalPrice)}</Text>
+          </Row>
+        </View>
+
+        {canCancel(booking) ? (
+          <Button
+            title={t('booking.cancelBooking')}
+            variant="outline"
+            loading={cancelBooking.isPending}
+            onPress={handleCancel}
+            style={styles.cancel}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DateTile({ label, date }: { label: string; date: string }) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.tileHead}>
+        <Calendar size={16} color={colors.sea[700]} />
+        <Text style={styles.tileLabel}>{label}</Text>
+      </View>
+      <Text style={styles.tileDate}>{date}</Text>
+    </View>
+  );
+}
+
+function Row({ label, strong = false, children }: { label: string; strong?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={strong ? styles.strongLabel : styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
+  box: { backgroundColor: colors.gray[50], borderRadius: 16, padding: 16 },
+  propertyRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  propertyText: { flex: 1 },
+  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900] },
+  cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500] },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, backgroundColor: colors.sea[50], borderRadius: 16, padding: 16 },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tileLabel: { fontSize: 13, fontFamily: fonts.medium, color: colors.sea[700] },
+  tileDate: { fontSize: 18, fontFamily: fonts.bold, color: colors.gray[900], marginTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  label: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[500] },
+  strongLabel: { fontSize: 16, fontFamily: fonts.bold, color: colors.gray[900] },
+  value: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900] },
+  divider: { height: 1, backgroundColor: colors.gray[200], marginVertical: 8 },
+  total: { fontSize: 22, fontFamily: fonts.bold, color: colors.sea[700] },
+  cancel: { marginTop: 8 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BOOKING_FILTERS, type BookingFilter } from '@/components/booking/rules';
+import { colors, fonts } from '@/components/colors';
+import { haptic } from '@/components/haptic';
+
+const labelKeys: Record<BookingFilter, string> = {
+  upcoming: 'booking.upcoming',
+  past: 'booking.past',
+  cancelled: 'booking.cancelled',
+};
+
+export function FilterPills({ value, onChange }: { value: BookingFilter; onChange: (filter: BookingFilter) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} role="tablist">
+      {BOOKING_FILTERS.map((filter) => {
+        const selected = filter === value;
+        return (
+          <Pressable
+            key={filter}
+            role="tab"
+            aria-selected={selected}
+            aria-label={t(labelKeys[filter])}
+            onPress={() => {
+              haptic.selection();
+              onChange(filter);
+            }}
+            style={[styles.pill, selected ? styles.selected : styles.idle]}
+          >
+            <Text style={[styles.text, { color: selected ? colors.white : colors.gray[600] }]}>{t(labelKeys[filter])}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  selected: { backgroundColor: colors.sea[700] },
+  idle: { backgroundColor: colors.gray[100] },
+  text: { fontSize: 14, fontFamily: fonts.semibold },
+});
