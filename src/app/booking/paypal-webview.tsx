@@ -76,7 +76,8 @@ export default function PayPalWebViewScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
+      {/* Under the cover the header is out of reach, for touch and for screen readers alike. */}
+      <View style={styles.header} aria-hidden={waiting}>
         <Text role="heading" style={styles.title}>
           PayPal
         </Text>
