@@ -1,0 +1,204 @@
+/** Shared pieces of the browser benches: builds, the local platform on loopback, Chromium at phone size, figures. */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { configFromEnv, repoRoot } from '../../server/src/config.ts';
+import { startPlatform, type RunningPlatform } from '../../server/src/platform.ts';
+import { ensureWebBuild } from '../../server/src/web-build.ts';
+import { findChromium } from '../../e2e/harness.ts';
+
+/** Our web build bakes in its site address, so the benches serve it on this one loopback port. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8097);
+export const SITE_URL = `http://localhost:${BENCH_PORT}`;
+export const SEED_PASSWORD = 'bench-seed-password';
+export const OUT_DIR = path.join(repoRoot, 'bench', 'out');
+export const OUR_WEB_BUILD = path.join(OUT_DIR, 'web-app');
+export const GUEST = 'maria@example.com';
+
+export { repoRoot };
+
+export function run(command: string, args: string[], options: { cwd: string; env?: Record<string, string>; quiet?: boolean }): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} (in ${options.cwd}) exited with ${code}:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** Metro may read a borrowed (symlinked) node_modules outside the project folder. */
+export const BORROWED_MODULES_METRO = `const fs = require('fs');
+const path = require('path');
+const own = fs.existsSync(path.join(__dirname, 'metro.config.own.js'));
+const config = own ? require('./metro.config.own.js') : require('expo/metro-config').getDefaultConfig(__dirname);
+const modules = fs.realpathSync(path.join(__dirname, 'node_modules'));
+config.watchFolders = [...(config.watchFolders || []), modules];
+config.resolver.nodeModulesPaths = [modules];
+module.exports = config;
+`;
+
+export interface Source {
+  dir: string;
+  /** "working tree" or "HEAD <commit>" */
+  label: string;
+}
+
+let snapshot: Source | null = null;
+
+/**
+ * What the benches build: the working tree (default), or with BENCH_SOURCE=head (or a git revision) a clean copy of
+ * that commit, which keeps the figures steady while files are being edited.
+ */
+export async function ourSource(): Promise<Source> {
+  const wanted = process.env.BENCH_SOURCE ?? '';
+  if (wanted === '' || wanted === 'tree') return { dir: repoRoot, label: 'working tree' };
+  if (snapshot) return snapshot;
+  const revision = wanted === 'head' ? 'HEAD' : wanted;
+  if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`BENCH_SOURCE must be "tree", "head" or a git revision, got "${wanted}"`);
+  const commit = (await run('git', ['rev-parse', '--short', `${revision}^{commit}`], { cwd: repoRoot })).trim();
+  const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}`);
+  if (!fs.existsSync(path.join(dir, 'package.json'))) {
+    fs.mkdirSync(dir, { recursive: true });
+    await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
+    fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
+  }
+  snapshot = { dir, label: `commit ${commit}` };
+  return snapshot;
+}
+
+/** Our web build for the bench port, rebuilt only when the sources changed. */
+export async function buildOurWeb(): Promise<string> {
+  const source = await ourSource();
+  if (source.dir === repoRoot) {
+    await ensureWebBuild(OUR_WEB_BUILD, SITE_URL, (line) => console.error(line));
+    return OUR_WEB_BUILD;
+  }
+  const outDir = path.join(source.dir, 'bench-web');
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) {
+    console.error(`Building the web app of ${source.label} for ${SITE_URL}…`);
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: source.dir,
+      env: { EXPO_PUBLIC_SITE_URL: SITE_URL },
+    });
+  }
+  return outDir;
+}
+
+export interface Served {
+  url: string;
+  platform: RunningPlatform;
+  close: () => Promise<void>;
+}
+
+/**
+ * The local platform on loopback with a freshly seeded temporary database, serving a web build at "/".
+ * `port: 0` picks a free port (fine for a build that calls no API).
+ */
+export async function serve(webDir: string, port: number, prepare?: (platform: RunningPlatform) => void): Promise<Served> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-db-'));
+  const platform = await startPlatform(
+    configFromEnv({
+      host: '127.0.0.1',
+      port,
+      siteUrl: port === BENCH_PORT ? SITE_URL : `http://localhost:${port}`,
+      dbFile: path.join(folder, 'bench.db'),
+      webDir,
+      seedPassword: SEED_PASSWORD,
+      logRequests: false,
+    }),
+  );
+  prepare?.(platform);
+  const address = platform.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the platform has no port');
+  return {
+    url: `http://localhost:${address.port}`,
+    platform,
+    close: async () => {
+      await platform.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // No internet here; keep Chromium from reaching for it. Precise heap figures for the long-list bench.
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--enable-precise-memory-info'],
+  });
+}
+
+/** A fresh phone-sized context (its own empty profile: no cache, no storage) limited to loopback. */
+export async function phoneContext(browser: Browser, stored: Record<string, string> = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'bg-BG',
+    timezoneId: 'Europe/Sofia',
+  });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|data:|blob:)/.test(url) ? route.continue() : route.abort();
+  });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (window.sessionStorage.getItem('bench-storage-seeded')) return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('bench-storage-seeded', '1');
+    }, stored);
+  }
+  return context;
+}
+
+/** Storage entries of a signed-in seeded account, as the app keeps them on the web. */
+export async function signedInStorage(baseUrl: string, email: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${baseUrl}/api/auth/mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: SEED_PASSWORD }),
+  });
+  if (!answer.ok) throw new Error(`signing in ${email} failed with ${answer.status}`);
+  const { data } = (await answer.json()) as { data: { token: string; refreshToken: string; user: unknown } };
+  return { accessToken: data.token, refreshToken: data.refreshToken, user: JSON.stringify(data.user) };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
+  return value;
+}
+
+export function writeResult(name: string, result: unknown): void {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  fs.writeFileSync(path.join(OUT_DIR, `${name}.json`), JSON.stringify(result, null, 2));
+}
+
+export function machine(): string {
+  return `${os.cpus().length} CPUs, node ${process.version}, ${os.platform()}`;
+}
