@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
@@ -105,6 +105,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  focusManager.setFocused(undefined);
   jest.useRealTimers();
 });
 
@@ -367,6 +368,22 @@ describe('a conversation', () => {
       const readsWhenLeft = messageReads();
       await advance(60000);
       expect(messageReads()).toBe(readsWhenLeft);
+    });
+
+    test('a phone in the background does not poll, and picks up again in the foreground', async () => {
+      jest.useFakeTimers();
+      backend.messages.set('c1', [aMessage()]);
+      await renderMessaging('/messages/c1');
+
+      // The app's cache follows the app state through the focus manager.
+      act(() => focusManager.setFocused(false));
+      const readsInBackground = messageReads();
+      await advance(60000);
+      expect(messageReads()).toBe(readsInBackground);
+
+      act(() => focusManager.setFocused(true));
+      await advance(10000);
+      expect(messageReads()).toBeGreaterThan(readsInBackground);
     });
 
     test('a later failed re-read keeps the list that was shown, and polling goes on', async () => {
