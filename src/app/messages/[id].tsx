@@ -26,7 +26,7 @@ export default function ConversationScreen() {
 
   const handleSend = () => {
     const content = text.trim();
-    if (!content) return;
+    if (!content || !id) return;
     send.mutateAsync(content).then(
       // What was typed meanwhile stays.
       () => setText((current) => (current.trim() === content ? '' : current)),
