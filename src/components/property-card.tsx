@@ -1,0 +1,213 @@
+import { memo, useCallback } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
+
+import { imageUrl, isRecord } from '@/api/client';
+import {
+  favoritePropertyIds,
+  formatRating,
+  localised,
+  shownText,
+  useFavorites,
+  useToggleFavorite,
+  type Property,
+} from '@/api/properties';
+import { colors, fonts } from '@/components/colors';
+import { haptic } from '@/components/haptic';
+import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
+
+/** Read once when the code loads; the narrow card keeps this width for the app's life. */
+export const COMPACT_WIDTH = (Dimensions.get('window').width - 48) / 2;
+
+/** A mapped `Property`, or the property inside a favourite entry, which was never mapped. */
+export type CardProperty = Property | Record<string, unknown>;
+
+interface PropertyCardProps {
+  property: CardProperty;
+  compact?: boolean;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** First non-empty of: the first image's `url`, `mainImageUrl`, the first image's `imageUrl`. */
+export function cardPhoto(property: CardProperty): string | undefined {
+  const first: unknown = Array.isArray(property.images) ? property.images[0] : undefined;
+  const image = isRecord(first) ? first : {};
+  const path = textOf(image.url) ?? textOf(property.mainImageUrl) ?? textOf(image.imageUrl);
+  // Unmapped favourites may carry site-relative paths.
+  return imageUrl(path);
+}
+
+// One derived set per favourites answer, shared by every card.
+const selectFavoriteIds = (data: unknown) => favoritePropertyIds(data);
+
+function PropertyCardView({ property, compact = false }: PropertyCardProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const language = useLanguageStore((s) => s.language);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // Signed out, the cards ask for nothing; signed in, one favourites read serves them all.
+  const { data: favoriteIds } = useFavorites({ enabled: isAuthenticated, select: selectFavoriteIds });
+  const toggleFavorite = useToggleFavorite();
+  const heartScale = useSharedValue(1);
+
+  const id = property.id;
+  const hasId = typeof id === 'string' || typeof id === 'number';
+  const isFavorite = isAuthenticated && hasId && favoriteIds?.has(String(id)) === true;
+  const title = localised(property, 'title', language);
+  const photo = cardPhoto(property);
+  const rating = formatRating(property.rating);
+
+  const handlePress = useCallback(() => {
+    haptic.selection();
+    if (hasId) router.push({ pathname: '/property/[id]', params: { id: String(id) } });
+  }, [hasId, id, router]);
+
+  const { mutate } = toggleFavorite;
+  const handleHeartPress = useCallback(() => {
+    haptic.light();
+    // From the current scale: a second press during the bounce starts it again.
+    heartScale.set(
+      withSequence(withSpring(1.4, { damping: 4, stiffness: 400 }), withSpring(1, { damping: 6, stiffness: 200 })),
+    );
+    if (!isAuthenticated) router.push('/(auth)/login');
+    else if (hasId) mutate(id);
+  }, [hasId, heartScale, id, isAuthenticated, mutate, router]);
+
+  const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
+
+  return (
+    <View style={[styles.card, compact && styles.compact]}>
+      <Pressable
+        onPress={handlePress}
+        role="button"
+        aria-label={title}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.photo}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
+          ) : (
+            <View style={[StyleSheet.absoluteFill, styles.noPhoto]} testID="photo-placeholder">
+              <ImageOff size={32} color={colors.gray[300]} />
+            </View>
+          )}
+          <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={styles.shade} pointerEvents="none" />
+          <Text style={styles.price} numberOfLines={1}>
+            {shownText(property.pricePerNight)} €<Text style={styles.perNight}> {t('property.perNight')}</Text>
+          </Text>
+          {rating !== null && (
+            <View style={styles.rating}>
+              <Star size={11} color={colors.sand[500]} fill={colors.sand[500]} />
+              <Text style={styles.ratingText}>{rating}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.row}>
+            <View style={styles.place}>
+              <MapPin size={12} color={colors.gray[400]} />
+              <Text style={styles.city} numberOfLines={1}>
+                {shownText(property.city)}
+              </Text>
+            </View>
+            <View style={styles.counts}>
+              <BedDouble size={11} color={colors.gray[400]} />
+              <Text style={styles.count}>{shownText(property.bedrooms)}</Text>
+              <Users size={11} color={colors.gray[400]} />
+              <Text style={styles.count}>{shownText(property.maxGuests)}</Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      {/* A sibling over the photo, not inside the card's press, so it never opens the property. */}
+      <Pressable
+        onPress={handleHeartPress}
+        role="button"
+        aria-label={t(isFavorite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}
+        aria-checked={isFavorite}
+        style={styles.heartArea}
+      >
+        <View style={styles.heart}>
+          <Animated.View style={heartStyle}>
+            <Heart size={16} color={colors.coral[500]} fill={isFavorite ? colors.coral[500] : 'none'} />
+          </Animated.View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export const PropertyCard = memo(PropertyCardView);
+
+const HEART = 32;
+// The touch area reaches 8 past the circle on every side; padding does it on every platform.
+const HEART_REACH = 8;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray[100],
+    overflow: 'hidden',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  compact: { width: COMPACT_WIDTH },
+  pressed: { opacity: 0.9 },
+  photo: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.gray[100] },
+  noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64 },
+  price: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 8,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  perNight: { fontFamily: fonts.medium, fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' },
+  rating: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+  },
+  ratingText: { fontFamily: fonts.semibold, fontSize: 11, color: colors.gray[800] },
+  heartArea: { position: 'absolute', top: 8 - HEART_REACH, right: 8 - HEART_REACH, padding: HEART_REACH },
+  heart: {
+    width: HEART,
+    height: HEART,
+    borderRadius: HEART / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
+  },
+  body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
+  title: { fontFamily: fonts.semibold, fontSize: 14, color: colors.gray[800] },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
+  city: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[400], flexShrink: 1 },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  count: { fontFamily: fonts.regular, fontSize: 11, color: colors.gray[400], marginRight: 4 },
+});
