@@ -1,6 +1,6 @@
 /**
  * Bundle sizes: web JavaScript and Android Hermes bytecode of ours beside the bare reference, and the largest
- * packages and app files in our web bundle (from its source map). Usage: npm run bench:bundle
+ * packages and app files in our web bundle (from its source map). Usage: npx tsx bench/bundle-size.mts
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -70,7 +70,7 @@ export async function bundleSize(): Promise<Record<string, unknown>> {
       [...entries].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, bytes]) => ({ name, bytes }));
 
     const strip = ({ files, bytes, gzipBytes }: Sizes) => ({ files, bytes, gzipBytes });
-    const command = 'npm run bench:bundle';
+    const command = 'npx tsx bench/bundle-size.mts';
     const result = {
       command,
       source: source.label,

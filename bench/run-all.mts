@@ -1,0 +1,39 @@
+/**
+ * Every bench, one after the other (they share the bench port and the CPU): cold start, bundle sizes, journey
+ * requests, long list, then the server latency bench when it is there. Usage: npm run bench
+ * BENCH_SOURCE=head (or a git revision) builds a clean copy of that commit instead of the working tree.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from './lib/common.mts';
+import { coldStart } from './cold-start.mts';
+import { bundleSize } from './bundle-size.mts';
+import { journeyRequests } from './journey-requests.mts';
+import { longScroll } from './long-scroll.mts';
+
+const failures: string[] = [];
+for (const [name, bench] of [
+  ['cold start', () => coldStart(7)],
+  ['bundle size', () => bundleSize()],
+  ['journey requests', () => journeyRequests()],
+  ['long list', () => longScroll(1000, 80)],
+] as const) {
+  try {
+    await bench();
+  } catch (error) {
+    failures.push(name);
+    console.error(`\n${name} failed: ${(error as Error).message}`);
+  }
+}
+
+const scripts = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { scripts?: Record<string, string> }).scripts ?? {};
+if (scripts['bench:server']) {
+  console.log('\nnpm run bench:server');
+  const server = spawnSync('npm', ['run', '--silent', 'bench:server'], { cwd: repoRoot, stdio: 'inherit' });
+  if (server.status !== 0) failures.push('server latency');
+}
+if (failures.length) {
+  console.error(`\nfailed: ${failures.join(', ')}`);
+  process.exit(1);
+}
