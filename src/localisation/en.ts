@@ -173,6 +173,16 @@ export const en = {
     backToSignIn: 'Back',
     bookingBack: 'Back',
     paymentMethods: 'Payment method',
+    addFavorite: 'Add to favorites',
+    removeFavorite: 'Remove from favorites',
+    propertyBack: 'Back',
+    galleryPosition: 'Photo {{current}} of {{total}}',
+    webviewClose: 'Close',
+    webviewBack: 'Previous page',
+    webviewForward: 'Next page',
+    webviewOpenOutside: 'Open in browser',
+    removeCityFilter: 'Remove filter {{city}}',
+    heroSearch: 'Search properties',
   },
 };
 
