@@ -1,5 +1,6 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // Secure storage: jest-expo's own mock keeps nothing, so tests get a real in-memory map.
 jest.mock('@/platform/storage', () => {

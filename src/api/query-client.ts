@@ -1,5 +1,6 @@
 import { AppState, Platform } from 'react-native';
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import NetInfo from '@react-native-community/netinfo';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 export function createQueryClient() {
   return new QueryClient({
@@ -12,11 +13,15 @@ export function createQueryClient() {
 // One cache for the life of the app.
 export const queryClient = createQueryClient();
 
-// On phones the app's foreground state is the cache's "focus": polling and refetch-on-focus
-// pause while the app is in the background. The web uses the page's visibility by itself.
+// On phones the app's foreground state is the cache's "focus" and the network state its
+// "online": polling and refetches pause in the background and offline. The web uses the page's
+// visibility and the browser's online events by itself.
 if (Platform.OS !== 'web') {
   focusManager.setEventListener((setFocused) => {
     const subscription = AppState.addEventListener('change', (status) => setFocused(status === 'active'));
     return () => subscription.remove();
   });
+  onlineManager.setEventListener((setOnline) =>
+    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+  );
 }
