@@ -1,0 +1,244 @@
+/**
+ * The bookings tab and a booking's page through the router, over a fake transport under
+ * apiClient: what the guest sees per filter and status, and the cancel with its confirmation.
+ */
+import { Text } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { User } from '@/api/auth';
+import { apiClient } from '@/api/client';
+import { queryClient } from '@/api/query-client';
+import BookingsScreen from '@/app/(tabs)/bookings';
+import BookingDetailScreen from '@/app/booking/[id]';
+import { i18n } from '@/localisation';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { useAuthStore } from '@/stores/auth';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+// ---- transport ----
+
+type Answer = { status: number; body: unknown };
+let routes: Map<string, Answer>;
+let sent: { method: string; path: string }[];
+const originalAdapter = apiClient.defaults.adapter;
+
+beforeEach(() => {
+  routes = new Map();
+  sent = [];
+  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const method = (config.method ?? 'get').toUpperCase();
+    const path = config.url ?? '';
+    sent.push({ method, path });
+    const answer = routes.get(`${method} ${path}`) ?? { status: 404, body: { error: 'Not found' } };
+    const response: AxiosResponse = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
+    if (answer.status >= 400) {
+      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, null, response);
+    }
+    return response;
+  };
+  signIn(true);
+});
+
+afterAll(() => {
+  apiClient.defaults.adapter = originalAdapter;
+});
+
+const on = (method: string, path: string, answer: Answer) => routes.set(`${method} ${path}`, answer);
+const listAnswers = (items: unknown[]) => on('GET', '/bookings?page=1&pageSize=20', { status: 200, body: { data: { items } } });
+const requestsTo = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
+
+const signIn = (signedIn: boolean) =>
+  useAuthStore.setState({
+    user: signedIn ? ({ id: 'u1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com' } as User) : null,
+    isAuthenticated: signedIn,
+  });
+
+// ---- fixtures ----
+
+const DAY = 86_400_000;
+/** A bare date `days` from today, as the server writes check-in and check-out. */
+const dayFromNow = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
+
+const aBooking = (fields: Record<string, unknown> = {}) => ({
+  id: 'b1',
+  status: 'Confirmed',
+  checkInDate: dayFromNow(10),
+  checkOutDate: dayFromNow(14),
+  guestCount: 2,
+  totalPrice: 510,
+  property: { title: 'Sea Breeze Apartment', city: 'Velmora', mainImageUrl: '/uploads/properties/a.jpg', images: [] },
+  ...fields,
+});
+
+// ---- screens ----
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function TestLayout() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const text = (key: string) => i18n.t(key);
+const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
+
+function renderBookings(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: TestLayout,
+      '(tabs)/bookings': BookingsScreen,
+      'booking/[id]': BookingDetailScreen,
+      '(auth)/login': () => <Text>Sign-in screen</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+describe('bookings tab', () => {
+  const filterTab = (key: string) => screen.getByRole('tab', { name: text(key) });
+  const cardTitles = () => screen.queryAllByText(/^Stay /).map((node) => node.props.children as string);
+
+  test('signed out: the sign-in invitation, whose button opens the sign-in screen', async () => {
+    signIn(false);
+    const view = renderBookings('/bookings');
+    fireEvent.press(await screen.findByRole('button', { name: text('auth.login') }));
+    await screen.findByText('Sign-in screen');
+    expect(view.getPathname()).toBe('/login');
+  });
+
+  test('each filter holds its bookings, in the order received, without a new request', async () => {
+    listAnswers([
+      aBooking({ id: 'a', status: 'Confirmed', property: { title: 'Stay A' } }),
+      aBooking({ id: 'b', status: 'Confirmed', checkInDate: dayFromNow(-6), checkOutDate: dayFromNow(-2), property: { title: 'Stay B' } }),
+      aBooking({ id: 'c', status: 'Completed', property: { title: 'Stay C' } }),
+      aBooking({ id: 'd', status: 'Cancelled', checkOutDate: dayFromNow(-30), property: { title: 'Stay D' } }),
+      aBooking({ id: 'e', status: 'Pending', property: { title: 'Stay E' } }),
+      aBooking({ id: 'f', status: 'OnHold', property: { title: 'Stay F' } }),
+    ]);
+    renderBookings('/bookings');
+    await screen.findByText('Stay A');
+    expect(filterTab('booking.upcoming')).toBeSelected();
+    expect(cardTitles()).toEqual(['Stay A', 'Stay E']);
+
+    fireEvent.press(filterTab('booking.past'));
+    expect(filterTab('booking.past')).toBeSelected();
+    expect(cardTitles()).toEqual(['Stay B', 'Stay C']);
+    // Past its check-out, a confirmed stay keeps its own badge.
+    expect(within(screen.getByRole('button', { name: /^Stay B/ })).getByText(text('booking.status.Confirmed'))).toBeTruthy();
+
+    fireEvent.press(filterTab('booking.cancelled'));
+    expect(cardTitles()).toEqual(['Stay D']);
+    expect(requestsTo('GET', '/bookings?page=1&pageSize=20')).toHaveLength(1);
+  });
+
+  test('a card shows the dates, the total as sent and the placeholder picture', async () => {
+    listAnswers([aBooking({ checkInDate: '2030-07-01', checkOutDate: 'someday', totalPrice: 510.5, property: null })]);
+    renderBookings('/bookings');
+    // An unreadable check-out counts as neither upcoming nor past.
+    await waitFor(() => expect(screen.getByText(text('common.noResults'))).toBeTruthy());
+    listAnswers([aBooking({ checkInDate: '2030-07-01', checkOutDate: '2030-07-07T10:00:00Z', totalPrice: 510.5, property: null })]);
+    await act(() => queryClient.invalidateQueries({ queryKey: ['bookings'] }));
+    await screen.findByText('01.07.2030 — 07.07.2030');
+    expect(screen.getByText('510.5 €')).toBeTruthy();
+    expect(screen.getByTestId('booking-picture-placeholder')).toBeTruthy();
+  });
+
+  test('a tap on a card opens its booking', async () => {
+    listAnswers([aBooking({ id: 'b 7', property: { title: 'Stay A' } })]);
+    on('GET', '/bookings/b%207', { status: 200, body: { data: aBooking({ id: 'b 7' }) } });
+    const view = renderBookings('/bookings');
+    fireEvent.press(await screen.findByRole('button', { name: /^Stay A/ }));
+    await screen.findByText(text('booking.total'));
+    expect(view.getPathname()).toBe('/booking/b 7');
+    expect(requestsTo('GET', '/bookings/b%207')).toHaveLength(1);
+  });
+
+  test('a failed read shows the empty state of the filter', async () => {
+    on('GET', '/bookings?page=1&pageSize=20', { status: 500, body: {} });
+    renderBookings('/bookings');
+    await screen.findByText(text('common.noResults'));
+  });
+});
+
+describe('booking page', () => {
+  const openBooking = async (fields: Record<string, unknown> = {}) => {
+    on('GET', '/bookings/b1', { status: 200, body: { data: aBooking(fields) } });
+    const view = renderBookings('/bookings');
+    act(() => router.push('/booking/b1'));
+    await screen.findByText(text('booking.total'));
+    return view;
+  };
+  const cancelButton = () => screen.queryByRole('button', { name: text('booking.cancelBooking') });
+
+  test('shows the stay: property, dates, status, guests and total as sent', async () => {
+    await openBooking({ checkInDate: '2030-07-01', checkOutDate: 'not a date', guestCount: 3, totalPrice: 510.5, status: 'Pending' });
+    expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
+    expect(screen.getByText('01.07.2030')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(text('booking.status.Pending'))).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('510.5 €')).toBeTruthy();
+  });
+
+  test.each(['Cancelled', 'Completed', 'OnHold'])('a %s booking has no cancel button', async (status) => {
+    await openBooking({ status });
+    expect(cancelButton()).toBeNull();
+  });
+
+  test('the confirmation asks first; its cancel-style button sends nothing', async () => {
+    await openBooking();
+    fireEvent.press(cancelButton()!);
+    const [title, message, buttons] = alerts()[0] ?? [];
+    expect([title, message]).toEqual([text('booking.cancelBooking'), 'Are you sure?']);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      [text('common.cancel'), 'cancel'],
+      [text('booking.cancelBooking'), 'destructive'],
+    ]);
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('a confirmed cancel returns to the list, which is read again', async () => {
+    listAnswers([aBooking({ property: { title: 'Stay A' } })]);
+    const view = await openBooking();
+    on('POST', '/bookings/b1/cancel', { status: 200, body: { data: { id: 'b1', status: 'Cancelled' } } });
+    listAnswers([aBooking({ status: 'Cancelled', property: { title: 'Stay A' } })]);
+    const readsBefore = requestsTo('GET', '/bookings?page=1&pageSize=20').length;
+
+    fireEvent.press(cancelButton()!);
+    await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
+
+    await waitFor(() => expect(view.getPathname()).toBe('/bookings'));
+    expect(requestsTo('POST', '/bookings/b1/cancel')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('GET', '/bookings?page=1&pageSize=20').length).toBe(readsBefore + 1));
+    fireEvent.press(screen.getByRole('tab', { name: text('booking.cancelled') }));
+    expect(await screen.findByText('Stay A')).toBeTruthy();
+  });
+
+  test('a failed cancel alerts and leaves the page as it was', async () => {
+    const view = await openBooking();
+    on('POST', '/bookings/b1/cancel', { status: 409, body: { error: 'A booking that is completed cannot be cancelled' } });
+    fireEvent.press(cancelButton()!);
+    await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
+    await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), 'Failed to cancel booking']));
+    expect(view.getPathname()).toBe('/booking/b1');
+    expect(cancelButton()).not.toBeBusy();
+  });
+
+  test('a booking that cannot be read leaves the loading view', async () => {
+    on('GET', '/bookings/b1', { status: 404, body: { error: 'This booking could not be found' } });
+    renderBookings('/booking/b1');
+    await waitFor(() => expect(requestsTo('GET', '/bookings/b1')).toHaveLength(1));
+    expect(screen.getByText(text('common.loading'))).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { useBookings } from '@/api/bookings';
+import { BookingCard } from '@/components/booking/booking-card';
+import { FilterPills } from '@/components/booking/filter-pills';
+import { bookingIdText, filterBookings, type BookingFilter } from '@/components/booking/rules';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { EmptyState } from '@/components/empty-state';
+import { haptic } from '@/components/haptic';
+import { BookingCardSkeleton } from '@/components/skeletons';
+import { useAuthStore } from '@/stores/auth';
+
+export default function BookingsScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const { data: page, isLoading } = useBookings(1);
+  const [filter, setFilter] = useState<BookingFilter>('upcoming');
+
+  if (!isAuthenticated) {
+    return (
+      <View style={[styles.signedOut, { paddingTop: insets.top }]}>
+        <EmptyState type="bookings" title={t('booking.myBookings')} subtitle={t('booking.loginHint')}>
+          <Button title={t('auth.login')} onPress={() => router.push('/(auth)/login')} />
+        </EmptyState>
+      </View>
+    );
+  }
+
+  const entries = filterBookings(page?.items ?? [], filter, new Date());
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+      <Text role="heading" style={styles.title}>
+        {t('booking.myBookings')}
+      </Text>
+      <FilterPills value={filter} onChange={setFilter} />
+      {isLoading ? (
+        <View>
+          <BookingCardSkeleton />
+          <BookingCardSkeleton />
+          <BookingCardSkeleton />
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(booking, index) => bookingIdText(booking.id) || `entry-${index}`}
+          renderItem={({ item }) => (
+            <BookingCard
+              booking={item}
+              onPress={() => {
+                haptic.selection();
+                router.push(`/booking/${encodeURIComponent(bookingIdText(item.id))}`);
+              }}
+            />
+          )}
+          contentContainerStyle={[styles.list, entries.length === 0 && styles.emptyList]}
+          ListEmptyComponent={
+            <EmptyState
+              type="bookings"
+              title={t('common.noResults')}
+              subtitle={filter === 'upcoming' ? t('booking.noUpcoming') : undefined}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
+  signedOut: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  title: { fontSize: 28, fontFamily: fonts.bold, color: colors.gray[900], marginBottom: 16 },
+  list: { paddingBottom: 24 },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+});
