@@ -1,0 +1,93 @@
+import { useCallback } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useFeaturedProperties } from '@/api/properties';
+import { colors } from '@/components/colors';
+import { haptic } from '@/components/haptic';
+import { Destinations } from '@/components/home/destinations';
+import { Featured } from '@/components/home/featured';
+import { Hero } from '@/components/home/hero';
+import { PartnerBanner } from '@/components/home/partner-banner';
+import { PlatformGrid, siteAddress } from '@/components/home/platform-grid';
+import { WhyUs } from '@/components/home/why-us';
+import { useLanguageStore } from '@/stores/language';
+
+// Read once when the code loads, not on every resize.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const SLOT_WIDTH = WINDOW_WIDTH * 0.6;
+const TILE_WIDTH = (WINDOW_WIDTH - 64) / 4;
+
+export default function HomeScreen() {
+  const router = useRouter();
+  const language = useLanguageStore((s) => s.language);
+  const featured = useFeaturedProperties();
+  const scrollY = useSharedValue(0);
+  const handleScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const openWeb = useCallback(
+    (path: string, title: string) => {
+      router.push({ pathname: '/webview', params: { url: siteAddress(path, language), title } });
+    },
+    [language, router],
+  );
+
+  const handleSearch = useCallback(() => {
+    haptic.light();
+    router.push('/(tabs)/search');
+  }, [router]);
+
+  const handleDestination = useCallback(
+    (city: string) => {
+      haptic.selection();
+      router.push({ pathname: '/(tabs)/search', params: { city } });
+    },
+    [router],
+  );
+
+  const handleSeeAll = useCallback(() => router.push('/(tabs)/search'), [router]);
+
+  const handleTileSearch = useCallback(() => {
+    haptic.selection();
+    router.push('/(tabs)/search');
+  }, [router]);
+
+  const handleTileWeb = useCallback(
+    (path: string, title: string) => {
+      haptic.selection();
+      openWeb(path, title);
+    },
+    [openWeb],
+  );
+
+  const handleBecomeHost = useCallback(
+    (title: string) => {
+      haptic.light();
+      openWeb('/become-host', title);
+    },
+    [openWeb],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Animated.ScrollView onScroll={handleScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+        <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} />
+        <Destinations onSelect={handleDestination} />
+        <Featured data={featured.data} isLoading={featured.isLoading} slotWidth={SLOT_WIDTH} onSeeAll={handleSeeAll} />
+        <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
+        <WhyUs />
+        <PartnerBanner onBecomeHost={handleBecomeHost} />
+        <View style={styles.end} />
+      </Animated.ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray[50] },
+  end: { height: 32 },
+});

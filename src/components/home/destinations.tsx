@@ -1,0 +1,63 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors, fonts } from '@/components/colors';
+
+/** Shown and passed in Bulgarian whatever the app language: the server files resorts so. */
+export const DESTINATIONS = [
+  { name: 'Велмора', symbol: '🏛' },
+  { name: 'Слънчев бряг', symbol: '☀' },
+  { name: 'Созопол', symbol: '⛵' },
+  { name: 'Свети Влас', symbol: '⛰' },
+  { name: 'Равда', symbol: '🏖' },
+  { name: 'Поморие', symbol: '🌊' },
+] as const;
+
+export function Destinations({ onSelect }: { onSelect: (city: string) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} role="heading">
+        {t('explore.destinations')}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {DESTINATIONS.map(({ name, symbol }) => (
+          <Pressable
+            key={name}
+            onPress={() => onSelect(name)}
+            role="button"
+            aria-label={name}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Text style={styles.symbol}>{symbol}</Text>
+            <Text style={styles.name}>{name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const sectionStyles = StyleSheet.create({
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.gray[800], marginHorizontal: 20, marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  heading: sectionStyles.heading,
+  row: { paddingHorizontal: 20, gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray[200],
+  },
+  pressed: { opacity: 0.8 },
+  symbol: { fontSize: 16 },
+  name: { fontFamily: fonts.medium, fontSize: 14, color: colors.gray[700] },
+});

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { isRecord } from '@/api/client';
+import type { Property, PropertyPage } from '@/api/properties';
+import { colors, fonts } from '@/components/colors';
+import { sectionStyles } from '@/components/home/destinations';
+import { PropertyCard } from '@/components/property-card';
+import { FeaturedSkeleton } from '@/components/skeletons';
+
+export const FEATURED_LIMIT = 10;
+
+/** The featured answer as a list, or its `items`, or nothing; at most ten. */
+export function featuredItems(data: Property[] | PropertyPage | undefined): Property[] {
+  const items = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.items) ? data.items : [];
+  return items.slice(0, FEATURED_LIMIT);
+}
+
+const keyOf = (item: Property, index: number) => String(item.id ?? index);
+
+interface FeaturedProps {
+  data: Property[] | PropertyPage | undefined;
+  isLoading: boolean;
+  slotWidth: number;
+  onSeeAll: () => void;
+}
+
+export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps) {
+  const { t } = useTranslation();
+  const renderItem = useCallback(
+    ({ item }: { item: Property }) => (
+      <View style={{ width: slotWidth }}>
+        <PropertyCard property={item} compact />
+      </View>
+    ),
+    [slotWidth],
+  );
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <Text style={[sectionStyles.heading, styles.heading]} role="heading">
+          {t('explore.featured')}
+        </Text>
+        <Pressable onPress={onSeeAll} role="link" aria-label={t('common.seeAll')} style={styles.seeAll}>
+          <Text style={styles.seeAllText}>{t('common.seeAll')}</Text>
+          <ChevronRight size={16} color={colors.sea[600]} />
+        </Pressable>
+      </View>
+      {isLoading ? (
+        <FeaturedSkeleton />
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={featuredItems(data)}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 28 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
+  heading: { marginBottom: 0 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  seeAllText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[600] },
+  list: { paddingHorizontal: 20 },
+  gap: { width: 12 },
+});

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { Search } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { colors, fonts } from '@/components/colors';
+import { config } from '@/config';
+
+export const HERO_HEIGHT = 300;
+const LAYER_HEIGHT = HERO_HEIGHT * 1.2;
+const HERO_VIDEO = `${config.siteUrl}/images/hero/hero-video.mp4`;
+const HERO_PHOTO = `${config.siteUrl}/images/hero/sunny-beach-panorama.jpg`;
+
+/** The picture layer's transform for a scroll offset: parallax down, zoom on a pull. */
+export function heroLayerTransform(scrollY: number) {
+  'worklet';
+  return [
+    { translateY: interpolate(scrollY, [-100, 0, HERO_HEIGHT], [-50, 0, HERO_HEIGHT * 0.4], Extrapolation.CLAMP) },
+    { scale: interpolate(scrollY, [-100, 0], [1.3, 1], Extrapolation.CLAMP) },
+  ];
+}
+
+/** The search bar fades and rises over the first 120 points of scroll. */
+export function heroSearchStyle(scrollY: number) {
+  'worklet';
+  return {
+    opacity: interpolate(scrollY, [0, 120], [1, 0], Extrapolation.CLAMP),
+    transform: [{ translateY: interpolate(scrollY, [0, 120], [0, -20], Extrapolation.CLAMP) }],
+  };
+}
+
+export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number>; width: number; onSearch: () => void }) {
+  const { t } = useTranslation();
+  const player = useVideoPlayer(HERO_VIDEO, (video) => {
+    video.loop = true;
+    video.muted = true;
+    video.play();
+  });
+  const layer = useAnimatedStyle(() => ({ transform: heroLayerTransform(scrollY.value) }));
+  const searchBar = useAnimatedStyle(() => heroSearchStyle(scrollY.value));
+
+  return (
+    <View style={styles.hero}>
+      <Animated.View style={[styles.layer, { width }, layer]}>
+        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+        <Image source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      </Animated.View>
+      <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(3,105,161,0.7)']} style={StyleSheet.absoluteFill} />
+      <View style={styles.content}>
+        <Text style={styles.brand} role="heading">
+          {config.brandName}
+        </Text>
+        <Text style={styles.subtitle}>{t('home.heroSubtitle')}</Text>
+        <Animated.View style={searchBar}>
+          <Pressable onPress={onSearch} role="button" aria-label={t('a11y.heroSearch')} style={styles.search}>
+            <Search size={20} color={colors.sea[600]} />
+            <Text style={styles.placeholder} numberOfLines={1}>
+              {t('explore.searchPlaceholder')}
+            </Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{t('common.search')}</Text>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: colors.sea[800] },
+  layer: { position: 'absolute', top: -30, left: 0, height: LAYER_HEIGHT },
+  content: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.white },
+  subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.8)' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
+    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[400] },
+  pill: { backgroundColor: colors.sea[600], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  pillText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.white },
+});
