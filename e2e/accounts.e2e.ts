@@ -41,6 +41,13 @@ describe('accounts and first start', () => {
     await settle(app);
     await app.screenshot('onboarding-last-page');
 
+    // A swipe of the guest's own, back to the middle page, is followed just like the button.
+    await app.page.mouse.move(195, 300);
+    await app.page.mouse.wheel(-390, 0);
+    await app.waitFor(next);
+    await next.click();
+    await app.waitFor(start);
+
     await start.click();
     const homeTab = app.screen.getByRole('tab', { name: /Начало/ });
     await app.waitFor(homeTab);

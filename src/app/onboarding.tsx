@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useRouter } from 'expo-router';
 import { ArrowRight, ChevronRight } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,9 +14,6 @@ import { slides, type OnboardingSlide } from '@/components/onboarding/slides';
 import { useOnboardingStore } from '@/stores/onboarding';
 
 const LAST_PAGE = slides.length - 1;
-// react-native-web's list does not report visibility changes while paging, so there the page
-// in view is read from the scroll offset instead.
-const PAGE_FROM_OFFSET = Platform.OS === 'web';
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 export default function OnboardingScreen() {
@@ -29,22 +25,15 @@ export default function OnboardingScreen() {
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const [page, setPage] = useState(0);
   const offset = useSharedValue(0);
-  const offsetPage = useSharedValue(0);
   const listRef = useRef<FlatList<OnboardingSlide>>(null);
   const finishing = useRef(false);
 
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.x;
-    if (PAGE_FROM_OFFSET && width > 0) {
-      const inView = Math.min(LAST_PAGE, Math.max(0, Math.round(event.contentOffset.x / width)));
-      if (inView !== offsetPage.value) {
-        offsetPage.value = inView;
-        scheduleOnRN(setPage, inView);
-      }
-    }
   });
 
-  // The list refuses a visibility callback that changes between renders.
+  // The page in view follows the list's visibility reports (also on the web, where they come
+  // from its scroll events); the list refuses a callback that changes between renders.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<OnboardingSlide>[] }) => {
     const first = viewableItems.find((item) => item.index != null);
     if (first?.index != null) setPage(first.index);
