@@ -1,0 +1,62 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { favoriteEntries, favoriteProperty, useFavorites } from '@/api/properties';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { EmptyState } from '@/components/empty-state';
+import { PropertyGrid } from '@/components/search/property-grid';
+import { PropertyGridSkeleton } from '@/components/skeletons';
+import { useAuthStore } from '@/stores/auth';
+
+type Entry = Record<string, unknown>;
+
+// A favourite record names itself by `id`, or by `propertyId` without one.
+const keyOf = (entry: Entry, index: number) => {
+  const key = entry.id ?? entry.propertyId;
+  return typeof key === 'string' || typeof key === 'number' ? String(key) : `entry-${index}`;
+};
+
+export default function FavoritesScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // Fetched whether or not anybody is signed in; only the view depends on the session.
+  const { data, isLoading } = useFavorites();
+  const entries = useMemo(() => favoriteEntries(data), [data]);
+  const handleLogin = useCallback(() => router.push('/(auth)/login'), [router]);
+
+  if (!isAuthenticated) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <EmptyState type="favorites" title={t('favorites.title')} subtitle={t('favorites.addHint')}>
+          <Button title={t('auth.login')} onPress={handleLogin} />
+        </EmptyState>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Text style={styles.heading} role="heading">
+        {t('favorites.title')}
+      </Text>
+      {isLoading ? (
+        <PropertyGridSkeleton />
+      ) : entries.length === 0 ? (
+        <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')} />
+      ) : (
+        <PropertyGrid items={entries} keyOf={keyOf} propertyOf={favoriteProperty} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray[50] },
+  centred: { justifyContent: 'center' },
+  heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.gray[900], paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+});

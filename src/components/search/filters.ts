@@ -1,0 +1,8 @@
+import type { PropertyFilters } from '@/api/properties';
+
+export const PAGE_SIZE = 20;
+
+/** The listing's filter record: `q` and `city` only when not empty, in this order. */
+export function searchFilters(text: string, city: string): PropertyFilters {
+  return { ...(text !== '' && { q: text }), ...(city !== '' && { city }), pageSize: PAGE_SIZE };
+}

@@ -1,0 +1,49 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { PropertyCard, type CardProperty } from '@/components/property-card';
+
+interface PropertyGridProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  propertyOf: (item: T) => CardProperty;
+  onEndReached?: () => void;
+  header?: ReactElement;
+}
+
+/**
+ * Two columns of full-width cards; a lone last cell takes the whole row. Cards are memoised
+ * and the list windows its rows, so hundreds of results stay smooth.
+ */
+export function PropertyGrid<T>({ items, keyOf, propertyOf, onEndReached, header }: PropertyGridProps<T>) {
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => (
+      <View style={styles.cell}>
+        <PropertyCard property={propertyOf(item)} />
+      </View>
+    ),
+    [propertyOf],
+  );
+  return (
+    <FlatList
+      data={items}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.grid}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={header}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: 8 },
+  cell: { flex: 1, margin: 8, maxWidth: '100%' },
+});
