@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildOurWeb, BENCH_PORT, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
+import { buildOurWeb, BENCH_PORT, inPage, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
 import { exportReference, writeReferenceApp } from './lib/reference-app.mts';
 
 type Marker = 'home' | 'tabbar';
@@ -63,7 +63,7 @@ function installReadyProbe(marker: Marker): void {
 async function oneStart(browser: Browser, url: string, marker: Marker, stored: Record<string, string>): Promise<StartRun> {
   const context = await phoneContext(browser, stored);
   try {
-    await context.addInitScript(installReadyProbe, marker);
+    await context.addInitScript({ content: inPage(installReadyProbe, marker) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, undefined, {

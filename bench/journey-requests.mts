@@ -33,13 +33,19 @@ export async function journeyRequests(): Promise<Record<string, unknown>> {
     requests = recordApiRequests(page, () => step);
     let propertyPath = '';
 
+    let broken = false;
     const doStep = async (name: string, action: () => Promise<void>) => {
       step = name;
+      if (broken) {
+        steps.push({ name, outcome: 'skipped: an earlier step was not done' });
+        return;
+      }
       try {
         await action();
         await apiIdle(requests);
         steps.push({ name, outcome: 'done' });
       } catch (error) {
+        broken = true;
         steps.push({ name, outcome: `not done: ${(error as Error).message.split('\n')[0]}` });
       }
     };

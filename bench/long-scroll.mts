@@ -3,7 +3,7 @@
  * a steady fling speed. Pages fetched, wait from reaching the end to the next page painted, frames over 50 ms,
  * JS heap at the end. Usage: npx tsx bench/long-scroll.mts [--extra 1000 --speed 80]
  */
-import { BENCH_PORT, buildOurWeb, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
+import { BENCH_PORT, buildOurWeb, inPage, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
 import { addBenchProperties } from './lib/bench-seed.mts';
 
 interface ScrollFigures {
@@ -90,7 +90,7 @@ export async function longScroll(extra: number, speed: number): Promise<Record<s
     await page.locator('img[src*="/uploads/properties/"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     // 3 s without growth at the end means there is no further page; the whole scroll is capped at 4 minutes.
-    figures = await page.evaluate(scrollToEnd, { speed, settleMs: 3000, limitMs: 240_000 });
+    figures = (await page.evaluate(inPage(scrollToEnd, { speed, settleMs: 3000, limitMs: 240_000 }))) as ScrollFigures;
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };

@@ -67,15 +67,23 @@ export async function ourSource(): Promise<Source> {
   const revision = wanted === 'head' ? 'HEAD' : wanted;
   if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`BENCH_SOURCE must be "tree", "head" or a git revision, got "${wanted}"`);
   const commit = (await run('git', ['rev-parse', '--short', `${revision}^{commit}`], { cwd: repoRoot })).trim();
-  const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}`);
+  // BENCH_OVERLAY=metro.config.js,babel.config.js lays those working-tree files over the commit: a config change
+  // measured against fixed app code.
+  const overlay = (process.env.BENCH_OVERLAY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  for (const name of overlay) {
+    if (name.includes('..') || path.isAbsolute(name)) throw new Error(`BENCH_OVERLAY names files of the repository, got "${name}"`);
+  }
+  const tag = overlay.length ? `-${overlay.join('+').replace(/[^\w.+-]/g, '_')}` : '';
+  const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}${tag}`);
   if (!fs.existsSync(path.join(dir, 'package.json'))) {
     fs.mkdirSync(dir, { recursive: true });
     await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
+    for (const name of overlay) fs.copyFileSync(path.join(repoRoot, name), path.join(dir, name));
     fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
     fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
   }
-  snapshot = { dir, label: `commit ${commit}` };
+  snapshot = { dir, label: `commit ${commit}${overlay.length ? ` + working-tree ${overlay.join(', ')}` : ''}` };
   return snapshot;
 }
 
@@ -201,4 +209,12 @@ export function writeResult(name: string, result: unknown): void {
 
 export function machine(): string {
   return `${os.cpus().length} CPUs, node ${process.version}, ${os.platform()}`;
+}
+
+/**
+ * Source of a call of fn(arg) to run in the page. tsx adds __name(...) calls to named inner functions, which the
+ * page does not have, so they are given a stand-in.
+ */
+export function inPage<T>(fn: (arg: T) => unknown, arg: T): string {
+  return `(() => { var __name = (target) => target; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 }
