@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { localised, shownText, useProperty } from '@/api/properties';
+import { Button } from '@/components/button';
+import { colors, fonts } from '@/components/colors';
+import { Loading } from '@/components/loading';
+import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { Gallery } from '@/components/property/gallery';
+import { HostBlock } from '@/components/property/host';
+import { useLanguageStore } from '@/stores/language';
+
+// Read once when the code loads; the photos are this wide.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+export default function PropertyDetailScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const language = useLanguageStore((s) => s.language);
+  const { data: property } = useProperty(id);
+
+  const handleBack = useCallback(() => router.back(), [router]);
+  const propertyId = property?.id;
+  const handleBook = useCallback(() => {
+    router.push({ pathname: '/booking/checkout', params: { propertyId: String(propertyId) } });
+  }, [propertyId, router]);
+
+  // Loading, an empty id and a failed read all leave the loading view.
+  if (!property) return <Loading />;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
+        <View style={styles.body}>
+          <Text style={styles.title} role="heading">
+            {localised(property, 'title', language)}
+          </Text>
+          <LocationLine property={property} />
+          <RatingLine property={property} />
+          <FactsRow property={property} />
+          <Text style={styles.heading} role="heading">
+            {t('property.description')}
+          </Text>
+          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <TimesRow property={property} />
+          {property.owner && <HostBlock owner={property.owner} />}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <View>
+          <Text style={styles.price}>{shownText(property.pricePerNight)} €</Text>
+          <Text style={styles.perNight}>{t('property.perNight')}</Text>
+        </View>
+        <Button title={t('property.bookNow')} onPress={handleBook} size="lg" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.gray[900] },
+  heading: { marginTop: 24, fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800] },
+  description: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.gray[600] },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.gray[200],
+    backgroundColor: colors.white,
+  },
+  price: { fontFamily: fonts.bold, fontSize: 22, color: colors.sea[700] },
+  perNight: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[500] },
+});

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { formatRating, shownText, type Property } from '@/api/properties';
+import { colors, fonts } from '@/components/colors';
+
+/** `city`, then ", " and `address` when there is one. */
+export function locationLine(property: Property): string {
+  const address = shownText(property.address);
+  return address ? `${shownText(property.city)}, ${address}` : shownText(property.city);
+}
+
+export function LocationLine({ property }: { property: Property }) {
+  return (
+    <View style={styles.line}>
+      <MapPin size={14} color={colors.gray[500]} />
+      <Text style={styles.location}>{locationLine(property)}</Text>
+    </View>
+  );
+}
+
+export function RatingLine({ property }: { property: Property }) {
+  const { t } = useTranslation();
+  const rating = formatRating(property.rating);
+  if (rating === null) return null;
+  return (
+    <View style={styles.line}>
+      <Star size={16} color={colors.sand[500]} fill={colors.sand[500]} />
+      <Text style={styles.rating}>{rating}</Text>
+      <Text style={styles.reviews}>
+        ({property.reviewCount} {t('property.reviews').toLowerCase()})
+      </Text>
+    </View>
+  );
+}
+
+export function FactsRow({ property }: { property: Property }) {
+  const { t } = useTranslation();
+  const facts: [LucideIcon, unknown, string][] = [
+    [BedDouble, property.bedrooms, 'property.bedrooms'],
+    [Bath, property.bathrooms, 'property.bathrooms'],
+    [Users, property.maxGuests, 'property.guests'],
+  ];
+  return (
+    <View style={styles.facts}>
+      {facts.map(([Icon, count, label]) => (
+        <View key={label} style={styles.fact}>
+          <Icon size={16} color={colors.sea[700]} />
+          <Text style={styles.factText}>
+            {shownText(count)} {t(label)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function TimesRow({ property }: { property: Property }) {
+  const { t } = useTranslation();
+  const times = (
+    [
+      ['property.checkIn', shownText(property.checkInTime)],
+      ['property.checkOut', shownText(property.checkOutTime)],
+    ] as const
+  ).filter(([, time]) => time !== '');
+  if (times.length === 0) return null;
+  return (
+    <View style={styles.times}>
+      {times.map(([label, time]) => (
+        <View key={label} style={styles.line}>
+          <Clock size={14} color={colors.gray[500]} />
+          <Text style={styles.time}>
+            {t(label)}: {time}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  location: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
+  rating: { fontFamily: fonts.semibold, fontSize: 15, color: colors.gray[800] },
+  reviews: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: colors.gray[100],
+  },
+  factText: { fontFamily: fonts.medium, fontSize: 13, color: colors.gray[700] },
+  times: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, marginTop: 12 },
+  time: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[700] },
+});

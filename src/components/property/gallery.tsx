@@ -1,0 +1,69 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ArrowLeft, ImageOff } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Property } from '@/api/properties';
+import { colors } from '@/components/colors';
+
+interface Picture {
+  key: string;
+  url: string;
+}
+
+/** The record's images, else its main image as the one picture "main", else none. */
+export function galleryPictures(property: Property): Picture[] {
+  if (property.images.length > 0) {
+    return property.images.map((image, index) => ({
+      key: typeof image.id === 'string' || typeof image.id === 'number' ? String(image.id) : `position-${index}`,
+      url: image.url,
+    }));
+  }
+  return property.mainImageUrl ? [{ key: 'main', url: property.mainImageUrl }] : [];
+}
+
+export function Gallery({ property, width, onBack }: { property: Property; width: number; onBack: () => void }) {
+  const { t } = useTranslation();
+  const pictures = galleryPictures(property);
+  const size = { width, height: width * 0.75 };
+  return (
+    <View style={size}>
+      {pictures.length > 0 ? (
+        <FlatList
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          data={pictures}
+          keyExtractor={(picture) => picture.key}
+          renderItem={({ item, index }) => (
+            <View style={size} aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
+              {item.url !== '' && <Image source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
+            </View>
+          )}
+        />
+      ) : (
+        <View style={[size, styles.placeholder]} testID="gallery-placeholder">
+          <ImageOff size={48} color={colors.gray[300]} />
+        </View>
+      )}
+      <Pressable onPress={onBack} role="button" aria-label={t('a11y.propertyBack')} style={styles.back}>
+        <ArrowLeft size={20} color={colors.gray[800]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
+  back: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+});

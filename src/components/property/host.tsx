@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { shownText, type Owner } from '@/api/properties';
+import { colors, fonts } from '@/components/colors';
+
+/** First letter of the first name, then of the last; a missing name gives nothing. */
+export function hostInitials(owner: Owner): string {
+  return [owner.firstName, owner.lastName].map((name) => shownText(name).charAt(0)).join('');
+}
+
+export function HostBlock({ owner }: { owner: Owner }) {
+  const name = [shownText(owner.firstName), shownText(owner.lastName)].join(' ').trim();
+  return (
+    <View style={styles.block}>
+      {owner.avatar ? (
+        <Image source={{ uri: owner.avatar }} style={styles.avatar} contentFit="cover" />
+      ) : (
+        <View style={[styles.avatar, styles.initialsCircle]}>
+          <Text style={styles.initials}>{hostInitials(owner)}</Text>
+        </View>
+      )}
+      <View>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.role}>Host</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginTop: 20,
+    borderRadius: 16,
+    backgroundColor: colors.gray[50],
+  },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  initialsCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.sea[200] },
+  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.sea[700] },
+  name: { fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
+  role: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.gray[500] },
+});
