@@ -1,0 +1,110 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ArrowLeft, ArrowRight, ExternalLink } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/components/colors';
+import { config } from '@/config';
+import { openInBrowser } from '@/platform/browser';
+import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/platform/webview';
+
+const param = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
+
+export default function WebViewScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ url?: string | string[]; title?: string | string[] }>();
+  const url = param(params.url);
+  const title = param(params.title) || config.brandName;
+  const view = useRef<WebViewHandle>(null);
+  const [overlay, setOverlay] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+
+  const handleNavigation = useCallback((state: WebViewNavigationState) => {
+    setCanGoBack(state.canGoBack);
+    setCanGoForward(state.canGoForward);
+  }, []);
+  const handleLoadEnd = useCallback(() => setOverlay(false), []);
+  const handleClose = useCallback(() => router.back(), [router]);
+  // The address the screen was opened with, not the page shown now.
+  const handleOpenOutside = useCallback(() => {
+    if (url) void openInBrowser(url).catch(() => undefined);
+  }, [url]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.toolbar}>
+        <ToolButton label={t('a11y.webviewClose')} onPress={handleClose} round>
+          <ArrowLeft size={20} color={colors.gray[800]} />
+        </ToolButton>
+        <ToolButton label={t('a11y.webviewBack')} onPress={() => view.current?.goBack()} enabled={canGoBack}>
+          <ArrowLeft size={20} color={colors.sea[700]} />
+        </ToolButton>
+        <ToolButton label={t('a11y.webviewForward')} onPress={() => view.current?.goForward()} enabled={canGoForward}>
+          <ArrowRight size={20} color={colors.sea[700]} />
+        </ToolButton>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+          {title}
+        </Text>
+        <ToolButton label={t('a11y.webviewOpenOutside')} onPress={handleOpenOutside} round>
+          <ExternalLink size={18} color={colors.gray[500]} />
+        </ToolButton>
+      </View>
+      {url ? (
+        <View style={styles.page}>
+          <WebView ref={view} url={url} onNavigationStateChange={handleNavigation} onLoadEnd={handleLoadEnd} />
+          {overlay && (
+            <View style={styles.overlay} role="progressbar" aria-busy>
+              <ActivityIndicator size="large" color={colors.sea[600]} />
+            </View>
+          )}
+        </View>
+      ) : (
+        <View style={styles.missing}>
+          <Text style={styles.missingText}>No URL provided</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+interface ToolButtonProps {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  round?: boolean;
+  children: ReactNode;
+}
+
+/** A 36-point button whose touch area reaches 8 past it: padding, which works on web too. */
+function ToolButton({ label, onPress, enabled = true, round = false, children }: ToolButtonProps) {
+  return (
+    <Pressable onPress={onPress} disabled={!enabled} role="button" aria-label={label} aria-disabled={!enabled} style={styles.reach}>
+      <View style={[styles.button, round && styles.round, !enabled && styles.dimmed]}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray[200],
+  },
+  reach: { padding: 8, margin: -4 },
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: 18, backgroundColor: colors.gray[100] },
+  dimmed: { opacity: 0.3 },
+  title: { flex: 1, marginHorizontal: 6, fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
+  page: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
+});
