@@ -166,14 +166,27 @@ describe('accounts and first start', () => {
         .map((booking) => booking.property?.title)
         .filter((title): title is string => Boolean(title));
     };
+    const favouriteTitles = async (email: string) => {
+      const { token } = await harness.signIn(email);
+      const answer = await harness.api('GET', '/api/favorites', { token });
+      return ((answer.body.data ?? []) as { property?: { title?: string } }[])
+        .map((favourite) => favourite.property?.title)
+        .filter((title): title is string => Boolean(title));
+    };
     const nextGuests = await bookedTitles(accounts.otherGuest);
     const titles = (await bookedTitles(accounts.guest)).filter((title) => !nextGuests.includes(title));
     assert.ok(titles.length > 0, 'the seeded guest has bookings of her own');
+    const nextFavourites = await favouriteTitles(accounts.otherGuest);
+    const favourites = (await favouriteTitles(accounts.guest)).filter((title) => !nextFavourites.includes(title));
+    assert.ok(favourites.length > 0, 'the seeded guest has favourites of her own');
 
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'en' });
     await app.open('/bookings');
     await app.waitFor(app.screen.getByRole('tab', { name: /Bookings/ }), 30_000);
     await app.screenshot('bookings-before-sign-out');
+    await app.screen.getByRole('tab', { name: /Favorites/ }).click();
+    await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    await app.screenshot('favorites-before-sign-out');
 
     await app.screen.getByRole('tab', { name: /Profile/ }).click();
     await app.screen.getByRole('button', { name: 'Logout' }).click();
@@ -203,6 +216,9 @@ describe('accounts and first start', () => {
     await app.screen.getByRole('tab', { name: /Favorites/ }).click();
     await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await app.screenshot('favorites-of-the-next-guest');
+    for (const title of favourites) {
+      assert.equal(await app.screen.getByText(title, { exact: true }).count(), 0, `${title} is one of the previous guest's favourites`);
+    }
     assert.deepEqual(pageErrors(app), []);
   });
 });
