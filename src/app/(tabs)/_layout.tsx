@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useFavoritesFollowSession } from '@/api/properties';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { colors, fonts } from '@/components/colors';
 
@@ -34,6 +35,8 @@ const icons = {
 
 export default function TabLayout() {
   const { t } = useTranslation();
+  // The tabs outlive every screen that shows hearts or the favourites list.
+  useFavoritesFollowSession();
   return (
     <Tabs
       screenOptions={{
