@@ -100,6 +100,15 @@ describe('accounts and first start', () => {
     await app.page.reload({ waitUntil: 'load' });
     await app.waitFor(app.screen.getByRole('button', { name: 'Language: English' }), 30_000);
     await app.waitFor(app.screen.getByRole('tab', { name: /Bookings/ }));
+
+    // Help opens inside the app, at the site's own page.
+    await app.screen.getByRole('button', { name: 'Help' }).click();
+    await app.page.waitForURL(/\/webview/);
+    const url = new URL(app.page.url());
+    assert.equal(url.searchParams.get('url'), `${harness.baseUrl}/help`);
+    assert.equal(url.searchParams.get('title'), 'Help');
+    await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    await app.screenshot('help-in-app');
     assert.deepEqual(pageErrors(app), []);
   });
 
