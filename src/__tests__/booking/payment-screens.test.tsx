@@ -279,6 +279,20 @@ describe('card payment', () => {
     await screen.findByText('Property page');
   });
 
+  test('a second press while the intent is requested starts no second payment', async () => {
+    await reachPaymentStep();
+    let release: (answer: Answer) => void = () => undefined;
+    on('POST', '/payments/stripe/create-mobile-intent', () => new Promise<Answer>((resolve) => (release = resolve)));
+    fireEvent.press(button(text('payment.payNow')));
+    await waitFor(() => expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')).toHaveLength(1));
+    expect(button(text('payment.payNow'))).toBeBusy();
+    fireEvent.press(button(text('payment.payNow')));
+    await act(async () => release({ status: 200, body: intent }));
+    await screen.findByText(text('payment.bookingConfirmed'));
+    expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')).toHaveLength(1);
+    expect(Stripe.presentPaymentSheet).toHaveBeenCalledTimes(1);
+  });
+
   test('an initialisation error alerts with its message and presents nothing', async () => {
     await reachPaymentStep();
     on('POST', '/payments/stripe/create-mobile-intent', { status: 200, body: intent });
