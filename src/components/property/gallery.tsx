@@ -36,7 +36,7 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           data={pictures}
           keyExtractor={(picture) => picture.key}
           renderItem={({ item, index }) => (
-            <View style={size} aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
+            <View style={size} accessible aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
               {item.url !== '' && <Image source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
             </View>
           )}

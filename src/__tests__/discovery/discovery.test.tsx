@@ -1,0 +1,367 @@
+import { Text } from 'react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import i18n from 'i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/localisation';
+import type { User } from '@/api/auth';
+import FavoritesScreen from '@/app/(tabs)/favorites';
+import HomeScreen from '@/app/(tabs)/index';
+import SearchScreen from '@/app/(tabs)/search';
+import PropertyDetailScreen from '@/app/property/[id]';
+import WebViewScreen from '@/app/webview';
+import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
+
+// The HTTP layer is the edge: endpoint groups, keys and hooks above it run for real.
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  getData: jest.fn(),
+  postData: jest.fn(),
+}));
+// The platform's web view is an edge too: a stand-in that shows the address it was given.
+jest.mock('@/platform/webview', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { WebView: ({ url }: { url: string }) => <RNText testID="webview">{url}</RNText> };
+});
+// The native video player has no jest build; the hero's video is a looping picture to us.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({}),
+  VideoView: () => null,
+}));
+jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => undefined) }));
+
+// The cache tells its observers in microtasks, so a test can let the answers through without timers.
+notifyManager.setScheduler(queueMicrotask);
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let client: QueryClient;
+
+function TestLayout() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Lets the fake answers and the cache's notifications run through. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+    });
+  }
+}
+
+const Shown = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+
+async function renderDiscovery(initialUrl: string) {
+  const result = renderRouter(
+    {
+      _layout: TestLayout,
+      '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/index': HomeScreen,
+      '(tabs)/search': SearchScreen,
+      '(tabs)/favorites': FavoritesScreen,
+      'property/[id]': PropertyDetailScreen,
+      webview: WebViewScreen,
+      'booking/checkout': Shown('Checkout'),
+      '(auth)/login': Shown('Sign-in screen'),
+    },
+    { initialUrl },
+  );
+  await settle();
+  return result;
+}
+
+/** Stand-in for the HTTP layer: answers by path, records what was read and sent. */
+function fakeBackend() {
+  const backend = {
+    answers: new Map<string, unknown>(),
+    reads: [] as string[],
+    sent: [] as { path: string; body: unknown }[],
+  };
+  const http = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
+  http.getData.mockImplementation(async (path: string) => {
+    backend.reads.push(path);
+    if (!backend.answers.has(path)) throw new Error('Request failed with status code 404');
+    return backend.answers.get(path);
+  });
+  http.postData.mockImplementation(async (path: string, body: unknown) => {
+    backend.sent.push({ path, body });
+    return {};
+  });
+  return backend;
+}
+
+const aProperty = (fields: Record<string, unknown> = {}) => ({
+  id: 'p1',
+  title: 'Harbour flat',
+  city: 'Созопол',
+  pricePerNight: 85,
+  bedrooms: 2,
+  bathrooms: 1,
+  maxGuests: 4,
+  images: [{ id: 'i1', url: '/uploads/a.jpg' }],
+  ...fields,
+});
+const pageOf = (items: unknown[], page = 1, totalPages = 1) => ({ items, page, totalPages });
+
+const text = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const guest = { id: 'g1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' } as User;
+
+beforeEach(async () => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
+  useLanguageStore.setState({ language: 'en' });
+  await i18n.changeLanguage('en');
+});
+afterEach(() => client.clear());
+
+describe('property card', () => {
+  const cardIn = async (property: Record<string, unknown>) => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([property]));
+    await renderDiscovery('/search');
+    return backend;
+  };
+
+  test.each([
+    ['first image url', { images: [{ url: 'https://cdn.example/a.jpg' }], mainImageUrl: 'https://cdn.example/m.jpg' }, 'https://cdn.example/a.jpg'],
+    ['empty url falls to mainImageUrl', { images: [{ url: '' }], mainImageUrl: 'https://cdn.example/m.jpg' }, 'https://cdn.example/m.jpg'],
+  ])('photo: %s', async (_case, fields, expected) => {
+    await cardIn(aProperty(fields));
+    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(photo?.props.source.uri).toBe(expected);
+  });
+
+  test('no photo at all shows the placeholder', async () => {
+    await cardIn(aProperty({ images: [], mainImageUrl: null }));
+    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [4, '4.0'],
+    [4.25, '4.3'],
+  ])('rating %p shows as %p; price as received', async (rating, shown) => {
+    await cardIn(aProperty({ averageRating: rating, pricePerNight: 85.5 }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(/85\.5 €/)).toBeOnTheScreen();
+  });
+
+  test('rating 0 shows no badge; "bg" with an empty titleBg shows the title', async () => {
+    useLanguageStore.setState({ language: 'bg' });
+    await cardIn(aProperty({ averageRating: 0, titleBg: '' }));
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.queryByText('0.0')).toBeNull();
+  });
+
+  test('signed out, the heart opens the sign-in screen and no favourites are read', async () => {
+    const backend = await cardIn(aProperty());
+    fireEvent.press(screen.getByRole('button', { name: text('a11y.addFavorite') }));
+    await settle();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(backend.reads).not.toContain('/favorites');
+    expect(backend.sent).toEqual([]);
+  });
+
+  test('signed in, the heart shows the favourite and toggles it, then the list is read again', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty(), aProperty({ id: 'p2', title: 'Old town studio' })]));
+    backend.answers.set('/favorites', [{ id: 'f1', propertyId: 'p2', property: { id: 'p2' } }]);
+    await renderDiscovery('/search');
+    expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: text('a11y.removeFavorite') })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: text('a11y.addFavorite') }));
+    await settle();
+    expect(backend.sent).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
+    expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(2);
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  test('pressing the card opens the property page', async () => {
+    const backend = await cardIn(aProperty());
+    backend.answers.set('/properties/p1', aProperty());
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour flat' }));
+    await settle();
+    expect(screen).toHavePathname('/property/p1');
+  });
+});
+
+describe('home', () => {
+  test.each([
+    ['en', '/en/map'],
+    ['bg', '/map'],
+  ] as const)('with language %s the Map tile opens the site at %s with its label as title', async (language, path) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
+    fakeBackend().answers.set('/featured-properties', []);
+    await renderDiscovery('/');
+    fireEvent.press(screen.getByRole('button', { name: text('home.featureMap') }));
+    await settle();
+    expect(screen).toHavePathname('/webview');
+    expect(screen.getByTestId('webview')).toHaveTextContent(`http://localhost:8080${path}`);
+    expect(screen.getByRole('heading', { name: text('home.featureMap') })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a list of 15 (10 shown)', Array.from({ length: 15 }, (_, i) => aProperty({ id: `p${i}`, title: `Flat ${i}` })), 10],
+    ['a page object', pageOf([aProperty({ id: 'a', title: 'Flat A' })]), 1],
+  ])('featured as %s', async (_case, answer, count) => {
+    fakeBackend().answers.set('/featured-properties', answer);
+    await renderDiscovery('/');
+    expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count);
+  });
+
+  test('a destination chip opens search filtered to that resort, in Bulgarian', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/featured-properties', []);
+    backend.answers.set('/properties?city=%D0%A1%D0%BB%D1%8A%D0%BD%D1%87%D0%B5%D0%B2+%D0%B1%D1%80%D1%8F%D0%B3&pageSize=20&page=1', pageOf([]));
+    await renderDiscovery('/');
+    fireEvent.press(screen.getByRole('button', { name: 'Слънчев бряг' }));
+    await settle();
+    expect(screen).toHavePathname('/search');
+    expect(backend.reads).toContain('/properties?city=%D0%A1%D0%BB%D1%8A%D0%BD%D1%87%D0%B5%D0%B2+%D0%B1%D1%80%D1%8F%D0%B3&pageSize=20&page=1');
+    expect(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Слънчев бряг' }) })).toBeOnTheScreen();
+  });
+});
+
+describe('search', () => {
+  test('one query per keystroke, with the empty state when nothing matches', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    for (const q of ['s', 'se', 'sea']) backend.answers.set(`/properties?q=${q}&pageSize=20&page=1`, pageOf([]));
+    await renderDiscovery('/search');
+    const field = screen.getByPlaceholderText(text('explore.searchPlaceholder'));
+    for (const typed of ['s', 'se', 'sea']) {
+      fireEvent.changeText(field, typed);
+      await settle();
+    }
+    expect(backend.reads).toEqual([
+      '/properties?pageSize=20&page=1',
+      '/properties?q=s&pageSize=20&page=1',
+      '/properties?q=se&pageSize=20&page=1',
+      '/properties?q=sea&pageSize=20&page=1',
+    ]);
+    expect(screen.getByText(text('common.noResults'))).toBeOnTheScreen();
+    expect(screen.getByText(text('search.tryDifferent'))).toBeOnTheScreen();
+  });
+
+  test('removing the resort chip lists every property', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0&pageSize=20&page=1', pageOf([]));
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    await renderDiscovery('/search?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0');
+    fireEvent.press(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Равда' }) }));
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+});
+
+describe('favourites', () => {
+  test('signed out: the invitation with the sign-in button, whatever the query holds', async () => {
+    fakeBackend();
+    await renderDiscovery('/favorites');
+    expect(screen.getByText(text('favorites.title'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: text('auth.login') }));
+    await settle();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a plain list', [{ id: 'f1', property: aProperty() }, aProperty({ id: 'p2', title: 'Old town studio' })]],
+    ['an object with items', { items: [{ propertyId: 'p1', property: aProperty() }, aProperty({ id: 'p2', title: 'Old town studio' })] }],
+  ])('signed in, %s gives the grid', async (_case, answer) => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    fakeBackend().answers.set('/favorites', answer);
+    await renderDiscovery('/favorites');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+  });
+
+  test('signed in with nothing, or a failed read: the empty view without a button', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    fakeBackend();
+    await renderDiscovery('/favorites');
+    expect(screen.getByText(text('favorites.empty'))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: text('auth.login') })).toBeNull();
+  });
+});
+
+describe('property page', () => {
+  const open = async (fields: Record<string, unknown>) => {
+    fakeBackend().answers.set('/properties/p1', aProperty(fields));
+    await renderDiscovery('/property/p1');
+  };
+
+  test('full record: rating line, address, times, host and the book button', async () => {
+    await open({
+      averageRating: 4.65,
+      reviewsCount: 12,
+      address: 'ul. Apolon 26',
+      checkInTime: '14:00',
+      checkOutTime: '11:00',
+      owner: { firstName: 'Ivan', lastName: 'Petrov', avatar: '' },
+    });
+    expect(screen.getByText('4.7')).toBeOnTheScreen();
+    expect(screen.getByText('(12 reviews)')).toBeOnTheScreen();
+    expect(screen.getByText('Созопол, ul. Apolon 26')).toBeOnTheScreen();
+    expect(screen.getByText('Check-in: 14:00')).toBeOnTheScreen();
+    expect(screen.getByText('IP')).toBeOnTheScreen();
+    expect(screen.getByText('Host')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
+    await settle();
+    expect(screen).toHavePathname('/booking/checkout');
+    expect(screen).toHaveSearchParams({ propertyId: 'p1' });
+  });
+
+  test('fallbacks: no pictures, rating 0, no address, only check-out, a host with a first name only', async () => {
+    await open({ images: 'none', averageRating: 0, reviewCount: 3, address: '', checkOutTime: '10:00', owner: { firstName: 'Ivan' } });
+    expect(screen.getByTestId('gallery-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByText(/reviews\)/)).toBeNull();
+    expect(screen.getByText('Созопол')).toBeOnTheScreen();
+    expect(screen.queryByText(/Check-in/)).toBeNull();
+    expect(screen.getByText('Check-out: 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('I')).toBeOnTheScreen();
+  });
+
+  test('an empty image list with a main image gives a one-picture gallery', async () => {
+    await open({ images: [], mainImageUrl: '/uploads/m.jpg' });
+    const pictures = screen.getAllByLabelText(/^Photo \d+ of \d+$/);
+    expect(pictures.map((picture) => picture.props['aria-label'])).toEqual(['Photo 1 of 1']);
+    expect(pictures[0]!.findAll((node) => node.props.source?.uri === 'http://localhost:8080/uploads/m.jpg').length).toBeGreaterThan(0);
+  });
+
+  test('a property that cannot be read stays on the loading view', async () => {
+    fakeBackend();
+    await renderDiscovery('/property/missing');
+    expect(screen.getByText(text('common.loading'))).toBeOnTheScreen();
+  });
+});
+
+describe('web view screen', () => {
+  test('without url or title: brand name, dimmed page buttons and "No URL provided"', async () => {
+    await renderDiscovery('/webview');
+    expect(screen.getByRole('heading', { name: 'Velmora' })).toBeOnTheScreen();
+    expect(screen.getByText('No URL provided')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: text('a11y.webviewBack') })).toBeDisabled();
+    expect(screen.getByRole('button', { name: text('a11y.webviewForward') })).toBeDisabled();
+  });
+
+  test('open outside hands over the starting address', async () => {
+    await renderDiscovery('/webview?url=http%3A%2F%2Flocalhost%3A8080%2Fhelp&title=Help');
+    fireEvent.press(screen.getByRole('button', { name: text('a11y.webviewOpenOutside') }));
+    const { openInBrowser } = jest.requireMock('@/platform/browser') as { openInBrowser: jest.Mock };
+    expect(openInBrowser).toHaveBeenCalledWith('http://localhost:8080/help');
+  });
+});
