@@ -52,6 +52,18 @@ describe('booking and paying', () => {
     await app.waitFor(app.screen.getByText('Choose payment method'));
   }
 
+  test('signed out, the bookings tab invites the guest to sign in', async () => {
+    const app = await harness.newPage({ onboardingSeen: true, language: 'en' });
+    await app.open('/bookings');
+    const login = app.screen.getByRole('button', { name: 'Login' });
+    await app.waitFor(login, 30_000);
+    await app.waitFor(app.screen.getByText('My bookings', { exact: true }));
+    await app.screenshot('signed-out');
+    await login.click();
+    await app.waitFor(app.screen.getByLabel('Email'));
+    assert.equal(app.pathname(), '/login');
+  });
+
   test('pay with PayPal, find the stay under upcoming, cancel it, find it under cancelled', async () => {
     const property = properties.find((p) => p.maxGuests >= 2);
     assert.ok(property, 'a seeded property takes two guests');
