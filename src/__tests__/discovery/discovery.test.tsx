@@ -2,11 +2,10 @@ import { Text } from 'react-native';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import i18n from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '@/localisation';
 import type { User } from '@/api/auth';
+import { i18n } from '@/localisation';
 import FavoritesScreen from '@/app/(tabs)/favorites';
 import HomeScreen from '@/app/(tabs)/index';
 import SearchScreen from '@/app/(tabs)/search';

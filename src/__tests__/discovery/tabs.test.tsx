@@ -1,0 +1,72 @@
+import { Text } from 'react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import TabLayout from '@/app/(tabs)/_layout';
+import { i18n } from '@/localisation';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+const Shown = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+
+async function renderTabs() {
+  renderRouter(
+    {
+      _layout: function Root() {
+        return (
+          <SafeAreaProvider initialMetrics={metrics}>
+            <QueryClientProvider client={client}>
+              <TabLayout />
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        );
+      },
+      index: Shown('Home tab'),
+      search: Shown('Search tab'),
+      favorites: Shown('Favourites tab'),
+      bookings: Shown('Bookings tab'),
+      profile: Shown('Profile tab'),
+    },
+    { initialUrl: '/' },
+  );
+  await act(async () => {});
+}
+
+// The bar's buttons are named "<label>, tab, <n> of 5".
+const tabs = () => screen.getAllByLabelText(/, tab, \d of 5$/);
+
+afterEach(() => act(() => i18n.changeLanguage('bg')));
+
+describe('tab bar', () => {
+  test('five tabs in order, labelled in the current language, and they follow a language change', async () => {
+    await act(() => i18n.changeLanguage('en'));
+    await renderTabs();
+    const labels = () => tabs().map((tab) => String(tab.props.accessibilityLabel));
+    expect(labels()).toEqual([
+      expect.stringContaining('Explore'),
+      expect.stringContaining('Search'),
+      expect.stringContaining('Favorites'),
+      expect.stringContaining('Bookings'),
+      expect.stringContaining('Profile'),
+    ]);
+    await act(() => i18n.changeLanguage('bg'));
+    expect(labels()[0]).toContain(i18n.t('tabs.explore'));
+    expect(labels()[0]).not.toContain('Explore');
+  });
+
+  test('tapping a tab opens its screen and marks it chosen', async () => {
+    await renderTabs();
+    const favourites = () => tabs()[2]!;
+    fireEvent.press(favourites());
+    await act(async () => {});
+    expect(screen).toHavePathname('/favorites');
+    expect(screen.getByText('Favourites tab')).toBeOnTheScreen();
+    expect(favourites().props.accessibilityState?.selected).toBe(true);
+    expect(tabs()[0]!.props.accessibilityState?.selected).toBe(false);
+  });
+});
