@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
     color: colors.gray[900],
     paddingHorizontal: 16,
     paddingVertical: 12,
+    // The field's own border shows the focus; the browser's outline would double it.
+    outlineStyle: 'none',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   eye: { paddingHorizontal: 14, paddingVertical: 12 },
