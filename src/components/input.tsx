@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     // The field's own border shows the focus; the browser's outline would double it.
-    outlineStyle: 'none',
+    outlineWidth: 0,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   eye: { paddingHorizontal: 14, paddingVertical: 12 },
