@@ -9,6 +9,10 @@ interface AnimatedTabIconProps {
   children: ReactNode;
 }
 
+// Reanimated's default calls a spring settled only at a billionth of its energy, which holds the
+// icon at 1.25 for about two seconds before the spring back; a thousandth looks settled.
+const SETTLED = { energyThreshold: 1e-3 };
+
 export function AnimatedTabIcon({ focused, color, children }: AnimatedTabIconProps) {
   const scale = useSharedValue(1);
   const dot = useSharedValue(0);
@@ -16,8 +20,8 @@ export function AnimatedTabIcon({ focused, color, children }: AnimatedTabIconPro
   useEffect(() => {
     if (focused) {
       scale.value = withSequence(
-        withSpring(1.25, { damping: 8, stiffness: 300 }),
-        withSpring(1, { damping: 10, stiffness: 200 }),
+        withSpring(1.25, { damping: 8, stiffness: 300, ...SETTLED }),
+        withSpring(1, { damping: 10, stiffness: 200, ...SETTLED }),
       );
       dot.value = withSpring(5, { damping: 12, stiffness: 200 });
     } else {

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import TabLayout from '@/app/(tabs)/_layout';
+import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { i18n } from '@/localisation';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -68,5 +69,22 @@ describe('tab bar', () => {
     expect(screen.getByText('Favourites tab')).toBeOnTheScreen();
     expect(favourites().props.accessibilityState?.selected).toBe(true);
     expect(tabs()[0]!.props.accessibilityState?.selected).toBe(false);
+  });
+
+  test('both drawn copies of an icon follow the real focus, so switching tabs starts the bounce', async () => {
+    await renderTabs();
+    // The bar stacks a "focused" and an "unfocused" copy of every icon and only fades between them.
+    const focusOf = (tab: number) =>
+      within(tabs()[tab]!)
+        .UNSAFE_getAllByType(AnimatedTabIcon)
+        .map((icon) => icon.props.focused);
+    expect(focusOf(0)).toEqual([true, true]);
+    expect(focusOf(1)).toEqual([false, false]);
+
+    fireEvent.press(tabs()[1]!);
+    await act(async () => {});
+
+    expect(focusOf(0)).toEqual([false, false]);
+    expect(focusOf(1)).toEqual([true, true]);
   });
 });

@@ -7,17 +7,24 @@ import { useFavoritesFollowSession } from '@/api/properties';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { colors, fonts } from '@/components/colors';
 
+interface TabIconProps {
+  color: ColorValue;
+  size: number;
+  /** Whether this tab is the chosen one. */
+  selected: boolean;
+}
+
 function tabIcon(Icon: LucideIcon, fillWhenFocused = false) {
-  function TabIcon({ focused, color: tint, size }: { focused: boolean; color: ColorValue; size: number }) {
+  function TabIcon({ color: tint, size, selected }: TabIconProps) {
     // The bar hands over the palette's hex strings.
     const color = String(tint);
     return (
-      <AnimatedTabIcon focused={focused} color={color} size={size}>
+      <AnimatedTabIcon focused={selected} color={color} size={size}>
         <Icon
           color={color}
           size={size}
-          strokeWidth={focused ? 2.5 : 2}
-          fill={fillWhenFocused && focused ? color : 'none'}
+          strokeWidth={selected ? 2.5 : 2}
+          fill={fillWhenFocused && selected ? color : 'none'}
         />
       </AnimatedTabIcon>
     );
@@ -32,6 +39,23 @@ const icons = {
   bookings: tabIcon(CalendarDays),
   profile: tabIcon(User),
 };
+
+type TabName = keyof typeof icons;
+
+/**
+ * The bar draws every icon twice, a "focused" and an "unfocused" copy, and only switches their
+ * opacity, so neither copy ever sees its `focused` change. Both copies follow the tab's real
+ * focus instead, which is what starts the bounce when the guest switches tabs.
+ */
+function tabOptions(name: TabName, title: string) {
+  const TabIcon = icons[name];
+  return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
+    title,
+    tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
+      <TabIcon color={color} size={size} selected={navigation.isFocused()} />
+    ),
+  });
+}
 
 export default function TabLayout() {
   const { t } = useTranslation();
@@ -56,13 +80,15 @@ export default function TabLayout() {
           elevation: 20,
         },
         tabBarLabelStyle: { fontFamily: fonts.semibold, fontSize: 11 },
+        // Room for the dot under the icon, clear of the label.
+        tabBarIconStyle: { height: 36 },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: t('tabs.explore'), tabBarIcon: icons.index }} />
-      <Tabs.Screen name="search" options={{ title: t('tabs.search'), tabBarIcon: icons.search }} />
-      <Tabs.Screen name="favorites" options={{ title: t('tabs.favorites'), tabBarIcon: icons.favorites }} />
-      <Tabs.Screen name="bookings" options={{ title: t('tabs.bookings'), tabBarIcon: icons.bookings }} />
-      <Tabs.Screen name="profile" options={{ title: t('tabs.profile'), tabBarIcon: icons.profile }} />
+      <Tabs.Screen name="index" options={tabOptions('index', t('tabs.explore'))} />
+      <Tabs.Screen name="search" options={tabOptions('search', t('tabs.search'))} />
+      <Tabs.Screen name="favorites" options={tabOptions('favorites', t('tabs.favorites'))} />
+      <Tabs.Screen name="bookings" options={tabOptions('bookings', t('tabs.bookings'))} />
+      <Tabs.Screen name="profile" options={tabOptions('profile', t('tabs.profile'))} />
     </Tabs>
   );
 }
