@@ -2,65 +2,24 @@
  * The booking and payment endpoints against a real HTTP server on loopback: the requests on
  * the wire, the mapped records, and which cache entries a cancel makes stale.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { bookingsApi, mapBooking, paymentsApi, useBooking, useBookings, useCancelBooking } from '@/api/bookings';
-import { apiClient } from '@/api/client';
-import { config } from '@/config';
+import { loopbackApi } from '@/test-utils/loopback-api';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));
 
-interface Seen {
-  method: string;
-  path: string;
-  body: string;
-}
-
-let server: http.Server;
-let seen: Seen[] = [];
-let answer: (req: Seen) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const request = { method: req.method ?? '', path: req.url ?? '', body };
-      seen.push(request);
-      const { status, body: sent } = answer(request);
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(sent));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
-  apiClient.defaults.baseURL = config.apiUrl;
-});
-
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      // Kept-alive sockets would hold the server (and jest) open.
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
-
-beforeEach(() => {
-  seen = [];
-});
+const api = loopbackApi();
+const seen = api.seen;
 
 const answers = (body: unknown, status = 200) => {
-  answer = () => ({ status, body });
+  api.handle = () => ({ status, body });
 };
 
 describe('mapBooking', () => {
@@ -217,7 +176,7 @@ describe('bindings', () => {
 
   test('a cancel refetches every page of the list and leaves the single booking cached', async () => {
     const client = freshClient();
-    answer = (req) =>
+    api.handle = (req) =>
       req.path.startsWith('/api/bookings?')
         ? { status: 200, body: { data: { items: [{ id: 'b1', status: 'Confirmed' }] } } }
         : req.path === '/api/bookings/b1'
@@ -228,7 +187,7 @@ describe('bindings', () => {
       { wrapper: wrapperFor(client) },
     );
     await waitFor(() => expect(result.current.one.isSuccess && result.current.page2.isSuccess && result.current.page1.isSuccess).toBe(true));
-    seen = [];
+    seen.length = 0;
 
     await act(() => result.current.cancel.mutateAsync('b1'));
 

@@ -2,14 +2,11 @@
  * The client against a real HTTP server on loopback: what travels on the wire and what the
  * caller and the storage see afterwards.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AxiosError } from 'axios';
 
 import { apiClient, errorMessage, imageUrl } from '@/api/client';
-import { config } from '@/config';
 import { storage } from '@/platform/storage';
+import { loopbackApi, type Answer, type SeenRequest } from '@/test-utils/loopback-api';
 
 // jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -17,49 +14,10 @@ jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));
 
-interface Seen {
-  method: string;
-  path: string;
-  authorization?: string;
-  body: string;
-}
+const api = loopbackApi();
+const seen = api.seen;
 
-type Handler = (req: Seen) => { status: number; body: unknown; delayMs?: number };
-
-let server: http.Server;
-let seen: Seen[] = [];
-let handle: Handler;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const request: Seen = {
-        method: req.method ?? '',
-        path: req.url ?? '',
-        authorization: req.headers.authorization,
-        body,
-      };
-      seen.push(request);
-      const answer = handle(request);
-      setTimeout(() => {
-        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(answer.body));
-      }, answer.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
-  apiClient.defaults.baseURL = config.apiUrl;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  seen = [];
-});
+type Handler = (req: SeenRequest) => Answer;
 
 const refreshCalls = () => seen.filter((r) => r.path === '/api/auth/mobile/refresh');
 
@@ -139,7 +97,7 @@ describe('the answer hook', () => {
   ])('$case', async ({ tokens, validToken, refresh, expect: want }) => {
     await storage.setItem('user', '{"id":1}');
     for (const [key, value] of Object.entries(tokens)) await storage.setItem(key, value);
-    handle = backend({ validToken, refresh });
+    api.handle = backend({ validToken, refresh });
 
     const result = await outcome('/properties');
 
@@ -151,7 +109,7 @@ describe('the answer hook', () => {
   test('a failed renewal hands the caller the FIRST 401 and its error text', async () => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
-    handle = backend({ validToken: 'new', refresh: { status: 500, body: { error: 'Refresh exploded' } } });
+    api.handle = backend({ validToken: 'new', refresh: { status: 500, body: { error: 'Refresh exploded' } } });
 
     const failure = await apiClient.get('/bookings').catch((e: unknown) => e);
 
@@ -164,7 +122,7 @@ describe('the answer hook', () => {
   ])('a %s starts no renewal', async (_name, path, status) => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
-    handle = backend({ validToken: 'new', refresh: renewed });
+    api.handle = backend({ validToken: 'new', refresh: renewed });
 
     expect((await outcome(path)).status).toBe(status);
     expect(refreshCalls()).toHaveLength(0);
@@ -174,7 +132,7 @@ describe('the answer hook', () => {
   test('the refresh call carries only the refresh token, no bearer header', async () => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
-    handle = backend({ validToken: 'new', refresh: renewed });
+    api.handle = backend({ validToken: 'new', refresh: renewed });
 
     await outcome('/favorites');
 
@@ -187,7 +145,7 @@ describe('the answer hook', () => {
 
   test('a request without a stored token goes out bare and a 401 still renews', async () => {
     await storage.setItem('refreshToken', 'r1');
-    handle = backend({ validToken: 'new', refresh: renewed });
+    api.handle = backend({ validToken: 'new', refresh: renewed });
 
     const result = await outcome('/bookings');
 
@@ -200,7 +158,7 @@ describe('the answer hook', () => {
     await storage.setItem('refreshToken', 'r1');
     // A rotating refresh token: the second use of r1 would be refused.
     let spent = false;
-    handle = (req) => {
+    api.handle = (req) => {
       if (req.path === '/api/auth/mobile/refresh') {
         if (spent) return { status: 401, body: { error: 'Refresh token reused' } };
         spent = true;
@@ -221,7 +179,7 @@ describe('the answer hook', () => {
   test('a 401 that arrives after another request renewed is re-sent with the stored token', async () => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
-    handle = (req) => {
+    api.handle = (req) => {
       if (req.path === '/api/auth/mobile/refresh') return renewed;
       if (req.path === '/api/slow' && req.authorization === 'Bearer old') return { status: 401, body: {}, delayMs: 150 };
       return req.authorization === 'Bearer new' ? { status: 200, body: {} } : { status: 401, body: {} };
@@ -239,7 +197,7 @@ describe('the answer hook', () => {
 
 describe('the request hook', () => {
   test('reads the token from storage before every request', async () => {
-    handle = () => ({ status: 200, body: { data: null } });
+    api.handle = () => ({ status: 200, body: { data: null } });
     await storage.setItem('accessToken', 'first');
     await apiClient.get('/a');
     await storage.setItem('accessToken', 'second');
@@ -252,7 +210,7 @@ describe('the request hook', () => {
   });
 
   test('a storage failure stops the request before it is sent', async () => {
-    handle = () => ({ status: 200, body: {} });
+    api.handle = () => ({ status: 200, body: {} });
     jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('keychain locked'));
 
     await expect(apiClient.get('/a')).rejects.toThrow('keychain locked');

@@ -2,12 +2,9 @@
  * The messaging endpoints against a real HTTP server on loopback: the requests on the wire and
  * what the mapping makes of odd answers.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { apiClient } from '@/api/client';
 import { mapConversations, messageList, messagesApi } from '@/api/messages';
-import { config } from '@/config';
+import { loopbackApi } from '@/test-utils/loopback-api';
 
 // jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -15,37 +12,12 @@ jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));
 
-interface Seen {
-  method: string;
-  path: string;
-  contentType?: string;
-  body: string;
-}
-
-let server: http.Server;
-let seen: Seen[] = [];
+const api = loopbackApi();
+const seen = api.seen;
 let answerData: unknown;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', path: req.url ?? '', contentType: req.headers['content-type'], body });
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ success: true, data: answerData }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
-  apiClient.defaults.baseURL = config.apiUrl;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+api.handle = () => ({ body: { success: true, data: answerData } });
 
 beforeEach(() => {
-  seen = [];
   answerData = null;
 });
 

@@ -2,8 +2,6 @@
  * The property and favourite endpoints against a real HTTP server on loopback: the exact
  * addresses on the wire, what the mapping makes of odd answers, and the query bindings.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createElement, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
@@ -24,7 +22,7 @@ import {
   useProperty,
   useToggleFavorite,
 } from '@/api/properties';
-import { config } from '@/config';
+import { loopbackApi } from '@/test-utils/loopback-api';
 
 // jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -32,53 +30,23 @@ jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));
 
-interface Seen {
-  method: string;
-  path: string;
-  body: string;
-}
-
-let server: http.Server;
-let seen: Seen[] = [];
+const api = loopbackApi();
 /** The `data` of the answer, by path without the "/api" prefix; a function sees the path. */
 let answer: (path: string) => unknown = () => null;
 let delays: Record<string, number> = {};
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(/^\/api/, '');
-      seen.push({ method: req.method ?? '', path, body });
-      const send = () => {
-        if (res.destroyed) return;
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ success: true, data: answer(path) }));
-      };
-      const delay = delays[path];
-      if (delay) setTimeout(send, delay);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
-  apiClient.defaults.baseURL = config.apiUrl;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const withoutPrefix = (path: string) => path.replace(/^\/api/, '');
+api.handle = (request) => {
+  const path = withoutPrefix(request.path);
+  return { body: { success: true, data: answer(path) }, delayMs: delays[path] };
+};
+const seenRequests = () => api.seen.map((request) => ({ ...request, path: withoutPrefix(request.path) }));
 
 beforeEach(() => {
-  seen = [];
   answer = () => null;
   delays = {};
 });
 
-const paths = () => seen.map((request) => request.path);
+const paths = () => seenRequests().map((request) => request.path);
 
 const clients: QueryClient[] = [];
 afterEach(() => {
@@ -267,7 +235,7 @@ describe('propertiesApi answers', () => {
     answer = () => ({ isFavorite: true });
     await favoritesApi.toggle(5);
     await favoritesApi.toggle(5);
-    expect(seen.map(({ method, path, body }) => [method, path, JSON.parse(body)])).toEqual([
+    expect(seenRequests().map(({ method, path, body }) => [method, path, JSON.parse(body)])).toEqual([
       ['POST', '/favorites', { propertyId: 5 }],
       ['POST', '/favorites', { propertyId: 5 }],
     ]);
@@ -386,7 +354,7 @@ describe('query bindings', () => {
     await waitFor(() => expect(result.current.favorites.isSuccess).toBe(true));
     await act(() => result.current.toggle.mutateAsync(1));
     await waitFor(() => expect(paths()).toEqual(['/favorites', '/favorites', '/favorites']));
-    expect(seen.map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(seenRequests().map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
   test('a disabled favourites read sends nothing', async () => {

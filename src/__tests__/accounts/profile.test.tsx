@@ -1,8 +1,6 @@
 import { Text } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localisation';
 import type { User } from '@/api/auth';
@@ -12,6 +10,7 @@ import type { AlertButton } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore, type Language } from '@/stores/language';
+import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => undefined) }));
@@ -19,17 +18,6 @@ jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => unde
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 const { openInBrowser } = jest.requireMock('@/platform/browser') as { openInBrowser: jest.Mock };
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function WebViewStandIn() {
   const { url, title } = useLocalSearchParams<{ url: string; title: string }>();
@@ -54,7 +42,7 @@ async function renderProfile(user: Partial<User> | null, language: Language = 'b
   }
   app = renderRouter(
     {
-      _layout: TestLayout,
+      _layout: TestStack,
       '(tabs)/profile': ProfileScreen,
       '(auth)/login': () => <Text>Sign-in screen</Text>,
       'messages/index': () => <Text>Conversations</Text>,

@@ -1,9 +1,7 @@
 import { Text } from 'react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation';
 import { queryClient } from '@/api/query-client';
@@ -13,6 +11,7 @@ import RegisterScreen from '@/app/(auth)/register';
 import type { AlertButton } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
+import { TestStack } from '@/test-utils/test-stack';
 
 // The HTTP layer is the edge: authApi and the session store above it run for real.
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), postData: jest.fn() }));
@@ -21,17 +20,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const { postData } = jest.requireMock('@/api/client') as { postData: jest.Mock };
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 /** The auth routes for real; `from` is a screen already in the stack below the first one. */
 let app: ReturnType<typeof renderRouter>;
@@ -39,7 +27,7 @@ let app: ReturnType<typeof renderRouter>;
 async function renderAuth(initialUrl: string, from?: string) {
   app = renderRouter(
     {
-      _layout: TestLayout,
+      _layout: TestStack,
       '(auth)/login': LoginScreen,
       '(auth)/register': RegisterScreen,
       '(auth)/forgot-password': ForgotPasswordScreen,

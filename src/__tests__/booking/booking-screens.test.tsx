@@ -3,10 +3,8 @@
  * apiClient: what the guest sees per filter and status, and the cancel with its confirmation.
  */
 import { Text } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { User } from '@/api/auth';
@@ -17,6 +15,7 @@ import BookingDetailScreen from '@/app/booking/[id]';
 import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
+import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -77,17 +76,6 @@ const aBooking = (fields: Record<string, unknown> = {}) => ({
 
 // ---- screens ----
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 const text = (key: string) => i18n.t(key);
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
@@ -95,7 +83,7 @@ const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | un
 function renderBookings(initialUrl: string) {
   return renderRouter(
     {
-      _layout: TestLayout,
+      _layout: TestStack,
       '(tabs)/bookings': BookingsScreen,
       'booking/[id]': BookingDetailScreen,
       '(auth)/login': () => <Text>Sign-in screen</Text>,

@@ -3,10 +3,8 @@
  * apiClient, Stripe's own jest mock under our payment-sheet layer, and a stand-in web view.
  */
 import { Text } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Stripe from '@stripe/stripe-react-native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
@@ -18,6 +16,7 @@ import BookingSuccessScreen from '@/app/booking/success';
 import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/webview';
+import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -86,17 +85,6 @@ const requestsTo = (method: string, path: string) => sent.filter((r) => r.method
 
 // ---- screens ----
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 const text = (key: string) => i18n.t(key);
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
@@ -105,7 +93,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 function renderBooking(initialUrl: string) {
   return renderRouter(
     {
-      _layout: TestLayout,
+      _layout: TestStack,
       'property/[id]': () => <Text>Property page</Text>,
       'booking/checkout': CheckoutScreen,
       'booking/paypal-webview': PayPalWebViewScreen,

@@ -1,16 +1,15 @@
 import { Text } from 'react-native';
-import { focusManager, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { focusManager } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localisation';
-import { queryClient } from '@/api/query-client';
 import ConversationScreen from '@/app/messages/[id]';
 import MessagesScreen from '@/app/messages/index';
 import type { User } from '@/api/auth';
 import { useAuthStore } from '@/stores/auth';
+import { TestStack } from '@/test-utils/test-stack';
 
 // The HTTP layer is the edge: the endpoint group, keys and hooks above it run for real.
 jest.mock('@/api/client', () => ({
@@ -19,23 +18,12 @@ jest.mock('@/api/client', () => ({
   postData: jest.fn(),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 /** The two messaging routes for real, in a stack, with a stand-in screen to move on to. */
 async function renderMessaging(initialUrl: string) {
   const result = renderRouter(
     {
-      _layout: TestLayout,
+      _layout: TestStack,
       'messages/index': MessagesScreen,
       'messages/[id]': ConversationScreen,
       elsewhere: () => <Text>Another screen</Text>,
