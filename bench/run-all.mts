@@ -16,7 +16,7 @@ const failures: string[] = [];
 for (const [name, bench] of [
   ['cold start', () => coldStart(7)],
   ['bundle size', () => bundleSize()],
-  ['journey requests', () => journeyRequests()],
+  ['journey requests', () => journeyRequests(150)],
   ['long list', () => longScroll(1000, 80)],
 ] as const) {
   try {

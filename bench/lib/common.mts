@@ -195,10 +195,11 @@ export function median(values: number[]): number {
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-export function option(name: string, fallback: number): number {
+/** A numeric command-line option; `min: 0` lets 0 switch something off. */
+export function option(name: string, fallback: number, { min = Number.MIN_VALUE }: { min?: number } = {}): number {
   const index = process.argv.indexOf(`--${name}`);
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
+  if (!Number.isFinite(value) || value < min) throw new Error(`--${name} must be a ${min === 0 ? 'non-negative' : 'positive'} number`);
   return value;
 }
 
