@@ -24,7 +24,7 @@ test('a read that fails three times in a row reports failure', async () => {
 test('the app state drives the focus and the network drives online', () => {
   let cache!: typeof import('@tanstack/react-query');
   jest.isolateModules(() => {
-    cache = require('@tanstack/react-query');
+    cache = jest.requireActual('@tanstack/react-query');
     jest.requireActual('@/api/query-client');
   });
   const appListener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (s: AppStateStatus) => void;
