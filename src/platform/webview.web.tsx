@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewNavigationState, WebViewProps } from './webview';
 
 interface FrameHistory {
-  entries: string[];
+  /** Addresses in the frame's order; `known` is false where a page of another origin hid its own. */
+  entries: { url: string; known: boolean }[];
   index: number;
   pending: 'back' | 'forward' | 'reload' | null;
 }
@@ -20,6 +21,27 @@ function readFrame(frame: HTMLIFrameElement | null): { url: string; title: strin
     // A page of another origin: the browser keeps its address from us.
     return null;
   }
+}
+
+/**
+ * Links in a page of our origin replace the frame's page instead of adding a step to the browser's
+ * history. A frame's steps join the app's own, so the app's next back (closing the screen) would
+ * only move the frame back a page and leave the guest on the web view with the wrong address.
+ */
+function keepOutOfHistory(view: Window) {
+  view.document.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    // The target comes from the frame's realm, where our Element is a different class.
+    const target = event.target as Element | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+    const href: unknown = (link as HTMLAnchorElement | null)?.href;
+    if (!link || typeof href !== 'string' || link.hasAttribute('download')) return;
+    const opensElsewhere = (link.getAttribute('target') ?? '').replace('_self', '') !== '';
+    if (opensElsewhere || !/^https?:/i.test(href)) return;
+    event.preventDefault();
+    view.location.replace(href);
+  });
 }
 
 export function WebView({ url, onNavigationStateChange, onLoadEnd, style, testID, ref }: WebViewProps) {
@@ -55,18 +77,19 @@ function Frame({
     else if (pending === 'forward' && h.index < h.entries.length - 1) h.index += 1;
     else if (pending === 'reload' && h.index >= 0) {
       // Same page again.
-    } else if (h.index < 0 || address === undefined || h.entries[h.index] !== address) {
-      h.entries = [...h.entries.slice(0, h.index + 1), address ?? h.entries[h.index] ?? url];
+    } else if (h.index < 0 || address === undefined || h.entries[h.index]?.url !== address) {
+      const entry = address === undefined ? { url: h.entries[h.index]?.url ?? url, known: false } : { url: address, known: true };
+      h.entries = [...h.entries.slice(0, h.index + 1), entry];
       h.index = h.entries.length - 1;
       return;
     }
-    if (address !== undefined) h.entries[h.index] = address;
+    if (address !== undefined) h.entries[h.index] = { url: address, known: true };
   }, [url]);
 
   const report = useCallback((title: string) => {
     const h = history.current;
     listeners.current.onNavigationStateChange?.({
-      url: h.entries[h.index] ?? url,
+      url: h.entries[h.index]?.url ?? url,
       title,
       loading: false,
       canGoBack: h.index > 0,
@@ -77,7 +100,9 @@ function Frame({
   const handleLoad = useCallback(() => {
     const seen = readFrame(frame.current);
     record(seen?.url);
-    if (seen) {
+    const view = frame.current?.contentWindow;
+    if (seen && view) {
+      keepOutOfHistory(view);
       // In-page moves (fragments, pushState and back) fire no load event.
       const follow = () => {
         const now = readFrame(frame.current);
@@ -85,23 +110,30 @@ function Frame({
         record(now.url);
         report(now.title);
       };
-      frame.current?.contentWindow?.addEventListener('hashchange', follow);
-      frame.current?.contentWindow?.addEventListener('popstate', follow);
+      view.addEventListener('hashchange', follow);
+      view.addEventListener('popstate', follow);
     }
     report(seen?.title ?? '');
     listeners.current.onLoadEnd?.();
   }, [record, report]);
 
   useImperativeHandle(handleRef, () => {
-    // Back and forward go through the browser's joint history, whose latest steps are the
-    // frame's; the frame's own History is out of reach for pages of another origin.
+    // Back and forward replace the frame's page with a recorded address (allowed for any origin),
+    // which keeps the browser's history to the app's own steps. A page of another origin hides
+    // where it went, and its own steps went into the browser's joint history, whose latest steps
+    // are the frame's: those go back through that history.
     const go = (step: -1 | 1) => {
       const h = history.current;
-      const target = h.index + step;
-      if (target < 0 || target >= h.entries.length) return;
+      const target = h.entries[h.index + step];
+      if (!target) return;
       h.pending = step < 0 ? 'back' : 'forward';
+      const view = frame.current?.contentWindow;
+      if (target.known && view) {
+        view.location.replace(target.url);
+        return;
+      }
       try {
-        frame.current?.contentWindow?.history.go(step);
+        view?.history.go(step);
       } catch {
         window.history.go(step);
       }
@@ -114,7 +146,7 @@ function Frame({
         try {
           frame.current?.contentWindow?.location.reload();
         } catch {
-          if (frame.current) frame.current.src = history.current.entries[history.current.index] ?? url;
+          if (frame.current) frame.current.src = history.current.entries[history.current.index]?.url ?? url;
         }
       },
     };
