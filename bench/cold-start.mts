@@ -46,8 +46,13 @@ function installReadyProbe(marker: Marker): void {
       (element) => element.childElementCount === 0 && element.textContent?.trim() === 'Velmora' && shown(element),
     );
     if (!brand) return false;
+    // In the viewport: the featured row scrolls sideways, and a later card loading first is not on screen.
+    const onScreen = (image: HTMLImageElement) => {
+      const rect = image.getBoundingClientRect();
+      return rect.left < window.innerWidth && rect.right > 0 && rect.top < window.innerHeight && rect.bottom > 0;
+    };
     return Array.from(document.images).some(
-      (image) => image.src.includes('/uploads/properties/') && image.complete && image.naturalWidth > 0 && shown(image),
+      (image) => image.src.includes('/uploads/properties/') && image.complete && image.naturalWidth > 0 && shown(image) && onScreen(image),
     );
   };
   const tick = () => {
@@ -128,7 +133,7 @@ export async function coldStart(runs: number): Promise<Record<string, unknown>> 
     source: source.label,
     machine: machine(),
     runs,
-    ourMarker: ourMarker === 'home' ? 'hero brand heading + a featured card photo loaded' : 'tab bar painted on /profile (no home screen yet)',
+    ourMarker: ourMarker === 'home' ? 'hero brand heading + a featured card photo loaded on screen' : 'tab bar painted on /profile (no home screen yet)',
     referenceMarker: 'tab bar painted',
     ours: summary(figures.ours),
     reference: summary(figures.reference),
