@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +9,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Eye, EyeOff } from 'lucide-react-native';
@@ -52,7 +54,7 @@ export function Input({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View testID="input-field" style={[styles.field, { borderColor }]}>
         <TextInput
-          style={[styles.input, multiline && styles.multiline]}
+          style={[styles.input, multiline && styles.multiline, Platform.OS === 'web' && styles.noFocusRing]}
           placeholder={placeholder}
           placeholderTextColor={colors.gray[400]}
           value={value}
@@ -100,10 +102,11 @@ const styles = StyleSheet.create({
     color: colors.gray[900],
     paddingHorizontal: 16,
     paddingVertical: 12,
-    // The field's own border shows the focus; the browser's outline would double it.
-    outlineWidth: 0,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  // The field's own border shows the focus; the browser's focus ring would double it. Chrome
+  // ignores a zero outline width for its "auto" ring, so only "none" removes it.
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
   eye: { paddingHorizontal: 14, paddingVertical: 12 },
   error: { fontSize: 14, color: colors.error, marginTop: 4, fontFamily: fonts.regular },
 });
