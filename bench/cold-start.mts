@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { buildOurWeb, BENCH_PORT, inPage, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
 import { exportReference, writeReferenceApp } from './lib/reference-app.mts';
 
-type Marker = 'home' | 'tabbar';
+export type Marker = 'home' | 'tabbar';
 
 interface StartRun {
   readyMs: number;
@@ -21,7 +21,7 @@ interface StartRun {
  * Runs in the page before any app script: checks the marker on every animation frame and keeps the first time it
  * holds, so the figure is the frame in which the marker could first be painted.
  */
-function installReadyProbe(marker: Marker): void {
+export function installReadyProbe(marker: Marker): void {
   const w = window as unknown as { __benchReady?: number; __benchLongTasks?: number };
   w.__benchLongTasks = 0;
   try {

@@ -11,6 +11,7 @@ import { coldStart } from './cold-start.mts';
 import { bundleSize } from './bundle-size.mts';
 import { journeyRequests } from './journey-requests.mts';
 import { longScroll } from './long-scroll.mts';
+import { startProfile } from './start-profile.mts';
 
 const failures: string[] = [];
 for (const [name, bench] of [
@@ -18,6 +19,7 @@ for (const [name, bench] of [
   ['bundle size', () => bundleSize()],
   ['journey requests', () => journeyRequests(150)],
   ['long list', () => longScroll(1000, 80)],
+  ['start profile', () => startProfile(3)],
 ] as const) {
   try {
     await bench();
