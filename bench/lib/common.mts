@@ -146,11 +146,20 @@ export async function launchChromium(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     // No internet here; keep Chromium from reaching for it. Precise heap figures for the long-list bench.
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--enable-precise-memory-info'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      // Everything but loopback goes to a proxy that is not there. Done here rather than with page.route, which
+      // would turn off the HTTP and preload caches and so hide what they do for a start.
+      '--proxy-server=http://127.0.0.1:9',
+    ],
   });
 }
 
-/** A fresh phone-sized context (its own empty profile: no cache, no storage) limited to loopback. */
+/** A fresh phone-sized context (its own empty profile: no cache, no storage); the browser reaches only loopback. */
 export async function phoneContext(browser: Browser, stored: Record<string, string> = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -159,10 +168,6 @@ export async function phoneContext(browser: Browser, stored: Record<string, stri
     hasTouch: true,
     locale: 'bg-BG',
     timezoneId: 'Europe/Sofia',
-  });
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|data:|blob:)/.test(url) ? route.continue() : route.abort();
   });
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {

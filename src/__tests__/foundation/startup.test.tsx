@@ -10,20 +10,14 @@ import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 
-jest.mock('@expo-google-fonts/inter', () => ({
-  useFonts: jest.fn(() => [true, null]),
-  Inter_400Regular: 1,
-  Inter_500Medium: 2,
-  Inter_600SemiBold: 3,
-  Inter_700Bold: 4,
-}));
+jest.mock('@expo-google-fonts/inter/useFonts', () => ({ useFonts: jest.fn(() => [true, null]) }));
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
 
-const { useFonts } = jest.requireMock('@expo-google-fonts/inter') as { useFonts: jest.Mock };
+const { useFonts } = jest.requireMock('@expo-google-fonts/inter/useFonts') as { useFonts: jest.Mock };
 
 // Stand-ins for the screens that other parts of the app draw.
 const routes = {
