@@ -17,6 +17,7 @@ import {
   useToggleFavorite,
   type Property,
 } from '@/api/properties';
+import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
 import { useAuthStore } from '@/stores/auth';
@@ -83,7 +84,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 
   return (
-    <View style={[styles.card, compact && styles.compact]}>
+    <Card style={compact && styles.compact}>
       <Pressable
         onPress={handlePress}
         role="button"
@@ -143,7 +144,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
           </Animated.View>
         </View>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -154,14 +155,6 @@ const HEART = 32;
 const HEART_REACH = 8;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.gray[100],
-    overflow: 'hidden',
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-  },
   compact: { width: COMPACT_WIDTH },
   pressed: { opacity: 0.9 },
   photo: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.gray[100] },
