@@ -5,51 +5,27 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { User } from '@/api/auth';
-import { apiClient } from '@/api/client';
 import { queryClient } from '@/api/query-client';
 import BookingsScreen from '@/app/(tabs)/bookings';
 import BookingDetailScreen from '@/app/booking/[id]';
 import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
+import { fakeAdapter } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 // ---- transport ----
 
-type Answer = { status: number; body: unknown };
-let routes: Map<string, Answer>;
-let sent: { method: string; path: string }[];
-const originalAdapter = apiClient.defaults.adapter;
+const { sent, on, requestsTo } = fakeAdapter();
+const listAnswers = (items: unknown[]) => on('GET', '/bookings?page=1&pageSize=20', { status: 200, body: { data: { items } } });
 
 beforeEach(() => {
-  routes = new Map();
-  sent = [];
-  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const path = config.url ?? '';
-    sent.push({ method, path });
-    const answer = routes.get(`${method} ${path}`) ?? { status: 404, body: { error: 'Not found' } };
-    const response: AxiosResponse = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-    if (answer.status >= 400) {
-      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, null, response);
-    }
-    return response;
-  };
   signIn(true);
 });
-
-afterAll(() => {
-  apiClient.defaults.adapter = originalAdapter;
-});
-
-const on = (method: string, path: string, answer: Answer) => routes.set(`${method} ${path}`, answer);
-const listAnswers = (items: unknown[]) => on('GET', '/bookings?page=1&pageSize=20', { status: 200, body: { data: { items } } });
-const requestsTo = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
 const signIn = (signedIn: boolean) =>
   useAuthStore.setState({

@@ -6,9 +6,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as Stripe from '@stripe/stripe-react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '@/api/client';
 import { queryClient } from '@/api/query-client';
 import CheckoutScreen from '@/app/booking/checkout';
 import PayPalWebViewScreen from '@/app/booking/paypal-webview';
@@ -16,6 +14,7 @@ import BookingSuccessScreen from '@/app/booking/success';
 import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/webview';
+import { fakeAdapter, type FakeAnswer as Answer } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -47,41 +46,11 @@ const reportAddress = (url: string) =>
 
 // ---- transport ----
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-type Answer = { status: number; body: unknown };
-
-let routes: Map<string, Answer | (() => Promise<Answer>)>;
-let sent: Sent[];
-const originalAdapter = apiClient.defaults.adapter;
+const { sent, on, requestsTo } = fakeAdapter();
 
 beforeEach(() => {
-  routes = new Map();
-  sent = [];
-  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const path = config.url ?? '';
-    sent.push({ method, path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
-    const route = routes.get(`${method} ${path}`);
-    const answer = typeof route === 'function' ? await route() : (route ?? { status: 404, body: { error: 'Not found' } });
-    const response: AxiosResponse = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-    if (answer.status >= 400) {
-      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, null, response);
-    }
-    return response;
-  };
   on('GET', '/properties/p1', { status: 200, body: { data: { id: 'p1', title: 'Sea Breeze Apartment', city: 'Velmora', pricePerNight: 85 } } });
 });
-
-afterAll(() => {
-  apiClient.defaults.adapter = originalAdapter;
-});
-
-const on = (method: string, path: string, answer: Answer | (() => Promise<Answer>)) => routes.set(`${method} ${path}`, answer);
-const requestsTo = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
 // ---- screens ----
 

@@ -7,10 +7,9 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
-import { SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
-import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';
 
 export default function ForgotPasswordScreen() {
@@ -48,14 +47,7 @@ export default function ForgotPasswordScreen() {
       </Text>
       <Text style={styles.hint}>Enter your email and we&apos;ll send you a reset link.</Text>
 
-      <Input
-        label={t('auth.email')}
-        placeholder={SAMPLE_EMAIL}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-      />
+      <EmailInput value={email} onChangeText={setEmail} />
       <Button title={t('auth.resetPassword')} size="lg" loading={loading} onPress={handleReset} />
     </SafeAreaView>
   );

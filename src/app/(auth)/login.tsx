@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';
-import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Input } from '@/components/input';
@@ -57,15 +57,7 @@ export default function LoginScreen() {
       </Text>
       <Text style={styles.subtitle}>{t('explore.subtitle')}</Text>
 
-      <Input
-        label={t('auth.email')}
-        placeholder={SAMPLE_EMAIL}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        error={errors.email}
-      />
+      <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
       <Input
         label={t('auth.password')}
         placeholder={PASSWORD_PLACEHOLDER}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi, type RegisterRecord } from '@/api/auth';
 import { errorMessage } from '@/api/client';
-import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/auth-form';
+import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Input } from '@/components/input';
@@ -81,15 +81,7 @@ export default function RegisterScreen() {
           style={styles.name}
         />
       </View>
-      <Input
-        label={t('auth.email')}
-        placeholder={SAMPLE_EMAIL}
-        value={form.email}
-        onChangeText={update('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        error={errors.email}
-      />
+      <EmailInput value={form.email} onChangeText={update('email')} error={errors.email} />
       <Input
         label={t('auth.password')}
         placeholder={PASSWORD_PLACEHOLDER}

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { Input } from '@/components/input';
 
 /** The sign-in and registration column: centred, scrollable, shrinking its height for the keyboard. */
 export function AuthForm({ children }: { children: ReactNode }) {
@@ -33,7 +35,29 @@ export function LinkLine({ text, link, onPress }: { text: string; link: string; 
   );
 }
 
-export const SAMPLE_EMAIL = 'guest@example.com';
+const SAMPLE_EMAIL = 'guest@example.com';
+
+/** The e-mail field of the three screens: its label, a sample address and the e-mail keyboard. */
+interface EmailInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+}
+
+export function EmailInput({ value, onChangeText, error }: EmailInputProps) {
+  const { t } = useTranslation();
+  return (
+    <Input
+      label={t('auth.email')}
+      placeholder={SAMPLE_EMAIL}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      error={error}
+    />
+  );
+}
 export const PASSWORD_PLACEHOLDER = '--------';
 
 const styles = StyleSheet.create({
