@@ -1,3 +1,7 @@
+// Dates and times are shown in the device's zone: fix it so "dd.MM" and "HH:mm" cases repeat,
+// also under a bare `npx jest`. Workers inherit it from this process.
+process.env.TZ = 'Europe/Sofia';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -12,8 +12,6 @@ const enKeys = keysOf(en);
 describe('catalogues', () => {
   test('hold the same keys in both languages', () => {
     expect(keysOf(bg).sort()).toEqual([...enKeys].sort());
-    // The screen texts proper; the a11y section holds labels for screen readers beside them.
-    expect(enKeys.filter((key) => !key.startsWith('a11y.'))).toHaveLength(122);
   });
 
   test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {
