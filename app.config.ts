@@ -19,6 +19,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-font',
     'expo-status-bar',
+    'expo-localization',
     [
       '@stripe/stripe-react-native',
       {
