@@ -1,3 +1,7 @@
+// The app loads its texts before anything draws; so does every test. (jest.mock calls below are
+// hoisted above this import.)
+import '@/localisation';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -45,4 +49,9 @@ afterEach(() => {
 jest.mock('@stripe/stripe-react-native', () => ({
   ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
   StripeProvider: ({ children }: { children: unknown }) => children,
+}));
+
+// The device's languages; a test of the first start sets its own.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'bg-BG', languageCode: 'bg' }]),
 }));

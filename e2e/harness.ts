@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { configFromEnv, repoRoot } from '../server/src/config.ts';
 import { assertPortFree, PortInUseError, startPlatform, type RunningPlatform } from '../server/src/platform.ts';
@@ -64,6 +65,35 @@ export interface PageOptions {
   signedInAs?: string;
   /** Stored language, "bg" or "en". */
   language?: 'bg' | 'en';
+  /** The browser's (the device's) language; Bulgarian unless told. */
+  locale?: string;
+}
+
+export type Language = 'bg' | 'en';
+
+/** Violations of these impacts fail a journey. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * axe-core's serious and critical violations on what the page shows now, as readable lines; the
+ * journey's name and the screen's name head each line.
+ */
+export async function a11yViolations(page: Page, name: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      lines.push(`${name}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`);
+    }
+  }
+  return lines;
+}
+
+/** Fails with every serious or critical violation axe-core finds on the page as it is. */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const lines = await a11yViolations(page, name);
+  if (lines.length > 0) throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
 }
 
 /** Queries limited to what the guest can see: Expo Router on web keeps inactive screens under aria-hidden. */
@@ -81,8 +111,14 @@ export interface AppPage {
   /** Errors thrown by the page's scripts and console errors, for journeys to check. */
   errors: string[];
   open: (pathname?: string) => Promise<void>;
-  /** Saves e2e/artifacts/screenshots/<journey>/<nn>-<name>.png and answers its path. */
-  screenshot: (name: string) => Promise<string>;
+  /**
+   * Saves e2e/artifacts/screenshots/<journey>/<nn>-<name>.png and answers its path. Before that, the
+   * screen is checked with axe-core as it is, and the same address is opened once more in a second
+   * tab in the other language and checked there too (`otherLanguage: false` skips that).
+   */
+  screenshot: (name: string, options?: { otherLanguage?: boolean }) => Promise<string>;
+  /** The language the app shows now: the stored choice, else the browser's. */
+  language: () => Promise<Language>;
   /** Waits until the locator's first match is visible. */
   waitFor: (locator: Locator, timeoutMs?: number) => Promise<Locator>;
   pathname: () => string;
@@ -188,13 +224,14 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     return answer.body.data as SignedIn;
   };
 
-  const newPage: Harness['newPage'] = async (pageOptions = {}) => {
+  /** A phone-sized tab whose storage holds `stored` before the app's first script runs. */
+  const newContext = async (locale: string, stored: Record<string, string>) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      locale: 'bg-BG',
+      locale,
       timezoneId: 'Europe/Sofia',
       baseURL: SITE_URL,
     });
@@ -203,7 +240,55 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     await context.route('**/*', (route) =>
       route.request().url().startsWith(SITE_URL) || route.request().url().startsWith('data:') ? route.continue() : route.abort(),
     );
+    if (Object.keys(stored).length > 0) {
+      // Written once per tab, before the app's first script, so that later reloads keep what the app changed.
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (window.sessionStorage.getItem('e2e-storage-seeded')) return;
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('e2e-storage-seeded', '1');
+      }, stored);
+    }
+    return context;
+  };
 
+  /** The app sets the page's `lang` to the language it shows. */
+  const languageOf = async (page: Page): Promise<Language> =>
+    (await page.evaluate(() => document.documentElement.lang)) === 'en' ? 'en' : 'bg';
+
+  const settle = async (page: Page) => {
+    // Let pictures that are still arriving land first; a page that keeps polling just gets its picture later.
+    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  };
+
+  const shotFile = (name: string) => {
+    shot += 1;
+    return path.join(screenshotDir, `${String(shot).padStart(2, '0')}-${name.replace(/[^\w-]+/g, '-')}.png`);
+  };
+
+  /** Opens the page's address in a second tab in the other language, checks it and keeps its picture. */
+  const revisitInOtherLanguage = async (page: Page, locale: string, name: string) => {
+    const other: Language = (await languageOf(page)) === 'bg' ? 'en' : 'bg';
+    const entries = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+    // The refresh token rotates when spent: a renewal in the second tab would sign the journey's tab out.
+    delete entries.refreshToken;
+    entries.language = other;
+    const context = await newContext(locale, entries);
+    try {
+      const second = await context.newPage();
+      await second.goto(page.url(), { waitUntil: 'load' });
+      await settle(second);
+      await second.waitForFunction((code) => document.documentElement.lang === code, other, { timeout: 10_000 });
+      // The screen's entrance animations end before it is looked at.
+      await second.waitForTimeout(800);
+      await second.screenshot({ path: shotFile(`${name}-${other}`) });
+      await checkA11y(second, `${name} (${other})`);
+    } finally {
+      await context.close();
+    }
+  };
+
+  const newPage: Harness['newPage'] = async (pageOptions = {}) => {
+    const locale = pageOptions.locale ?? 'bg-BG';
     const stored: Record<string, string> = {};
     if (pageOptions.onboardingSeen) stored.onboarding_complete = 'true';
     if (pageOptions.language) stored.language = pageOptions.language;
@@ -213,14 +298,7 @@ export async function startHarness(journey: string, options: { app?: boolean } =
       stored.refreshToken = session.refreshToken;
       stored.user = JSON.stringify(session.user);
     }
-    if (Object.keys(stored).length > 0) {
-      // Written once per tab, before the app's first script, so that later reloads keep what the app changed.
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (window.sessionStorage.getItem('e2e-storage-seeded')) return;
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-        window.sessionStorage.setItem('e2e-storage-seeded', '1');
-      }, stored);
-    }
+    const context = await newContext(locale, stored);
 
     const page = await context.newPage();
     const errors: string[] = [];
@@ -236,14 +314,15 @@ export async function startHarness(journey: string, options: { app?: boolean } =
       open: async (pathname = '/') => {
         await page.goto(pathname, { waitUntil: 'load' });
       },
-      screenshot: async (name) => {
-        shot += 1;
-        // Let pictures that are still arriving land first; a page that keeps polling just gets its picture later.
-        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-        const file = path.join(screenshotDir, `${String(shot).padStart(2, '0')}-${name.replace(/[^\w-]+/g, '-')}.png`);
+      screenshot: async (name, { otherLanguage = true } = {}) => {
+        await settle(page);
+        const file = shotFile(name);
         await page.screenshot({ path: file });
+        await checkA11y(page, name);
+        if (otherLanguage) await revisitInOtherLanguage(page, locale, name);
         return file;
       },
+      language: () => languageOf(page),
       waitFor: async (locator, timeoutMs = 20_000) => {
         await locator.first().waitFor({ state: 'visible', timeout: timeoutMs });
         return locator.first();

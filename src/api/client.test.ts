@@ -6,6 +6,7 @@ import { AxiosError } from 'axios';
 
 import { apiClient, errorMessage, imageUrl } from '@/api/client';
 import { storage } from '@/platform/storage';
+import { useLanguageStore } from '@/stores/language';
 import { loopbackApi, type Answer, type SeenRequest } from '@/test-utils/loopback-api';
 
 // jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
@@ -196,6 +197,8 @@ describe('the answer hook', () => {
 });
 
 describe('the request hook', () => {
+  afterEach(() => useLanguageStore.setState({ language: 'bg' }));
+
   test('reads the token from storage before every request', async () => {
     api.handle = () => ({ status: 200, body: { data: null } });
     await storage.setItem('accessToken', 'first');
@@ -233,6 +236,25 @@ describe('imageUrl', () => {
   });
 });
 
+describe('the request hook', () => {
+  afterEach(() => useLanguageStore.setState({ language: 'bg' }));
+
+  test.each(['bg', 'en'] as const)('names the language %s on every request, the renewal included', async (language) => {
+    useLanguageStore.setState({ language });
+    await storage.setItem('accessToken', 'old');
+    await storage.setItem('refreshToken', 'r1');
+    api.handle = backend({ validToken: 'new', refresh: renewed });
+
+    await outcome('/favorites');
+
+    expect(seen.map((request) => [request.path, request.acceptLanguage])).toEqual([
+      ['/api/favorites', language],
+      ['/api/auth/mobile/refresh', language],
+      ['/api/favorites', language],
+    ]);
+  });
+});
+
 describe('errorMessage', () => {
   const answered = (body: unknown) =>
     new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
@@ -245,7 +267,9 @@ describe('errorMessage', () => {
 
   test.each([
     ['the answer error first', answered({ error: 'Dates overlap' }), true, 'Dates overlap'],
-    ['own message when the screen uses it', answered({}), true, 'Request failed with status code 400'],
+    ['never the HTTP client\'s words for an answer', answered({}), true, 'Fixed'],
+    ['never its words for no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK), true, 'Fixed'],
+    ['never its words for a time-out', new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED), true, 'Fixed'],
     ['fixed text when it does not', answered({}), false, 'Fixed'],
     ['an empty error is skipped', answered({ error: '' }), false, 'Fixed'],
     ['a non-text error is skipped', answered({ error: { code: 1 } }), false, 'Fixed'],

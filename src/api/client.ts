@@ -8,6 +8,7 @@ import axios, {
 
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
+import { useLanguageStore } from '@/stores/language';
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
@@ -30,6 +31,8 @@ apiClient.interceptors.request.use(async (request) => {
   // Read for every request: a token written by sign-in or a renewal counts from the next call.
   const token = await storage.getItem('accessToken');
   if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  // The platform words its error texts in the guest's language.
+  request.headers.set('Accept-Language', useLanguageStore.getState().language);
   return request;
 });
 
@@ -49,7 +52,10 @@ async function renewTokens(): Promise<string> {
   const answer = await axios.post<ApiEnvelope<Partial<TokenPair>>>(
     `${config.apiUrl}/auth/mobile/refresh`,
     { refreshToken },
-    { timeout: TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
+    {
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': useLanguageStore.getState().language },
+    },
   );
   const pair = answer.data?.data;
   if (!pair || typeof pair.token !== 'string' || !pair.token || typeof pair.refreshToken !== 'string' || !pair.refreshToken) {
@@ -110,13 +116,15 @@ export function imageUrl(path: string | null | undefined): string | undefined {
 
 /**
  * The text a failed call shows: the answer's `error`, then (where a screen uses it) the
- * failure's own message, then the screen's fixed text.
+ * failure's own message, then the screen's fixed text. The HTTP client's own messages ("Network
+ * Error", a time-out) are in the library's English, so its failures never show them.
  */
 export function errorMessage(failure: unknown, fallback: string, options: { useOwnMessage?: boolean } = {}): string {
   const body = failure instanceof AxiosError ? failure.response?.data : undefined;
   const bodyError = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   if (bodyError) return bodyError;
-  if (options.useOwnMessage && failure instanceof Error && failure.message) return failure.message;
+  const ownMessage = failure instanceof Error && !(failure instanceof AxiosError) ? failure.message : '';
+  if (options.useOwnMessage && ownMessage) return ownMessage;
   return fallback;
 }
 

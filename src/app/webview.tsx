@@ -64,7 +64,7 @@ export default function WebViewScreen() {
         </View>
       ) : (
         <View style={styles.missing}>
-          <Text style={styles.missingText}>No URL provided</Text>
+          <Text style={styles.missingText}>{t('webview.missingUrl')}</Text>
         </View>
       )}
     </SafeAreaView>

@@ -16,6 +16,7 @@ import { Eye, EyeOff } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { toggleButtonProps } from '@/components/toggle';
 
 interface InputProps {
   label?: string;
@@ -70,9 +71,9 @@ export function Input({
         />
         {secureTextEntry ? (
           <Pressable
-            role="button"
-            aria-label={revealed ? t('a11y.hidePassword') : t('a11y.showPassword')}
-            aria-pressed={revealed}
+            {...toggleButtonProps(revealed)}
+            // One name; the pressed state says whether the password shows.
+            aria-label={t('a11y.showPassword')}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.eye}
           >

@@ -20,6 +20,8 @@ import {
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
+import { toggleButtonProps } from '@/components/toggle';
+import { resortName } from '@/localisation/resorts';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
@@ -64,6 +66,17 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
   const title = localised(property, 'title', language);
   const photo = cardPhoto(property);
   const rating = formatRating(property.rating);
+  const city = resortName(shownText(property.city), language);
+  const price = shownText(property.pricePerNight);
+  // The card is one control: its name says what a sighted guest reads on it.
+  const label = [
+    title,
+    city,
+    price && t('a11y.cardPrice', { price }),
+    rating !== null && t('a11y.cardRating', { rating }),
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   const handlePress = useCallback(() => {
     haptic.selection();
@@ -88,7 +101,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
       <Pressable
         onPress={handlePress}
         role="button"
-        aria-label={title}
+        aria-label={label}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.photo}>
@@ -101,7 +114,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
           )}
           <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={styles.shade} pointerEvents="none" />
           <Text style={styles.price} numberOfLines={1}>
-            {shownText(property.pricePerNight)} €<Text style={styles.perNight}> {t('property.perNight')}</Text>
+            {price} €<Text style={styles.perNight}> {t('property.perNight')}</Text>
           </Text>
           {rating !== null && (
             <View style={styles.rating}>
@@ -118,7 +131,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
             <View style={styles.place}>
               <MapPin size={12} color={colors.gray[400]} />
               <Text style={styles.city} numberOfLines={1}>
-                {shownText(property.city)}
+                {city}
               </Text>
             </View>
             <View style={styles.counts}>
@@ -133,9 +146,8 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
       {/* A sibling over the photo, not inside the card's press, so it never opens the property. */}
       <Pressable
         onPress={handleHeartPress}
-        role="button"
-        aria-label={t(isFavorite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}
-        aria-checked={isFavorite}
+        {...toggleButtonProps(isFavorite)}
+        aria-label={t('a11y.favorite')}
         style={styles.heartArea}
       >
         <View style={styles.heart}>

@@ -11,6 +11,9 @@ export const bg = {
     search: 'Търсене',
     noResults: 'Няма резултати',
     seeAll: 'Виж всички',
+    ok: 'Добре',
+    areYouSure: 'Сигурни ли сте?',
+    failed: 'Неуспешно',
   },
 
   auth: {
@@ -30,6 +33,12 @@ export const bg = {
     registerSuccess: 'Регистрацията е успешна! Проверете имейла си за потвърждение.',
     invalidCredentials: 'Невалиден имейл или парола',
     acceptTerms: 'Приемам условията за ползване',
+    emailRequired: 'Имейлът е задължителен',
+    passwordRequired: 'Паролата е задължителна',
+    required: 'Задължително поле',
+    passwordTooShort: 'Поне 8 знака',
+    registerFailed: 'Регистрацията не успя',
+    resetHint: 'Въведете имейла си и ще ви изпратим линк за нулиране на паролата.',
   },
 
   tabs: {
@@ -50,7 +59,7 @@ export const bg = {
   },
 
   home: {
-    heroSubtitle: 'Вашият пътеводител за настаняване в Велмора',
+    heroSubtitle: 'Вашият пътеводител за настаняване във Велмора',
     zeroCommission: '0% комисионна',
     verifiedProperties: 'Проверени имоти',
     directBooking: 'Директни резервации',
@@ -94,6 +103,15 @@ export const bg = {
     checkIn: 'Настаняване',
     checkOut: 'Напускане',
     noReviews: 'Все още няма отзиви',
+    host: 'Домакин',
+    bedroomCount_one: '{{count}} спалня',
+    bedroomCount_other: '{{count}} спални',
+    bathroomCount_one: '{{count}} баня',
+    bathroomCount_other: '{{count}} бани',
+    guestCount_one: '{{count}} гост',
+    guestCount_other: '{{count}} гости',
+    reviewCount_one: '{{count}} отзив',
+    reviewCount_other: '{{count}} отзива',
   },
 
   booking: {
@@ -112,6 +130,11 @@ export const bg = {
       Completed: 'Завършена',
       Cancelled: 'Отказана',
     },
+    statusLabel: 'Статус',
+    cancelFailed: 'Резервацията не можа да бъде отказана',
+    createFailed: 'Резервацията не успя',
+    datesRequired: 'Моля, попълнете датите на настаняване и напускане (ГГГГ-ММ-ДД)',
+    dateFormat: 'ГГГГ-ММ-ДД',
   },
 
   payment: {
@@ -129,12 +152,16 @@ export const bg = {
     returnToBookings: 'Към резервации',
     paypalRedirect: 'Ще бъдете пренасочени към PayPal',
     waitingApproval: 'Очакване на одобрение от PayPal...',
+    cardInApp: 'Плащането с карта е достъпно в приложението за телефон',
+    noApprovalUrl: 'Не получихме адреса за одобрение от PayPal',
+    captureFailed: 'Плащането не можа да бъде завършено',
+    bookingId: 'Номер',
   },
 
   favorites: {
     title: 'Любими имоти',
     empty: 'Все още нямаш любими имоти',
-    addHint: 'Натисни сърчицето за да добавиш имот',
+    addHint: 'Натисни сърчицето, за да добавиш имот',
   },
 
   messages: {
@@ -164,17 +191,18 @@ export const bg = {
     tryDifferent: 'Опитайте с различно търсене',
   },
 
+  webview: {
+    missingUrl: 'Липсва адрес на страницата',
+  },
+
   // Labels for screen readers; not shown on screen.
   a11y: {
     messagesBack: 'Назад',
     sendMessage: 'Изпрати съобщението',
     showPassword: 'Покажи паролата',
-    hidePassword: 'Скрий паролата',
     backToSignIn: 'Назад',
     bookingBack: 'Назад',
     paymentMethods: 'Начин на плащане',
-    addFavorite: 'Добави в любими',
-    removeFavorite: 'Премахни от любими',
     propertyBack: 'Назад',
     galleryPosition: 'Снимка {{current}} от {{total}}',
     webviewClose: 'Затвори',
@@ -183,5 +211,8 @@ export const bg = {
     webviewOpenOutside: 'Отвори в браузъра',
     removeCityFilter: 'Премахни филтъра {{city}}',
     heroSearch: 'Търси имоти',
+    favorite: 'Любим',
+    cardPrice: '{{price}} € на нощ',
+    cardRating: 'оценка {{rating}}',
   },
 } satisfies Catalogue;

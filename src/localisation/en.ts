@@ -11,6 +11,9 @@ export const en = {
     search: 'Search',
     noResults: 'No results',
     seeAll: 'See all',
+    ok: 'OK',
+    areYouSure: 'Are you sure?',
+    failed: 'Failed',
   },
 
   auth: {
@@ -30,6 +33,12 @@ export const en = {
     registerSuccess: 'Registration successful! Check your email for verification.',
     invalidCredentials: 'Invalid email or password',
     acceptTerms: 'I accept the terms of service',
+    emailRequired: 'Email is required',
+    passwordRequired: 'Password is required',
+    required: 'Required',
+    passwordTooShort: 'Min 8 characters',
+    registerFailed: 'Registration failed',
+    resetHint: "Enter your email and we'll send you a reset link.",
   },
 
   tabs: {
@@ -94,6 +103,15 @@ export const en = {
     checkIn: 'Check-in',
     checkOut: 'Check-out',
     noReviews: 'No reviews yet',
+    host: 'Host',
+    bedroomCount_one: '{{count}} bedroom',
+    bedroomCount_other: '{{count}} bedrooms',
+    bathroomCount_one: '{{count}} bathroom',
+    bathroomCount_other: '{{count}} bathrooms',
+    guestCount_one: '{{count}} guest',
+    guestCount_other: '{{count}} guests',
+    reviewCount_one: '{{count}} review',
+    reviewCount_other: '{{count}} reviews',
   },
 
   booking: {
@@ -112,6 +130,11 @@ export const en = {
       Completed: 'Completed',
       Cancelled: 'Cancelled',
     },
+    statusLabel: 'Status',
+    cancelFailed: 'Failed to cancel booking',
+    createFailed: 'Booking failed',
+    datesRequired: 'Please fill in check-in and check-out dates (YYYY-MM-DD)',
+    dateFormat: 'YYYY-MM-DD',
   },
 
   payment: {
@@ -129,6 +152,10 @@ export const en = {
     returnToBookings: 'Go to bookings',
     paypalRedirect: 'You will be redirected to PayPal',
     waitingApproval: 'Waiting for PayPal approval...',
+    cardInApp: 'Card payment is available in the phone app',
+    noApprovalUrl: 'Could not get PayPal approval URL',
+    captureFailed: 'Capture failed',
+    bookingId: 'ID',
   },
 
   favorites: {
@@ -164,17 +191,18 @@ export const en = {
     tryDifferent: 'Try a different search',
   },
 
+  webview: {
+    missingUrl: 'No URL provided',
+  },
+
   // Labels for screen readers; not shown on screen.
   a11y: {
     messagesBack: 'Back',
     sendMessage: 'Send message',
     showPassword: 'Show password',
-    hidePassword: 'Hide password',
     backToSignIn: 'Back',
     bookingBack: 'Back',
     paymentMethods: 'Payment method',
-    addFavorite: 'Add to favorites',
-    removeFavorite: 'Remove from favorites',
     propertyBack: 'Back',
     galleryPosition: 'Photo {{current}} of {{total}}',
     webviewClose: 'Close',
@@ -183,6 +211,9 @@ export const en = {
     webviewOpenOutside: 'Open in browser',
     removeCityFilter: 'Remove filter {{city}}',
     heroSearch: 'Search properties',
+    favorite: 'Favorite',
+    cardPrice: '{{price}} € per night',
+    cardRating: 'rating {{rating}}',
   },
 };
 

@@ -1,7 +1,10 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '@/platform/document-language';
+
 import { bg } from './bg';
+import { deviceLanguage } from './device';
 import { en } from './en';
 
 export type { Catalogue } from './en';
@@ -10,12 +13,16 @@ export { bg, en };
 export const languages = ['bg', 'en'] as const;
 export type Language = (typeof languages)[number];
 
-// Inline resources with initAsync: false keep init synchronous: the Bulgarian texts are there
-// before the first screen draws.
+/** The language of a start with no stored choice; the store begins with it too. */
+export const startLanguage: Language = deviceLanguage();
+
+// Inline resources with initAsync: false keep init synchronous: the texts are there before the
+// first screen draws. Both languages have the plural forms "one" and "other" only; where
+// Intl.PluralRules is missing, i18next's stand-in rule picks the same forms for them.
 // eslint-disable-next-line import/no-named-as-default-member -- the default instance is the one react-i18next and every caller share
 void i18n.use(initReactI18next).init({
   resources: { bg: { translation: bg }, en: { translation: en } },
-  lng: 'bg',
+  lng: startLanguage,
   fallbackLng: 'en',
   initAsync: false,
   // React escapes on render; escaping here would show entities as text.
@@ -26,6 +33,9 @@ void i18n.use(initReactI18next).init({
   returnedObjectHandler: () => '',
   react: { useSuspense: false },
 });
+
+setDocumentLanguage(startLanguage);
+i18n.on('languageChanged', setDocumentLanguage);
 
 export { i18n };
 export default i18n;

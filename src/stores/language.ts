@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { i18n, languages, type Language } from '@/localisation';
+import { i18n, languages, startLanguage, type Language } from '@/localisation';
 import { storage } from '@/platform/storage';
 
 export type { Language };
@@ -25,7 +25,8 @@ async function apply(code: Language) {
 }
 
 export const useLanguageStore = create<LanguageState>()(() => ({
-  language: 'bg',
+  // The device's language until a stored choice is restored.
+  language: startLanguage,
 
   setLanguage: async (code) => {
     // Stored first: a failed write rejects and leaves the texts and the store as they were.

@@ -15,6 +15,7 @@ export interface SeenRequest {
   path: string;
   authorization?: string;
   contentType?: string;
+  acceptLanguage?: string;
   body: string;
 }
 
@@ -41,6 +42,7 @@ export function loopbackApi() {
           path: req.url ?? '',
           authorization: req.headers.authorization,
           contentType: req.headers['content-type'],
+          acceptLanguage: req.headers['accept-language'],
           body,
         };
         api.seen.push(request);

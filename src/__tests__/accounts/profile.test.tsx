@@ -82,7 +82,7 @@ const admin = {
 
 describe('role entries and badge', () => {
   test.each([
-    ['Admin', 'bg', 'Admin', [...host.bg, ...admin.bg, ...common.bg]],
+    ['Admin', 'bg', 'Администратор', [...host.bg, ...admin.bg, ...common.bg]],
     ['Admin', 'en', 'Admin', [...host.en, ...admin.en, ...common.en]],
     ['Host', 'bg', 'Домакин', [...host.bg, ...common.bg]],
     ['Host', 'en', 'Host', [...host.en, ...common.en]],
@@ -93,7 +93,7 @@ describe('role entries and badge', () => {
     await renderProfile({ role }, language);
 
     expect(menuLabels(language === 'bg' ? 'Изход' : 'Logout')).toEqual(entries);
-    for (const text of ['Admin', 'Домакин', 'Host']) {
+    for (const text of ['Администратор', 'Admin', 'Домакин', 'Host']) {
       if (text === badge) expect(screen.getByText(text)).toBeOnTheScreen();
       else expect(screen.queryByText(text)).toBeNull();
     }
@@ -127,8 +127,10 @@ describe('the menu', () => {
 
   test.each([
     ['bg', 'Помощ', '/help'],
-    ['en', 'Terms of service', '/terms'],
-    ['en', 'Privacy policy', '/privacy'],
+    ['bg', 'Условия за ползване', '/terms'],
+    ['en', 'Help', '/en/help'],
+    ['en', 'Terms of service', '/en/terms'],
+    ['en', 'Privacy policy', '/en/privacy'],
   ] as const)('in "%s" %s opens the in-app web view at %s', async (language, label, path) => {
     await renderProfile({}, language);
 
@@ -189,7 +191,7 @@ describe('signing out', () => {
     const { title, message, buttons } = openSignOut();
     expect([title, message, buttons.map(({ text, style }) => [text, style])]).toEqual([
       'Изход',
-      'Are you sure?',
+      'Сигурни ли сте?',
       [
         ['Отказ', 'cancel'],
         ['Изход', 'destructive'],

@@ -75,9 +75,9 @@ beforeEach(() => {
 
 describe('sign-in', () => {
   test.each([
-    ['both fields empty', '', '', ['Имейл is required', 'Парола is required']],
-    ['only the e-mail given', 'mira@example.com', '', ['Парола is required']],
-    ['only the password given', '', 'secret', ['Имейл is required']],
+    ['both fields empty', '', '', ['Имейлът е задължителен', 'Паролата е задължителна']],
+    ['only the e-mail given', 'mira@example.com', '', ['Паролата е задължителна']],
+    ['only the password given', '', 'secret', ['Имейлът е задължителен']],
   ])('%s: inline errors and nothing sent', async (_case, email, password, errors) => {
     await renderAuth('/login');
     type('Имейл', email);
@@ -85,7 +85,7 @@ describe('sign-in', () => {
 
     await press('Вход');
 
-    expect(screen.queryAllByText(/ is required$/).map((node) => node.props.children)).toEqual(errors);
+    expect(screen.queryAllByText(/ е задължител(на|ен)$/).map((node) => node.props.children)).toEqual(errors);
     expect(postData).not.toHaveBeenCalled();
   });
 
@@ -93,12 +93,12 @@ describe('sign-in', () => {
     await renderAuth('/login');
     await press('Вход');
     type('Имейл', 'mira@example.com');
-    expect(screen.getByText('Имейл is required')).toBeOnTheScreen();
+    expect(screen.getByText('Имейлът е задължителен')).toBeOnTheScreen();
 
     await press('Вход');
 
-    expect(screen.queryByText('Имейл is required')).toBeNull();
-    expect(screen.getByText('Парола is required')).toBeOnTheScreen();
+    expect(screen.queryByText('Имейлът е задължителен')).toBeNull();
+    expect(screen.getByText('Паролата е задължителна')).toBeOnTheScreen();
   });
 
   test.each([
@@ -135,7 +135,8 @@ describe('sign-in', () => {
 
   test.each([
     ['the answer\'s error first', httpFailure(401, { error: 'Wrong password for this account' }), 'Wrong password for this account'],
-    ['then the failure\'s own message', httpFailure(500, { error: '' }, 'Network Error'), 'Network Error'],
+    ['then the failure\'s own message', new Error('Keychain locked'), 'Keychain locked'],
+    ['never the HTTP client\'s own words', httpFailure(500, { error: '' }, 'Network Error'), 'Невалиден имейл или парола'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
   ])('a failed sign-in alert: %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
@@ -191,12 +192,12 @@ describe('registration', () => {
     type('Парола', fields.password ?? 'long enough');
   };
   const errorsShown = () =>
-    screen.queryAllByText(/^(Required|Min 8 characters)$/).map((node) => node.props.children as string);
+    screen.queryAllByText(/^(Задължително поле|Поне 8 знака)$/).map((node) => node.props.children as string);
 
   test.each([
-    ['everything empty', { first: '', last: '', email: '', password: '' }, ['Required', 'Required', 'Required', 'Min 8 characters']],
-    ['names and e-mail of blanks', { first: ' ', last: '  ', email: '   ' }, ['Required', 'Required', 'Required']],
-    ['a seven-character password', { password: 'seven77' }, ['Min 8 characters']],
+    ['everything empty', { first: '', last: '', email: '', password: '' }, ['Задължително поле', 'Задължително поле', 'Задължително поле', 'Поне 8 знака']],
+    ['names and e-mail of blanks', { first: ' ', last: '  ', email: '   ' }, ['Задължително поле', 'Задължително поле', 'Задължително поле']],
+    ['a seven-character password', { password: 'seven77' }, ['Поне 8 знака']],
   ])('%s is refused inline', async (_case, fields, errors) => {
     await renderAuth('/register');
     fill(fields);
@@ -235,7 +236,7 @@ describe('registration', () => {
     expect([title, message, buttons?.map((button) => button.text)]).toEqual([
       'Регистрация',
       'Регистрацията е успешна! Проверете имейла си за потвърждение.',
-      ['OK'],
+      ['Добре'],
     ]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(app.getPathname()).toBe('/register');
@@ -247,7 +248,7 @@ describe('registration', () => {
 
   test.each([
     ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
-    ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Registration failed'],
+    ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Регистрацията не успя'],
   ])('a failed registration alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/register');
@@ -286,7 +287,7 @@ describe('password reset', () => {
     expect([title, message, buttons?.map((button) => button.text)]).toEqual([
       'Нулиране на парола',
       'Изпратихме линк за нулиране на паролата на имейла ви.',
-      ['OK'],
+      ['Добре'],
     ]);
     await act(async () => buttons?.[0]?.onPress?.());
     expect(app.getPathname()).toBe('/login');
@@ -294,7 +295,7 @@ describe('password reset', () => {
 
   test.each([
     ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
-    ['otherwise "Failed"', new Error('Network Error'), 'Failed'],
+    ['otherwise its fixed text', new Error('Network Error'), 'Неуспешно'],
   ])('a failed request alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/forgot-password');

@@ -163,7 +163,7 @@ describe('booking page', () => {
     await openBooking();
     fireEvent.press(cancelButton()!);
     const [title, message, buttons] = alerts()[0] ?? [];
-    expect([title, message]).toEqual([text('booking.cancelBooking'), 'Are you sure?']);
+    expect([title, message]).toEqual([text('booking.cancelBooking'), text('common.areYouSure')]);
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
       [text('common.cancel'), 'cancel'],
       [text('booking.cancelBooking'), 'destructive'],
@@ -194,7 +194,7 @@ describe('booking page', () => {
     on('POST', '/bookings/b1/cancel', { status: 409, body: { error: 'A booking that is completed cannot be cancelled' } });
     fireEvent.press(cancelButton()!);
     await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
-    await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), 'Failed to cancel booking']));
+    await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), text('booking.cancelFailed')]));
     expect(view.getPathname()).toBe('/booking/b1');
     expect(cancelButton()).not.toBeBusy();
   });

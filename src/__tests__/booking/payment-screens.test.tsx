@@ -82,8 +82,8 @@ async function openCheckout() {
 }
 
 const typeDetails = (checkIn: string, checkOut: string, guests?: string) => {
-  fireEvent.changeText(screen.getByLabelText(`${text('property.checkIn')} (YYYY-MM-DD)`), checkIn);
-  fireEvent.changeText(screen.getByLabelText(`${text('property.checkOut')} (YYYY-MM-DD)`), checkOut);
+  fireEvent.changeText(screen.getByLabelText(`${text('property.checkIn')} (${text('booking.dateFormat')})`), checkIn);
+  fireEvent.changeText(screen.getByLabelText(`${text('property.checkOut')} (${text('booking.dateFormat')})`), checkOut);
   if (guests !== undefined) fireEvent.changeText(screen.getByLabelText(text('property.guests')), guests);
 };
 
@@ -108,7 +108,7 @@ describe('checkout, details step', () => {
     await openCheckout();
     typeDetails(checkIn, checkOut);
     fireEvent.press(button(text('booking.confirmBooking')));
-    expect(alerts()).toEqual([[text('common.error'), 'Please fill in check-in and check-out dates (YYYY-MM-DD)']]);
+    expect(alerts()).toEqual([[text('common.error'), text('booking.datesRequired')]]);
     expect(requestsTo('POST', '/bookings')).toHaveLength(0);
   });
 
@@ -133,7 +133,7 @@ describe('checkout, details step', () => {
 
   test.each([
     ["the server's reason", { error: 'The check-in date cannot be in the past' }, 'The check-in date cannot be in the past'],
-    ['the fixed text without one', {}, 'Booking failed'],
+    ['the fixed text without one', {}, text('booking.createFailed')],
   ])('a refused booking alerts with %s and stays on the details step', async (_case, body, message) => {
     await openCheckout();
     on('POST', '/bookings', { status: 400, body });
@@ -188,7 +188,7 @@ describe('checkout, payment step', () => {
   test('back goes to the details step with the typed texts kept', async () => {
     await reachPaymentStep();
     fireEvent.press(button(text('a11y.bookingBack')));
-    expect(screen.getByLabelText(`${text('property.checkIn')} (YYYY-MM-DD)`).props.value).toBe('2026-07-01');
+    expect(screen.getByLabelText(`${text('property.checkIn')} (${text('booking.dateFormat')})`).props.value).toBe('2026-07-01');
     expect(screen.getByRole('heading', { name: text('booking.confirmBooking') })).toBeTruthy();
   });
 
@@ -228,7 +228,7 @@ describe('card payment', () => {
     expect(queryClient.getQueryState(['bookings', 1])?.isInvalidated).toBe(true);
     expect(view.getPathname()).toBe('/booking/success');
     expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
-    expect(screen.getByText('ID: bk-12345...')).toBeTruthy();
+    expect(screen.getByText('Номер: bk-12345...')).toBeTruthy();
     expect(alerts()).toEqual([]);
 
     // Replaced, not pushed: back leads past the checkout to the property page.
@@ -275,7 +275,7 @@ describe('card payment', () => {
 
   test.each([
     ["the server's reason", { status: 409, body: { error: 'This booking has already been paid' } }, 'This booking has already been paid'],
-    ["the failure's own message", { status: 500, body: {} }, 'Request failed with status code 500'],
+    ["its fixed text, never the HTTP client's words", { status: 500, body: {} }, text('payment.failed')],
   ])('a refused intent alerts with %s', async (_case, answer, message) => {
     await reachPaymentStep();
     on('POST', '/payments/stripe/create-mobile-intent', answer);
@@ -322,7 +322,7 @@ describe('PayPal', () => {
     on('POST', '/payments/paypal/create-order', { status: 200, body: { orderId: 'ORDER1' } });
     fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
     fireEvent.press(button(text('payment.payNow')));
-    await waitFor(() => expect(alerts()).toEqual([[text('payment.failed'), 'Could not get PayPal approval URL']]));
+    await waitFor(() => expect(alerts()).toEqual([[text('payment.failed'), text('payment.noApprovalUrl')]]));
   });
 
   test.each([
@@ -343,7 +343,7 @@ describe('PayPal', () => {
     expect(requestsTo('POST', '/payments/paypal/capture-order').map((r) => r.body)).toEqual([{ orderId: 'ORDER1' }]);
     expect(queryClient.getQueryState(['bookings', 1])?.isInvalidated).toBe(true);
     expect(view.getPathname()).toBe('/booking/success');
-    expect(screen.getByText('ID: bk-12345...')).toBeTruthy();
+    expect(screen.getByText('Номер: bk-12345...')).toBeTruthy();
   });
 
   test('while the capture runs the web view gives way to the processing view', async () => {
@@ -370,7 +370,7 @@ describe('PayPal', () => {
 
   test.each([
     ["the server's reason", { error: 'The payment has not been approved in PayPal yet' }, 'The payment has not been approved in PayPal yet'],
-    ['"Capture failed" without one', {}, 'Capture failed'],
+    ['its fixed text without one', {}, text('payment.captureFailed')],
   ])('a failed capture alerts with %s and returns to the checkout', async (_case, body, message) => {
     const view = await openApproval();
     on('POST', '/payments/paypal/capture-order', { status: 409, body });
@@ -394,8 +394,8 @@ describe('PayPal', () => {
 
 describe('confirmation', () => {
   test.each([
-    ['title and a long id', '?propertyTitle=Harbour%20Flat&bookingId=0123456789abcdef', ['Harbour Flat', 'ID: 01234567...']],
-    ['title and a short id', '?propertyTitle=Harbour%20Flat&bookingId=abc', ['Harbour Flat', 'ID: abc...']],
+    ['title and a long id', '?propertyTitle=Harbour%20Flat&bookingId=0123456789abcdef', ['Harbour Flat', 'Номер: 01234567...']],
+    ['title and a short id', '?propertyTitle=Harbour%20Flat&bookingId=abc', ['Harbour Flat', 'Номер: abc...']],
     ['a title only', '?propertyTitle=Harbour%20Flat', ['Harbour Flat']],
     ['an id without title', '?bookingId=0123456789', []],
     ['nothing', '', []],
@@ -406,10 +406,10 @@ describe('confirmation', () => {
     const box = screen.queryByTestId('booking-summary');
     if (lines.length === 0) {
       expect(box).toBeNull();
-      expect(screen.queryByText(/^ID: /)).toBeNull();
+      expect(screen.queryByText(/^Номер: /)).toBeNull();
     } else {
       for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-      expect(screen.queryAllByText(/^ID: /)).toHaveLength(lines.length - 1);
+      expect(screen.queryAllByText(/^Номер: /)).toHaveLength(lines.length - 1);
     }
   });
 

@@ -126,6 +126,12 @@ beforeEach(async () => {
 afterEach(() => client.clear());
 
 describe('property card', () => {
+  // Testing Library reads no checked state off a toggle button, so it is read here.
+  const hearts = (on: boolean) =>
+    screen
+      .getAllByRole('togglebutton', { name: text('a11y.favorite') })
+      .filter((heart) => heart.props.accessibilityState?.checked === on);
+
   const cardIn = async (property: Record<string, unknown>) => {
     const backend = fakeBackend();
     backend.answers.set('/properties?pageSize=20&page=1', pageOf([property]));
@@ -138,7 +144,7 @@ describe('property card', () => {
     ['empty url falls to mainImageUrl', { images: [{ url: '' }], mainImageUrl: 'https://cdn.example/m.jpg' }, 'https://cdn.example/m.jpg'],
   ])('photo: %s', async (_case, fields, expected) => {
     await cardIn(aProperty(fields));
-    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    const card = screen.getByRole('button', { name: /^Harbour flat,/ });
     const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
     expect(photo?.props.source.uri).toBe(expected);
   });
@@ -164,9 +170,20 @@ describe('property card', () => {
     expect(screen.queryByText('0.0')).toBeNull();
   });
 
+  test.each([
+    ['en', { averageRating: 4.25 }, 'Harbour flat, Sozopol, 85 € per night, rating 4.3'],
+    ['bg', { averageRating: 4.25, titleBg: 'Апартамент на пристанището' }, 'Апартамент на пристанището, Созопол, 85 € на нощ, оценка 4.3'],
+    ['en', { averageRating: 0, pricePerNight: null }, 'Harbour flat, Sozopol'],
+  ] as const)('in "%s" the card announces what it shows: %j', async (language, fields, name) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
+    await cardIn(aProperty(fields));
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   test('signed out, the heart opens the sign-in screen and no favourites are read', async () => {
     const backend = await cardIn(aProperty());
-    fireEvent.press(screen.getByRole('button', { name: text('a11y.addFavorite') }));
+    fireEvent.press(hearts(false)[0]!);
     await settle();
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
     expect(backend.reads).not.toContain('/favorites');
@@ -180,8 +197,9 @@ describe('property card', () => {
     backend.answers.set('/favorites', [{ id: 'f1', propertyId: 'p2', property: { id: 'p2' } }]);
     await renderDiscovery('/search');
     expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: text('a11y.removeFavorite') })).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: text('a11y.addFavorite') }));
+    // One fixed name; only the state tells a favourite.
+    expect([hearts(true).length, hearts(false).length]).toEqual([1, 1]);
+    fireEvent.press(hearts(false)[0]!);
     await settle();
     expect(backend.sent).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
     expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(2);
@@ -191,7 +209,7 @@ describe('property card', () => {
   test('pressing the card opens the property page', async () => {
     const backend = await cardIn(aProperty());
     backend.answers.set('/properties/p1', aProperty());
-    fireEvent.press(screen.getByRole('button', { name: 'Harbour flat' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Harbour flat,/ }));
     await settle();
     expect(screen).toHavePathname('/property/p1');
   });
@@ -222,16 +240,22 @@ describe('home', () => {
     expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count);
   });
 
-  test('a destination chip opens search filtered to that resort, in Bulgarian', async () => {
+  test.each([
+    ['en', 'Sunny Beach'],
+    ['bg', 'Слънчев бряг'],
+  ] as const)('in "%s" the destination chip %s opens search filtered to the resort by its Bulgarian name', async (language, shown) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
     const backend = fakeBackend();
     backend.answers.set('/featured-properties', []);
     backend.answers.set('/properties?city=%D0%A1%D0%BB%D1%8A%D0%BD%D1%87%D0%B5%D0%B2+%D0%B1%D1%80%D1%8F%D0%B3&pageSize=20&page=1', pageOf([]));
     await renderDiscovery('/');
-    fireEvent.press(screen.getByRole('button', { name: 'Слънчев бряг' }));
+    fireEvent.press(screen.getByRole('button', { name: shown }));
     await settle();
     expect(screen).toHavePathname('/search');
     expect(backend.reads).toContain('/properties?city=%D0%A1%D0%BB%D1%8A%D0%BD%D1%87%D0%B5%D0%B2+%D0%B1%D1%80%D1%8F%D0%B3&pageSize=20&page=1');
-    expect(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Слънчев бряг' }) })).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: shown }) })).toBeOnTheScreen();
   });
 });
 
@@ -261,7 +285,7 @@ describe('search', () => {
     backend.answers.set('/properties?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0&pageSize=20&page=1', pageOf([]));
     backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
     await renderDiscovery('/search?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0');
-    fireEvent.press(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Равда' }) }));
+    fireEvent.press(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Ravda' }) }));
     await settle();
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
   });
@@ -314,7 +338,8 @@ describe('property page', () => {
     });
     expect(screen.getByText('4.7')).toBeOnTheScreen();
     expect(screen.getByText('(12 reviews)')).toBeOnTheScreen();
-    expect(screen.getByText('Созопол, ul. Apolon 26')).toBeOnTheScreen();
+    expect(screen.getByText('Sozopol, ul. Apolon 26')).toBeOnTheScreen();
+    for (const fact of ['2 bedrooms', '1 bathroom', '4 guests']) expect(screen.getByText(fact)).toBeOnTheScreen();
     expect(screen.getByText('Check-in: 14:00')).toBeOnTheScreen();
     expect(screen.getByText('IP')).toBeOnTheScreen();
     expect(screen.getByText('Host')).toBeOnTheScreen();
@@ -327,8 +352,8 @@ describe('property page', () => {
   test('fallbacks: no pictures, rating 0, no address, only check-out, a host with a first name only', async () => {
     await open({ images: 'none', averageRating: 0, reviewCount: 3, address: '', checkOutTime: '10:00', owner: { firstName: 'Ivan' } });
     expect(screen.getByTestId('gallery-placeholder')).toBeOnTheScreen();
-    expect(screen.queryByText(/reviews\)/)).toBeNull();
-    expect(screen.getByText('Созопол')).toBeOnTheScreen();
+    expect(screen.queryByText(/reviews?\)/)).toBeNull();
+    expect(screen.getByText('Sozopol')).toBeOnTheScreen();
     expect(screen.queryByText(/Check-in/)).toBeNull();
     expect(screen.getByText('Check-out: 10:00')).toBeOnTheScreen();
     expect(screen.getByText('I')).toBeOnTheScreen();
@@ -352,7 +377,7 @@ describe('web view screen', () => {
   test('without url or title: brand name, dimmed page buttons and "No URL provided"', async () => {
     await renderDiscovery('/webview');
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeOnTheScreen();
-    expect(screen.getByText('No URL provided')).toBeOnTheScreen();
+    expect(screen.getByText(text('webview.missingUrl'))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: text('a11y.webviewBack') })).toBeDisabled();
     expect(screen.getByRole('button', { name: text('a11y.webviewForward') })).toBeDisabled();
   });

@@ -57,10 +57,15 @@ describe('Input', () => {
     render(<Input label="Password" value="secret12" onChangeText={jest.fn()} secureTextEntry />);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
 
-    fireEvent.press(screen.getByRole('button'));
-    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    // One name whatever the state; the state is the toggle's.
+    const eye = () => screen.getByRole('togglebutton', { name: 'Покажи паролата' });
+    expect(eye().props.accessibilityState).toEqual({ checked: false });
 
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(eye());
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    expect(eye().props.accessibilityState).toEqual({ checked: true });
+
+    fireEvent.press(eye());
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 });

@@ -27,9 +27,9 @@ export default function ForgotPasswordScreen() {
     setLoading(true);
     try {
       await authApi.forgotPassword(address);
-      showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: 'OK', onPress: () => router.back() }]);
+      showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, 'Failed'));
+      showAlert(t('common.error'), errorMessage(failure, t('common.failed')));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -45,7 +45,7 @@ export default function ForgotPasswordScreen() {
       <Text role="heading" style={styles.heading}>
         {t('auth.resetPassword')}
       </Text>
-      <Text style={styles.hint}>Enter your email and we&apos;ll send you a reset link.</Text>
+      <Text style={styles.hint}>{t('auth.resetHint')}</Text>
 
       <EmailInput value={email} onChangeText={setEmail} />
       <Button title={t('auth.resetPassword')} size="lg" loading={loading} onPress={handleReset} />

@@ -30,8 +30,8 @@ export default function LoginScreen() {
     if (busy.current) return;
     const found: LoginErrors = {};
     // Checked as typed: blanks count as an entry here and are trimmed away below.
-    if (!email) found.email = `${t('auth.email')} is required`;
-    if (!password) found.password = `${t('auth.password')} is required`;
+    if (!email) found.email = t('auth.emailRequired');
+    if (!password) found.password = t('auth.passwordRequired');
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 
 import { authApi, type RegisterRecord } from '@/api/auth';
 import { errorMessage } from '@/api/client';
@@ -15,13 +16,13 @@ type RegisterErrors = Partial<Record<keyof RegisterRecord, string>>;
 
 const MIN_PASSWORD_LENGTH = 8;
 
-function findErrors(form: RegisterRecord): RegisterErrors {
+function findErrors(form: RegisterRecord, t: TFunction): RegisterErrors {
   const found: RegisterErrors = {};
-  if (!form.firstName.trim()) found.firstName = 'Required';
-  if (!form.lastName.trim()) found.lastName = 'Required';
-  if (!form.email.trim()) found.email = 'Required';
+  if (!form.firstName.trim()) found.firstName = t('auth.required');
+  if (!form.lastName.trim()) found.lastName = t('auth.required');
+  if (!form.email.trim()) found.email = t('auth.required');
   // Counted as typed: blanks are characters of the password.
-  if (form.password.length < MIN_PASSWORD_LENGTH) found.password = 'Min 8 characters';
+  if (form.password.length < MIN_PASSWORD_LENGTH) found.password = t('auth.passwordTooShort');
   return found;
 }
 
@@ -37,7 +38,7 @@ export default function RegisterScreen() {
 
   const handleRegister = async () => {
     if (busy.current) return;
-    const found = findErrors(form);
+    const found = findErrors(form, t);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 
@@ -50,9 +51,9 @@ export default function RegisterScreen() {
         email: form.email.trim().toLowerCase(),
         password: form.password,
       });
-      showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: 'OK', onPress: () => router.back() }]);
+      showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, 'Registration failed'));
+      showAlert(t('common.error'), errorMessage(failure, t('auth.registerFailed')));
     } finally {
       busy.current = false;
       setLoading(false);

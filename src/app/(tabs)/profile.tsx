@@ -8,6 +8,7 @@ import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { siteAddress } from '@/components/home/platform-grid';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { ProfileHeader } from '@/components/profile/profile-header';
 import { roleBadge, rolePages } from '@/components/profile/role-entries';
@@ -39,11 +40,12 @@ export default function ProfileScreen() {
     );
   }
 
+  // The site's pages in the app's language, as the home tiles open them.
   const openInApp = (path: string, title: string) =>
-    router.push({ pathname: '/webview', params: { url: `${config.siteUrl}${path}`, title } });
+    router.push({ pathname: '/webview', params: { url: siteAddress(path, language), title } });
 
   const handleLogout = () => {
-    showAlert(t('auth.logout'), 'Are you sure?', [
+    showAlert(t('auth.logout'), t('common.areYouSure'), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('auth.logout'),
@@ -53,7 +55,7 @@ export default function ProfileScreen() {
             await logout();
           } catch (failure) {
             // The storage could not be cleared: the guest is still signed in and should know.
-            showAlert(t('common.error'), errorMessage(failure, 'Failed', { useOwnMessage: true }));
+            showAlert(t('common.error'), errorMessage(failure, t('common.failed'), { useOwnMessage: true }));
             return;
           }
           forgetGuestData();

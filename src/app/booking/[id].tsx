@@ -21,6 +21,7 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { showAlert } from '@/platform/alert';
+import { useLanguageStore } from '@/stores/language';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -29,6 +30,7 @@ export default function BookingDetailScreen() {
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const language = useLanguageStore((s) => s.language);
   const { data: booking } = useBooking(id);
   const cancelBooking = useCancelBooking();
 
@@ -37,7 +39,7 @@ export default function BookingDetailScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
 
   const handleCancel = () => {
-    showAlert(t('booking.cancelBooking'), 'Are you sure?', [
+    showAlert(t('booking.cancelBooking'), t('common.areYouSure'), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('booking.cancelBooking'),
@@ -46,7 +48,7 @@ export default function BookingDetailScreen() {
           try {
             await cancelBooking.mutateAsync(booking.id);
           } catch {
-            showAlert(t('common.error'), 'Failed to cancel booking');
+            showAlert(t('common.error'), t('booking.cancelFailed'));
             return;
           }
           goBack();
@@ -64,10 +66,10 @@ export default function BookingDetailScreen() {
         <View style={[styles.box, styles.propertyRow]}>
           <BookingPicture url={bookingPicture(booking)} size={112} Placeholder={MapPin} />
           <View style={styles.propertyText}>
-            <Text style={styles.title}>{propertyTitle(booking)}</Text>
+            <Text style={styles.title}>{propertyTitle(booking, language)}</Text>
             <View style={styles.cityRow}>
               <MapPin size={14} color={colors.gray[400]} />
-              <Text style={styles.city}>{propertyCity(booking)}</Text>
+              <Text style={styles.city}>{propertyCity(booking, language)}</Text>
             </View>
           </View>
         </View>
@@ -78,10 +80,10 @@ export default function BookingDetailScreen() {
         </View>
 
         <View style={styles.box}>
-          <Row label="Status">
+          <Row label={t('booking.statusLabel')}>
             <Text style={styles.value}>{status}</Text>
           </Row>
-          <Row label="Guests">
+          <Row label={t('property.guests')}>
             <Text style={styles.value}>{shownText(booking.guestCount)}</Text>
           </Row>
           <View style={styles.divider} />

@@ -19,6 +19,7 @@ import { Loading } from '@/components/loading';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
+import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 
 type Step = 'details' | 'payment';
@@ -52,7 +53,7 @@ export default function CheckoutScreen() {
   if (!property) return <Loading />;
 
   const title = localised(property, 'title', language);
-  const city = shownText(property.city);
+  const city = resortName(shownText(property.city), language);
 
   /** Runs one request-bound action at a time; the busy state is cleared whatever happens. */
   const exclusive = async (action: () => Promise<void>) => {
@@ -69,7 +70,7 @@ export default function CheckoutScreen() {
 
   const handleCreateBooking = () => {
     if (!checkIn || !checkOut) {
-      showAlert(t('common.error'), 'Please fill in check-in and check-out dates (YYYY-MM-DD)');
+      showAlert(t('common.error'), t('booking.datesRequired'));
       return;
     }
     void exclusive(async () => {
@@ -86,7 +87,7 @@ export default function CheckoutScreen() {
         setCurrency(textOf(answer.currency) || 'EUR');
         setStep('payment');
       } catch (failure) {
-        showAlert(t('common.error'), errorMessage(failure, 'Booking failed'));
+        showAlert(t('common.error'), errorMessage(failure, t('booking.createFailed')));
       }
     });
   };
@@ -117,7 +118,7 @@ export default function CheckoutScreen() {
         if (error.code === 'Canceled') return;
         showAlert(t('payment.failed'), error.message);
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(t('payment.failed'), errorMessage(failure, t('payment.failed'), { useOwnMessage: true }));
       }
     });
   };
@@ -130,7 +131,7 @@ export default function CheckoutScreen() {
         const answer = isRecord(order) ? order : {};
         const approvalUrl = textOf(answer.approvalUrl);
         if (!approvalUrl) {
-          showAlert(t('payment.failed'), 'Could not get PayPal approval URL');
+          showAlert(t('payment.failed'), t('payment.noApprovalUrl'));
           return;
         }
         router.push({
@@ -138,7 +139,7 @@ export default function CheckoutScreen() {
           params: { approvalUrl, orderId: bookingIdText(answer.orderId), bookingId, propertyTitle: title },
         });
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(t('payment.failed'), errorMessage(failure, t('payment.failed'), { useOwnMessage: true }));
       }
     });
   };
@@ -181,14 +182,14 @@ export default function CheckoutScreen() {
         {step === 'details' ? (
           <View>
             <Input
-              label={`${t('property.checkIn')} (YYYY-MM-DD)`}
+              label={`${t('property.checkIn')} (${t('booking.dateFormat')})`}
               placeholder="2026-07-01"
               value={checkIn}
               onChangeText={setCheckIn}
               autoCapitalize="none"
             />
             <Input
-              label={`${t('property.checkOut')} (YYYY-MM-DD)`}
+              label={`${t('property.checkOut')} (${t('booking.dateFormat')})`}
               placeholder="2026-07-07"
               value={checkOut}
               onChangeText={setCheckOut}

@@ -38,7 +38,7 @@ export default function PayPalWebViewScreen() {
     try {
       await paymentsApi.capturePayPalOrder(orderId);
     } catch (failure) {
-      showAlert(t('payment.failed'), errorMessage(failure, 'Capture failed'));
+      showAlert(t('payment.failed'), errorMessage(failure, t('payment.captureFailed')));
       router.back();
       return;
     }

@@ -56,7 +56,7 @@ export default function BookingSuccessScreen() {
         {propertyTitle ? (
           <View style={styles.box} testID="booking-summary">
             <Text style={styles.property}>{propertyTitle}</Text>
-            {bookingId ? <Text style={styles.id}>ID: {bookingId.slice(0, 8)}...</Text> : null}
+            {bookingId ? <Text style={styles.id}>{t('payment.bookingId')}: {bookingId.slice(0, 8)}...</Text> : null}
           </View>
         ) : null}
         <Button title={t('payment.returnToBookings')} size="lg" onPress={handleReturn} style={styles.button} />

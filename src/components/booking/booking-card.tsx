@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, MapPin } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
@@ -13,12 +14,20 @@ import {
 import { StatusBadge } from '@/components/booking/status-badge';
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
+import { useLanguageStore } from '@/stores/language';
 
 export function BookingCard({ booking, onPress }: { booking: Booking; onPress: () => void }) {
-  const title = propertyTitle(booking);
+  const { t } = useTranslation();
+  const language = useLanguageStore((s) => s.language);
+  const title = propertyTitle(booking, language);
+  const city = propertyCity(booking, language);
   const dates = `${formatBookingDate(booking.checkInDate)} — ${formatBookingDate(booking.checkOutDate)}`;
+  const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
+  const total = formatTotal(booking.totalPrice);
+  // The card is one control: its name carries all that it shows.
+  const label = [title, city, dates, status, total && `${t('booking.total')} ${total}`].filter(Boolean).join(', ');
   return (
-    <Pressable role="button" aria-label={[title, dates].filter(Boolean).join(', ')} onPress={onPress}>
+    <Pressable role="button" aria-label={label} onPress={onPress}>
       {({ pressed }) => (
         <Card style={[styles.card, pressed && styles.pressed]}>
           <BookingPicture url={bookingPicture(booking)} size={96} Placeholder={Calendar} radius={0} />
@@ -29,12 +38,12 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
             <View style={styles.cityRow}>
               <MapPin size={12} color={colors.gray[400]} />
               <Text style={styles.city} numberOfLines={1}>
-                {propertyCity(booking)}
+                {city}
               </Text>
             </View>
             <Text style={styles.dates}>{dates}</Text>
             <View style={styles.bottom}>
-              <Text style={styles.total}>{formatTotal(booking.totalPrice)}</Text>
+              <Text style={styles.total}>{total}</Text>
               <StatusBadge status={booking.status} />
             </View>
           </View>

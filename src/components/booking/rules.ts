@@ -2,6 +2,9 @@ import { format } from 'date-fns';
 
 import type { Booking, BookingProperty } from '@/api/bookings';
 import { isRecord } from '@/api/client';
+import { localised } from '@/api/properties';
+import type { Language } from '@/localisation';
+import { resortName } from '@/localisation/resorts';
 
 export type BookingFilter = 'upcoming' | 'past' | 'cancelled';
 
@@ -91,12 +94,14 @@ export function bookingProperty(booking: Booking): BookingProperty | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function propertyTitle(booking: Booking): string {
-  return text(bookingProperty(booking)?.title);
+/** The booked property's title, its Bulgarian twin while the app is in Bulgarian. */
+export function propertyTitle(booking: Booking, language: Language): string {
+  const property = bookingProperty(booking);
+  return property ? localised(property, 'title', language) : '';
 }
 
-export function propertyCity(booking: Booking): string {
-  return text(bookingProperty(booking)?.city);
+export function propertyCity(booking: Booking, language: Language): string {
+  return resortName(text(bookingProperty(booking)?.city), language);
 }
 
 /** The first image, or else the main image; nothing when there is neither. */

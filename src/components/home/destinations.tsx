@@ -2,8 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { resortName } from '@/localisation/resorts';
+import { useLanguageStore } from '@/stores/language';
 
-/** Shown and passed in Bulgarian whatever the app language: the server files resorts so. */
+/** Passed in Bulgarian whatever the app language, as the server files resorts so. */
 export const DESTINATIONS = [
   { name: 'Велмора', symbol: '🏛' },
   { name: 'Слънчев бряг', symbol: '☀' },
@@ -15,6 +17,7 @@ export const DESTINATIONS = [
 
 export function Destinations({ onSelect }: { onSelect: (city: string) => void }) {
   const { t } = useTranslation();
+  const language = useLanguageStore((s) => s.language);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading">
@@ -26,11 +29,11 @@ export function Destinations({ onSelect }: { onSelect: (city: string) => void })
             key={name}
             onPress={() => onSelect(name)}
             role="button"
-            aria-label={name}
+            aria-label={resortName(name, language)}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
             <Text style={styles.symbol}>{symbol}</Text>
-            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.name}>{resortName(name, language)}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Conversation, Participant } from '@/api/messages';
+import { localised } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
 import { formatStamp } from '@/components/messages/dates';
+import { useLanguageStore } from '@/stores/language';
 
 const AVATAR_SIZE = 52;
 
@@ -14,10 +16,11 @@ export function initialsOf(person: Participant | undefined): string {
 }
 
 export function ConversationRow({ conversation, onPress }: { conversation: Conversation; onPress: () => void }) {
+  const language = useLanguageStore((s) => s.language);
   const person = conversation.participants[0];
   const name = [text(person?.firstName), text(person?.lastName)].filter(Boolean).join(' ');
   const day = formatStamp(conversation.lastMessage?.createdAt, 'dd.MM');
-  const propertyTitle = conversation.property ? text(conversation.property.title) : '';
+  const propertyTitle = conversation.property ? localised(conversation.property, 'title', language) : '';
   const preview = text(conversation.lastMessage?.content);
   const unread = typeof conversation.unreadCount === 'number' ? conversation.unreadCount : 0;
 

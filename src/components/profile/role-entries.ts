@@ -28,7 +28,7 @@ export function rolePages(role: unknown, language: Language) {
 }
 
 export function roleBadge(role: unknown, language: Language): string | null {
-  if (isAdmin(role)) return 'Admin';
+  if (isAdmin(role)) return language === 'bg' ? 'Администратор' : 'Admin';
   if (isHost(role)) return language === 'bg' ? 'Домакин' : 'Host';
   return null;
 }

@@ -2,20 +2,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatRating, shownText, type Property } from '@/api/properties';
+import { formatRating, shownText, toNumber, type Property } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
+import type { Language } from '@/localisation';
+import { resortName } from '@/localisation/resorts';
+import { useLanguageStore } from '@/stores/language';
 
-/** `city`, then ", " and `address` when there is one. */
-export function locationLine(property: Property): string {
+/** `city` (a resort in the app's language), then ", " and `address` when there is one. */
+export function locationLine(property: Property, language: Language): string {
+  const city = resortName(shownText(property.city), language);
   const address = shownText(property.address);
-  return address ? `${shownText(property.city)}, ${address}` : shownText(property.city);
+  return address ? `${city}, ${address}` : city;
 }
 
 export function LocationLine({ property }: { property: Property }) {
+  const language = useLanguageStore((s) => s.language);
   return (
     <View style={styles.line}>
       <MapPin size={14} color={colors.gray[500]} />
-      <Text style={styles.location}>{locationLine(property)}</Text>
+      <Text style={styles.location}>{locationLine(property, language)}</Text>
     </View>
   );
 }
@@ -28,30 +33,30 @@ export function RatingLine({ property }: { property: Property }) {
     <View style={styles.line}>
       <Star size={16} color={colors.sand[500]} fill={colors.sand[500]} />
       <Text style={styles.rating}>{rating}</Text>
-      <Text style={styles.reviews}>
-        ({property.reviewCount} {t('property.reviews').toLowerCase()})
-      </Text>
+      <Text style={styles.reviews}>({t('property.reviewCount', { count: property.reviewCount })})</Text>
     </View>
   );
 }
 
 export function FactsRow({ property }: { property: Property }) {
   const { t } = useTranslation();
-  const facts: [LucideIcon, unknown, string][] = [
-    [BedDouble, property.bedrooms, 'property.bedrooms'],
-    [Bath, property.bathrooms, 'property.bathrooms'],
-    [Users, property.maxGuests, 'property.guests'],
+  // Each fact: its icon, the count, the counted words and the bare label for a count not sent.
+  const facts: [LucideIcon, unknown, string, string][] = [
+    [BedDouble, property.bedrooms, 'property.bedroomCount', 'property.bedrooms'],
+    [Bath, property.bathrooms, 'property.bathroomCount', 'property.bathrooms'],
+    [Users, property.maxGuests, 'property.guestCount', 'property.guests'],
   ];
   return (
     <View style={styles.facts}>
-      {facts.map(([Icon, count, label]) => (
-        <View key={label} style={styles.fact}>
-          <Icon size={16} color={colors.sea[700]} />
-          <Text style={styles.factText}>
-            {shownText(count)} {t(label)}
-          </Text>
-        </View>
-      ))}
+      {facts.map(([Icon, value, counted, label]) => {
+        const count = toNumber(value);
+        return (
+          <View key={label} style={styles.fact}>
+            <Icon size={16} color={colors.sea[700]} />
+            <Text style={styles.factText}>{count === undefined ? t(label) : t(counted, { count })}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 
 import { shownText, type Owner } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
@@ -10,6 +11,7 @@ export function hostInitials(owner: Owner): string {
 }
 
 export function HostBlock({ owner }: { owner: Owner }) {
+  const { t } = useTranslation();
   const name = [shownText(owner.firstName), shownText(owner.lastName)].join(' ').trim();
   return (
     <View style={styles.block}>
@@ -22,7 +24,7 @@ export function HostBlock({ owner }: { owner: Owner }) {
       )}
       <View>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.role}>Host</Text>
+        <Text style={styles.role}>{t('property.host')}</Text>
       </View>
     </View>
   );

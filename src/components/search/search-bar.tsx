@@ -3,6 +3,8 @@ import { Search, X } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { resortName } from '@/localisation/resorts';
+import { useLanguageStore } from '@/stores/language';
 
 interface SearchBarProps {
   text: string;
@@ -13,6 +15,8 @@ interface SearchBarProps {
 
 export function SearchBar({ text, onChangeText, city, onClearCity }: SearchBarProps) {
   const { t } = useTranslation();
+  const language = useLanguageStore((s) => s.language);
+  const shownCity = resortName(city, language);
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
@@ -35,10 +39,10 @@ export function SearchBar({ text, onChangeText, city, onClearCity }: SearchBarPr
           <Pressable
             onPress={onClearCity}
             role="button"
-            aria-label={t('a11y.removeCityFilter', { city })}
+            aria-label={t('a11y.removeCityFilter', { city: shownCity })}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
-            <Text style={styles.chipText}>{city}</Text>
+            <Text style={styles.chipText}>{shownCity}</Text>
             <X size={14} color={colors.sea[700]} />
           </Pressable>
         </View>
