@@ -7,6 +7,7 @@ import { serverRoot } from './config.ts';
 import type { Context } from './context.ts';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
+import { requestLanguage, say, wording, type Text } from './messages.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { messageRoutes } from './routes/messages.ts';
@@ -18,14 +19,14 @@ import { paypalRoutes } from './site/paypal.ts';
 export const publicDir = path.join(serverRoot, 'public');
 
 /** Texts for refusals that Fastify raises before a route runs. */
-function frameworkMessage(error: FastifyError): string {
+function frameworkMessage(error: FastifyError): Text {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Please send the request body as JSON';
+      return say('jsonOnly');
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request is too large';
+      return say('tooLarge');
     default:
-      return error.statusCode === 400 ? 'The request body is not valid JSON' : 'The request could not be handled';
+      return say(error.statusCode === 400 ? 'invalidJson' : 'notHandled');
   }
 }
 
@@ -60,15 +61,16 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   }
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send({ success: false, error: error.message });
+      return reply.code(error.statusCode).send({ success: false, error: wording(error.text, language) });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, error: frameworkMessage(error) });
+      return reply.code(status).send({ success: false, error: wording(frameworkMessage(error), language) });
     }
     process.stderr.write(`${request.method} ${pathOnly(request.url)} failed: ${error.name}: ${error.message}\n`);
-    return reply.code(500).send({ success: false, error: 'Something went wrong on our side. Please try again.' });
+    return reply.code(500).send({ success: false, error: wording(say('serverFault'), language) });
   });
 
   authRoutes(app, ctx);
@@ -97,7 +99,8 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   app.setNotFoundHandler((request, reply) => {
     const pathname = pathOnly(request.url);
     if (pathname === '/api' || pathname.startsWith('/api/')) {
-      return reply.code(404).send({ success: false, error: 'This address is not part of the API' });
+      const language = requestLanguage(request.headers['accept-language']);
+      return reply.code(404).send({ success: false, error: wording(say('unknownApiAddress'), language) });
     }
     // Any other page address belongs to the app's router, which decides what it shows.
     if (hasWebBuild && webIndex && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname)) {

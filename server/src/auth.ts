@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Context } from './context.ts';
 import { ApiError } from './http.ts';
+import { say } from './messages.ts';
 import { hashToken, newToken } from './security.ts';
 
 export interface UserRow {
@@ -69,13 +70,13 @@ const bearerPattern = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 export function requireUser({ db }: Context, request: FastifyRequest): UserRow {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? bearerPattern.exec(header) : null;
-  if (!match?.[1]) throw new ApiError(401, 'Please sign in to continue');
+  if (!match?.[1]) throw new ApiError(401, say('signInRequired'));
   const row = db
     .prepare(
       `SELECT users.* FROM auth_tokens JOIN users ON users.id = auth_tokens.user_id
        WHERE auth_tokens.token_hash = ? AND auth_tokens.kind = 'access' AND auth_tokens.expires_at > ?`,
     )
     .get(hashToken(match[1]), Date.now()) as UserRow | undefined;
-  if (!row) throw new ApiError(401, 'Your session has expired, please sign in again');
+  if (!row) throw new ApiError(401, say('sessionExpired'));
   return row;
 }

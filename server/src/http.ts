@@ -1,17 +1,19 @@
-/** A refusal with a status and a text the guest can read. */
+import { say, wording, type Wording } from './messages.ts';
+
+/** A refusal with a status and a text the guest can read, worded in the request's language when sent. */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly text: Wording,
   ) {
-    super(message);
+    super(wording(text, 'en'));
     this.name = 'ApiError';
   }
 }
 
-export const badRequest = (message: string) => new ApiError(400, message);
-export const notFound = (message: string) => new ApiError(404, message);
-export const conflict = (message: string) => new ApiError(409, message);
+export const badRequest = (text: Wording) => new ApiError(400, text);
+export const notFound = (text: Wording) => new ApiError(404, text);
+export const conflict = (text: Wording) => new ApiError(409, text);
 
 export function ok<T>(data: T): { success: true; data: T } {
   return { success: true, data };
@@ -37,7 +39,7 @@ export function readPaging(query: Record<string, unknown>, defaultSize = 20): { 
 function readWhole(raw: unknown, name: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw) || Number(raw) < 1) {
-    throw badRequest(`${name} must be a whole number from 1`);
+    throw badRequest(say('wholeFromOne', { name }));
   }
   return Number(raw);
 }
@@ -49,14 +51,14 @@ export function pageOf<T>(items: T[], page: number, pageSize: number, totalItems
 /** Narrows a JSON body to a plain object. */
 export function bodyRecord(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object');
+    throw badRequest(say('bodyNotObject'));
   }
   return body as Record<string, unknown>;
 }
 
-export function requiredText(body: Record<string, unknown>, name: string, label: string): string {
+export function requiredText(body: Record<string, unknown>, name: string, label: Wording): string {
   const value = body[name];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${label} is required`);
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(say('required', { field: label }));
   return value;
 }
 

@@ -48,7 +48,9 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const url = `http://127.0.0.1:${address.port}`;
 
   const call: TestServer['call'] = async (method, route, options = {}) => {
-    const headers: Record<string, string> = { ...options.headers };
+    // The tests read the English texts unless they ask for a language of their own; '' sends none.
+    const headers: Record<string, string> = { 'accept-language': 'en', ...options.headers };
+    if (headers['accept-language'] === '') delete headers['accept-language'];
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers['content-type'] ??= 'application/json';
     const response = await fetch(`${url}${route}`, {

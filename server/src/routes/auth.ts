@@ -2,20 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { issueTokens, rotateRefreshToken, userRecord, type UserRow } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } from '../http.ts';
+import { requestLanguage, say, wording, type Text } from '../messages.ts';
 import { DUMMY_PASSWORD_HASH, hashPassword, newId, verifyPassword } from '../security.ts';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_PASSWORD_LENGTH = 200;
 
 function readEmail(body: Record<string, unknown>): string {
-  const email = requiredText(body, 'email', 'E-mail').trim().toLowerCase();
-  if (email.length > 254 || !emailPattern.test(email)) throw badRequest('Please enter a valid e-mail address');
+  const email = requiredText(body, 'email', say('fieldEmail')).trim().toLowerCase();
+  if (email.length > 254 || !emailPattern.test(email)) throw badRequest(say('invalidEmail'));
   return email;
 }
 
-function readName(body: Record<string, unknown>, name: string, label: string): string {
+function readName(body: Record<string, unknown>, name: string, label: Text): string {
   const value = requiredText(body, name, label).trim();
-  if (value.length > 80) throw badRequest(`${label} must be at most 80 characters`);
+  if (value.length > 80) throw badRequest(say('tooLongField', { field: label, max: 80 }));
   return value;
 }
 
@@ -25,23 +26,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/mobile/login', async (request) => {
     const body = bodyRecord(request.body);
     const email = readEmail(body);
-    const password = requiredText(body, 'password', 'Password');
+    const password = requiredText(body, 'password', say('fieldPassword'));
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const valid =
       password.length <= MAX_PASSWORD_LENGTH &&
       (await verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
-    if (!user || !valid) throw new ApiError(401, 'Invalid e-mail or password');
+    if (!user || !valid) throw new ApiError(401, say('invalidCredentials'));
     return ok({ ...issueTokens(ctx, user.id), user: userRecord(user, ctx.config.siteUrl) });
   });
 
   app.post('/api/auth/register', async (request, reply) => {
     const body = bodyRecord(request.body);
-    const firstName = readName(body, 'firstName', 'First name');
-    const lastName = readName(body, 'lastName', 'Last name');
+    const firstName = readName(body, 'firstName', say('fieldFirstName'));
+    const lastName = readName(body, 'lastName', say('fieldLastName'));
     const email = readEmail(body);
-    const password = requiredText(body, 'password', 'Password');
-    if (password.length < 8) throw badRequest('The password must be at least 8 characters long');
-    if (password.length > MAX_PASSWORD_LENGTH) throw badRequest('The password is too long');
+    const password = requiredText(body, 'password', say('fieldPassword'));
+    if (password.length < 8) throw badRequest(say('passwordTooShort'));
+    if (password.length > MAX_PASSWORD_LENGTH) throw badRequest(say('passwordTooLong'));
     const passwordHash = await hashPassword(password);
     const id = newId();
     const createdAt = nowIso();
@@ -51,7 +52,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
          VALUES (?, ?, ?, ?, ?, 'Guest', ?) ON CONFLICT (email) DO NOTHING`,
       )
       .run(id, email, passwordHash, firstName, lastName, createdAt);
-    if (inserted.changes === 0) throw conflict('An account with this e-mail address already exists');
+    if (inserted.changes === 0) throw conflict(say('emailTaken'));
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
     reply.code(201);
     return ok(userRecord(user, ctx.config.siteUrl));
@@ -60,19 +61,19 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/forgot-password', async (request) => {
     readEmail(bodyRecord(request.body));
     // The same answer whether or not the address has an account. No mail leaves this machine.
-    return ok({ message: 'If an account exists for this address, a reset link is on its way.' });
+    return ok({ message: wording(say('resetOnItsWay'), requestLanguage(request.headers['accept-language'])) });
   });
 
   app.post('/api/auth/mobile/google', async () => {
-    throw new ApiError(501, 'Google sign-in is not available. Please sign in with your e-mail and password.');
+    throw new ApiError(501, say('googleUnavailable'));
   });
 
   app.post('/api/auth/mobile/refresh', async (request) => {
     const body = bodyRecord(request.body);
     const refreshToken = body.refreshToken;
-    if (typeof refreshToken !== 'string' || refreshToken === '') throw badRequest('refreshToken is required');
+    if (typeof refreshToken !== 'string' || refreshToken === '') throw badRequest(say('required', { field: 'refreshToken' }));
     const rotated = rotateRefreshToken(ctx, refreshToken);
-    if (!rotated) throw new ApiError(401, 'Your session has expired, please sign in again');
+    if (!rotated) throw new ApiError(401, say('sessionExpired'));
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(rotated.userId) as UserRow;
     return ok({ ...rotated.pair, user: userRecord(user, ctx.config.siteUrl) });
   });

@@ -3,26 +3,27 @@ import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { dayNumber, localToday } from '../dates.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { say, statusWord, type Text } from '../messages.ts';
 import { bookingRecord, propertyById, type BookingRow } from '../records.ts';
 import { newId } from '../security.ts';
 
 const MAX_NIGHTS = 90;
 
 export function ownBooking({ db }: Context, userId: string, bookingId: unknown): BookingRow {
-  if (typeof bookingId !== 'string' || bookingId === '') throw badRequest('bookingId is required');
+  if (typeof bookingId !== 'string' || bookingId === '') throw badRequest(say('required', { field: 'bookingId' }));
   const row = db.prepare('SELECT * FROM bookings WHERE id = ? AND user_id = ?').get(bookingId, userId) as
     | BookingRow
     | undefined;
   // Another guest's booking answers exactly like a missing one.
-  if (!row) throw notFound('This booking could not be found');
+  if (!row) throw notFound(say('bookingNotFound'));
   return row;
 }
 
-function readDay(body: Record<string, unknown>, name: string, label: string): string {
+function readDay(body: Record<string, unknown>, name: string, label: Text): string {
   const value = body[name];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${label} is required (YYYY-MM-DD)`);
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(say('dayRequired', { field: label }));
   const day = value.trim();
-  if (dayNumber(day) === null) throw badRequest(`${label} must be a real date written as YYYY-MM-DD`);
+  if (dayNumber(day) === null) throw badRequest(say('dayInvalid', { field: label }));
   return day;
 }
 
@@ -49,23 +50,23 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const user = requireUser(ctx, request);
     const body = bodyRecord(request.body);
     const propertyId = body.propertyId;
-    if (typeof propertyId !== 'string' || propertyId === '') throw badRequest('propertyId is required');
+    if (typeof propertyId !== 'string' || propertyId === '') throw badRequest(say('required', { field: 'propertyId' }));
     const property = propertyById(db, propertyId);
-    if (!property) throw notFound('This property could not be found');
+    if (!property) throw notFound(say('propertyNotFound'));
 
-    const checkIn = readDay(body, 'checkInDate', 'Check-in date');
-    const checkOut = readDay(body, 'checkOutDate', 'Check-out date');
-    if (checkIn < localToday()) throw badRequest('The check-in date cannot be in the past');
+    const checkIn = readDay(body, 'checkInDate', say('fieldCheckIn'));
+    const checkOut = readDay(body, 'checkOutDate', say('fieldCheckOut'));
+    if (checkIn < localToday()) throw badRequest(say('checkInPast'));
     const nights = (dayNumber(checkOut) ?? 0) - (dayNumber(checkIn) ?? 0);
-    if (nights < 1) throw badRequest('The check-out date must be after the check-in date');
-    if (nights > MAX_NIGHTS) throw badRequest(`A stay can be at most ${MAX_NIGHTS} nights long`);
+    if (nights < 1) throw badRequest(say('checkOutBeforeIn'));
+    if (nights > MAX_NIGHTS) throw badRequest(say('tooManyNights', { count: MAX_NIGHTS }));
 
     const guestCount = body.guestCount;
     if (typeof guestCount !== 'number' || !Number.isInteger(guestCount) || guestCount < 1) {
-      throw badRequest('The number of guests must be a whole number from 1');
+      throw badRequest(say('guestsWhole'));
     }
     if (guestCount > property.max_guests) {
-      throw badRequest(`This property takes at most ${property.max_guests} guests`);
+      throw badRequest(say('tooManyGuests', { count: property.max_guests }));
     }
 
     const totalPrice = Math.round(nights * property.price_per_night * 100) / 100;
@@ -79,7 +80,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
            AND check_in_date < ? AND check_out_date > ? LIMIT 1`,
         )
         .get(propertyId, checkOut, checkIn);
-      if (overlapping) throw conflict('The property is already booked for some of these dates');
+      if (overlapping) throw conflict(say('datesTaken'));
       db.prepare(
         `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights,
            total_price, currency, status, created_at, updated_at)
@@ -97,7 +98,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const cancelled = db.transaction(() => {
       const booking = ownBooking(ctx, user.id, id);
       if (booking.status !== 'Pending' && booking.status !== 'Confirmed') {
-        throw conflict(`A booking that is ${booking.status.toLowerCase()} cannot be cancelled`);
+        throw conflict(say('notCancellable', { status: statusWord(booking.status) }));
       }
       const now = nowIso();
       db.prepare("UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { say } from '../messages.ts';
 import { newId } from '../security.ts';
 
 const MAX_MESSAGE_LENGTH = 4000;
@@ -63,7 +64,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const row = db
       .prepare('SELECT * FROM conversations WHERE id = ? AND (guest_id = ? OR host_id = ?)')
       .get(id, userId, userId) as ConversationRow | undefined;
-    if (!row) throw notFound('This conversation could not be found');
+    if (!row) throw notFound(say('conversationNotFound'));
     return row;
   };
 
@@ -126,11 +127,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const user = requireUser(ctx, request);
     const conversation = ownConversation(user.id, (request.params as { id: string }).id);
     const raw = bodyRecord(request.body).content;
-    if (typeof raw !== 'string') throw badRequest('content is required');
+    if (typeof raw !== 'string') throw badRequest(say('required', { field: 'content' }));
     const content = raw.trim();
-    if (content === '') throw badRequest('The message cannot be empty');
+    if (content === '') throw badRequest(say('messageEmpty'));
     if ([...content].length > MAX_MESSAGE_LENGTH) {
-      throw badRequest(`A message can be at most ${MAX_MESSAGE_LENGTH} characters long`);
+      throw badRequest(say('messageTooLong', { max: MAX_MESSAGE_LENGTH }));
     }
     const row: MessageRow = {
       id: newId(),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso } from '../http.ts';
+import { say } from '../messages.ts';
 import type { BookingRow } from '../records.ts';
 import { stableId } from '../security.ts';
 import { ownBooking } from './bookings.ts';
@@ -31,11 +32,11 @@ function paymentAnswer<T extends Record<string, unknown>>(members: T) {
 
 function unpaidBooking(ctx: Context, userId: string, body: Record<string, unknown>): BookingRow {
   const booking = ownBooking(ctx, userId, body.bookingId);
-  if (body.isRemainingPayment === true) throw badRequest('This booking has no remaining payment');
+  if (body.isRemainingPayment === true) throw badRequest(say('noRemainingPayment'));
   if (booking.status === 'Confirmed' || booking.status === 'Completed') {
-    throw conflict('This booking has already been paid');
+    throw conflict(say('alreadyPaid'));
   }
-  if (booking.status !== 'Pending') throw conflict('A cancelled booking cannot be paid');
+  if (booking.status !== 'Pending') throw conflict(say('cancelledNotPayable'));
   return booking;
 }
 
@@ -45,14 +46,14 @@ function unpaidBooking(ctx: Context, userId: string, body: Record<string, unknow
  */
 function returnAddress(raw: unknown, fallback: string, siteUrl: string, name: string): string {
   if (raw === undefined || raw === null || raw === '') return fallback;
-  if (typeof raw !== 'string' || raw.length > 500) throw badRequest(`${name} is not a valid address`);
+  if (typeof raw !== 'string' || raw.length > 500) throw badRequest(say('invalidAddress', { name }));
   if (raw.startsWith('velmora://')) return raw;
   try {
     if (new URL(raw).origin === new URL(siteUrl).origin) return raw;
   } catch {
     // falls through to the refusal
   }
-  throw badRequest(`${name} must lead back to the app or to this site`);
+  throw badRequest(say('foreignAddress', { name }));
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
@@ -100,19 +101,19 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/payments/paypal/capture-order', async (request) => {
     const user = requireUser(ctx, request);
     const orderId = bodyRecord(request.body).orderId;
-    if (typeof orderId !== 'string' || orderId === '') throw badRequest('orderId is required');
+    if (typeof orderId !== 'string' || orderId === '') throw badRequest(say('required', { field: 'orderId' }));
     const captured = db.transaction(() => {
       const order = db.prepare('SELECT * FROM paypal_orders WHERE id = ? AND user_id = ?').get(orderId, user.id) as
         | PayPalOrderRow
         | undefined;
-      if (!order) throw notFound('This PayPal order could not be found');
-      if (order.status === 'COMPLETED') throw conflict('This PayPal order has already been captured');
-      if (order.status === 'CANCELLED') throw conflict('This PayPal order was cancelled');
-      if (order.status !== 'APPROVED') throw conflict('The payment has not been approved in PayPal yet');
+      if (!order) throw notFound(say('orderNotFound'));
+      if (order.status === 'COMPLETED') throw conflict(say('orderCaptured'));
+      if (order.status === 'CANCELLED') throw conflict(say('orderCancelled'));
+      if (order.status !== 'APPROVED') throw conflict(say('orderNotApproved'));
       const booking = ownBooking(ctx, user.id, order.booking_id);
       if (booking.status !== 'Pending') {
         throw conflict(
-          booking.status === 'Cancelled' ? 'The booking was cancelled' : 'This booking has already been paid',
+          say(booking.status === 'Cancelled' ? 'bookingWasCancelled' : 'alreadyPaid'),
         );
       }
       const now = nowIso();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { say } from '../messages.ts';
 import { propertyById, propertyRecord, type PropertyRow } from '../records.ts';
 import { newId } from '../security.ts';
 
@@ -14,8 +15,8 @@ export function searchTextOf(fields: (string | null | undefined)[]): string {
 
 function optionalText(raw: unknown, name: string): string {
   if (raw === undefined) return '';
-  if (typeof raw !== 'string') throw badRequest(`${name} must be given once`);
-  if (raw.length > MAX_QUERY_LENGTH) throw badRequest(`${name} is too long`);
+  if (typeof raw !== 'string') throw badRequest(say('givenOnce', { name }));
+  if (raw.length > MAX_QUERY_LENGTH) throw badRequest(say('queryTooLong', { name }));
   return raw;
 }
 
@@ -51,7 +52,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/properties/:id', async (request) => {
     const { id } = request.params as { id: string };
     const row = propertyById(db, id);
-    if (!row) throw notFound('This property could not be found');
+    if (!row) throw notFound(say('propertyNotFound'));
     return ok(propertyRecord(db, row));
   });
 
@@ -84,8 +85,8 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/favorites', async (request) => {
     const user = requireUser(ctx, request);
     const propertyId = bodyRecord(request.body).propertyId;
-    if (typeof propertyId !== 'string' || propertyId === '') throw badRequest('propertyId is required');
-    if (!propertyById(db, propertyId)) throw notFound('This property could not be found');
+    if (typeof propertyId !== 'string' || propertyId === '') throw badRequest(say('required', { field: 'propertyId' }));
+    if (!propertyById(db, propertyId)) throw notFound(say('propertyNotFound'));
     const isFavorite = db.transaction(() => {
       const removed = db
         .prepare('DELETE FROM favorites WHERE user_id = ? AND property_id = ?')

@@ -1,0 +1,182 @@
+/**
+ * Every text the platform answers a guest with, in both languages. Routes name a text by its key
+ * (`say('bookingNotFound')`); the answer is worded in the language the request asks for
+ * (Accept-Language), Bulgarian when it asks for neither.
+ */
+export type Language = 'bg' | 'en';
+
+/** One wording, or two when it counts something: `one` for a count of 1, `other` for the rest. */
+type Form = string | { one: string; other: string };
+
+export const texts = {
+  // Refusals of the request itself
+  jsonOnly: { en: 'Please send the request body as JSON', bg: 'Моля, изпратете тялото на заявката като JSON' },
+  tooLarge: { en: 'The request is too large', bg: 'Заявката е твърде голяма' },
+  invalidJson: { en: 'The request body is not valid JSON', bg: 'Тялото на заявката не е валиден JSON' },
+  notHandled: { en: 'The request could not be handled', bg: 'Заявката не можа да бъде обработена' },
+  serverFault: {
+    en: 'Something went wrong on our side. Please try again.',
+    bg: 'Нещо се обърка при нас. Моля, опитайте отново.',
+  },
+  unknownApiAddress: { en: 'This address is not part of the API', bg: 'Този адрес не е част от API' },
+  bodyNotObject: { en: 'The request body must be a JSON object', bg: 'Тялото на заявката трябва да е JSON обект' },
+  wholeFromOne: { en: '{name} must be a whole number from 1', bg: '{name} трябва да е цяло число от 1 нагоре' },
+  required: { en: '{field} is required', bg: '{field} е задължително поле' },
+  tooLongField: { en: '{field} must be at most {max} characters', bg: '{field} може да съдържа най-много {max} знака' },
+  givenOnce: { en: '{name} must be given once', bg: 'Параметърът {name} трябва да е зададен само веднъж' },
+  queryTooLong: { en: '{name} is too long', bg: 'Параметърът {name} е твърде дълъг' },
+
+  // The names of fields, put into the texts above
+  fieldEmail: { en: 'E-mail', bg: 'Имейл' },
+  fieldPassword: { en: 'Password', bg: 'Парола' },
+  fieldFirstName: { en: 'First name', bg: 'Име' },
+  fieldLastName: { en: 'Last name', bg: 'Фамилия' },
+  fieldCheckIn: { en: 'Check-in date', bg: 'Дата на настаняване' },
+  fieldCheckOut: { en: 'Check-out date', bg: 'Дата на напускане' },
+
+  // Accounts and sessions
+  signInRequired: { en: 'Please sign in to continue', bg: 'Моля, влезте в профила си, за да продължите' },
+  sessionExpired: {
+    en: 'Your session has expired, please sign in again',
+    bg: 'Сесията ви изтече, моля, влезте отново',
+  },
+  invalidEmail: { en: 'Please enter a valid e-mail address', bg: 'Моля, въведете валиден имейл адрес' },
+  invalidCredentials: { en: 'Invalid e-mail or password', bg: 'Невалиден имейл или парола' },
+  passwordTooShort: {
+    en: 'The password must be at least 8 characters long',
+    bg: 'Паролата трябва да е поне 8 знака',
+  },
+  passwordTooLong: { en: 'The password is too long', bg: 'Паролата е твърде дълга' },
+  emailTaken: {
+    en: 'An account with this e-mail address already exists',
+    bg: 'Вече има профил с този имейл адрес',
+  },
+  resetOnItsWay: {
+    en: 'If an account exists for this address, a reset link is on its way.',
+    bg: 'Ако има профил с този адрес, линкът за нулиране на паролата е на път.',
+  },
+  googleUnavailable: {
+    en: 'Google sign-in is not available. Please sign in with your e-mail and password.',
+    bg: 'Входът с Google не е достъпен. Моля, влезте с имейл и парола.',
+  },
+
+  // Properties and bookings
+  propertyNotFound: { en: 'This property could not be found', bg: 'Имотът не беше намерен' },
+  bookingNotFound: { en: 'This booking could not be found', bg: 'Резервацията не беше намерена' },
+  dayRequired: { en: '{field} is required (YYYY-MM-DD)', bg: '{field} е задължително поле (ГГГГ-ММ-ДД)' },
+  dayInvalid: {
+    en: '{field} must be a real date written as YYYY-MM-DD',
+    bg: '{field} трябва да е съществуваща дата във вида ГГГГ-ММ-ДД',
+  },
+  checkInPast: { en: 'The check-in date cannot be in the past', bg: 'Датата на настаняване не може да е в миналото' },
+  checkOutBeforeIn: {
+    en: 'The check-out date must be after the check-in date',
+    bg: 'Датата на напускане трябва да е след датата на настаняване',
+  },
+  tooManyNights: {
+    en: { one: 'A stay can be at most {count} night long', other: 'A stay can be at most {count} nights long' },
+    bg: { one: 'Престоят може да е най-много {count} нощувка', other: 'Престоят може да е най-много {count} нощувки' },
+  },
+  guestsWhole: {
+    en: 'The number of guests must be a whole number from 1',
+    bg: 'Броят на гостите трябва да е цяло число от 1 нагоре',
+  },
+  tooManyGuests: {
+    en: { one: 'This property takes at most {count} guest', other: 'This property takes at most {count} guests' },
+    bg: { one: 'Имотът приема най-много {count} гост', other: 'Имотът приема най-много {count} гости' },
+  },
+  datesTaken: {
+    en: 'The property is already booked for some of these dates',
+    bg: 'Имотът вече е зает за някои от тези дати',
+  },
+  notCancellable: {
+    en: 'A booking that is {status} cannot be cancelled',
+    bg: 'Резервация със статус „{status}“ не може да бъде отказана',
+  },
+  statusPending: { en: 'pending', bg: 'чакаща' },
+  statusConfirmed: { en: 'confirmed', bg: 'потвърдена' },
+  statusCompleted: { en: 'completed', bg: 'завършена' },
+  statusCancelled: { en: 'cancelled', bg: 'отказана' },
+
+  // Payments
+  noRemainingPayment: { en: 'This booking has no remaining payment', bg: 'Тази резервация няма оставащо плащане' },
+  alreadyPaid: { en: 'This booking has already been paid', bg: 'Тази резервация вече е платена' },
+  cancelledNotPayable: { en: 'A cancelled booking cannot be paid', bg: 'Отказана резервация не може да бъде платена' },
+  bookingWasCancelled: { en: 'The booking was cancelled', bg: 'Резервацията беше отказана' },
+  invalidAddress: { en: '{name} is not a valid address', bg: '{name} не е валиден адрес' },
+  foreignAddress: {
+    en: '{name} must lead back to the app or to this site',
+    bg: '{name} трябва да води обратно към приложението или към този сайт',
+  },
+  orderNotFound: { en: 'This PayPal order could not be found', bg: 'Поръчката в PayPal не беше намерена' },
+  orderCaptured: {
+    en: 'This PayPal order has already been captured',
+    bg: 'Плащането по тази поръчка в PayPal вече е получено',
+  },
+  orderCancelled: { en: 'This PayPal order was cancelled', bg: 'Тази поръчка в PayPal беше отменена' },
+  orderNotApproved: { en: 'The payment has not been approved in PayPal yet', bg: 'Плащането още не е одобрено в PayPal' },
+
+  // Messages
+  conversationNotFound: { en: 'This conversation could not be found', bg: 'Разговорът не беше намерен' },
+  messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
+  messageTooLong: {
+    en: 'A message can be at most {max} characters long',
+    bg: 'Съобщението може да е най-много {max} знака',
+  },
+} satisfies Record<string, Record<Language, Form>>;
+
+export type MessageKey = keyof typeof texts;
+
+/** A text named by key, with the values its places take: numbers, names, or other texts. */
+export interface Text {
+  key: MessageKey;
+  values?: Record<string, string | number | Text>;
+}
+
+/** A text of this module, or a plain one that reads the same in every language. */
+export type Wording = Text | string;
+
+export const say = (key: MessageKey, values?: Text['values']): Text => ({ key, values });
+
+const statusKeys: Record<string, MessageKey> = {
+  Pending: 'statusPending',
+  Confirmed: 'statusConfirmed',
+  Completed: 'statusCompleted',
+  Cancelled: 'statusCancelled',
+};
+
+/** A booking state as a word of the sentence; a state without a word of its own goes in lower case. */
+export function statusWord(status: string): Wording {
+  return Object.hasOwn(statusKeys, status) ? say(statusKeys[status]!) : status.toLowerCase();
+}
+
+export function wording(text: Wording, language: Language): string {
+  if (typeof text === 'string') return text;
+  const { values = {} } = text;
+  const form: Form = texts[text.key][language];
+  const chosen = typeof form === 'string' ? form : values.count === 1 ? form.one : form.other;
+  return chosen.replace(/\{(\w+)\}/g, (place, name: string) => {
+    const value = values[name];
+    if (value === undefined) return place;
+    return typeof value === 'object' ? wording(value, language) : String(value);
+  });
+}
+
+/**
+ * The language an Accept-Language header asks for: the first of "bg" and "en" by preference
+ * (q-values, then order), any region ignored; Bulgarian when it names neither, or is absent.
+ */
+export function requestLanguage(header: string | string[] | undefined): Language {
+  const ranges = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  const ranked = ranges
+    .map((range, order) => {
+      const [tag = '', ...params] = range.split(';').map((part) => part.trim());
+      const q = params.find((param) => /^q=/i.test(param));
+      const quality = q === undefined ? 1 : Number(q.slice(2));
+      return { code: tag.toLowerCase().split('-')[0], quality: Number.isFinite(quality) ? quality : 0, order };
+    })
+    .filter((range) => range.quality > 0)
+    .sort((a, b) => b.quality - a.quality || a.order - b.order);
+  const chosen = ranked.find((range) => range.code === 'bg' || range.code === 'en');
+  return chosen?.code === 'en' ? 'en' : 'bg';
+}
