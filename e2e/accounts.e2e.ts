@@ -68,18 +68,21 @@ describe('accounts and first start', () => {
 
     // Nothing typed: both fields say what is missing, and nothing is sent.
     await app.screen.getByRole('button', { name: 'Вход', exact: true }).click();
-    await app.waitFor(app.screen.getByText('Имейл is required'));
-    await app.waitFor(app.screen.getByText('Парола is required'));
+    await app.waitFor(app.screen.getByText('Имейлът е задължителен'));
+    await app.waitFor(app.screen.getByText('Паролата е задължителна'));
     await app.screenshot('sign-in-errors');
 
     // The eye shows the password in clear and masks it again.
     const password = app.screen.getByLabel('Парола', { exact: true });
     await password.fill(SEED_PASSWORD);
     assert.equal(await password.getAttribute('type'), 'password');
-    await app.screen.getByRole('button', { name: 'Покажи паролата' }).click();
+    const eye = app.screen.getByRole('button', { name: 'Покажи паролата' });
+    await eye.click();
     assert.notEqual(await password.getAttribute('type'), 'password');
-    await app.screen.getByRole('button', { name: 'Скрий паролата' }).click();
+    assert.equal(await eye.getAttribute('aria-pressed'), 'true');
+    await eye.click();
     assert.equal(await password.getAttribute('type'), 'password');
+    assert.equal(await eye.getAttribute('aria-pressed'), 'false');
 
     await signIn(app, `  ${accounts.guest.toUpperCase()} `, SEED_PASSWORD);
     const profileTab = app.screen.getByRole('tab', { name: /Профил/ });
@@ -101,11 +104,11 @@ describe('accounts and first start', () => {
     await app.waitFor(app.screen.getByRole('button', { name: 'Language: English' }), 30_000);
     await app.waitFor(app.screen.getByRole('tab', { name: /Bookings/ }));
 
-    // Help opens inside the app, at the site's own page.
+    // Help opens inside the app, at the site's own page in English.
     await app.screen.getByRole('button', { name: 'Help' }).click();
     await app.page.waitForURL(/\/webview/);
     const url = new URL(app.page.url());
-    assert.equal(url.searchParams.get('url'), `${harness.baseUrl}/help`);
+    assert.equal(url.searchParams.get('url'), `${harness.baseUrl}/en/help`);
     assert.equal(url.searchParams.get('title'), 'Help');
     await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await app.screenshot('help-in-app');

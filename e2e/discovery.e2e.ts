@@ -18,11 +18,15 @@ function recordListings(app: AppPage): string[] {
   return seen;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A property card is a button whose name starts with the property's title, then its resort, price and rating. */
+const cardName = (title: string) => new RegExp(`^${escaped(title)}, `);
+
 /** The cards on the visible screen: each is a button named after its property. */
 async function shownTitles(app: AppPage, titles: string[]): Promise<string[]> {
   const shown: string[] = [];
   for (const title of titles) {
-    if ((await app.screen.getByRole('button', { name: title, exact: true }).count()) > 0) shown.push(title);
+    if ((await app.screen.getByRole('button', { name: cardName(title) }).count()) > 0) shown.push(title);
   }
   return shown;
 }
@@ -44,33 +48,33 @@ describe('discovery', () => {
     await app.waitFor(app.screen.getByText('Featured properties'));
     const featured = (await harness.api('GET', '/api/featured-properties')).body.data;
     const firstFeatured = (Array.isArray(featured) ? featured : featured.items)[0] as Listing;
-    await app.waitFor(app.screen.getByRole('button', { name: firstFeatured.title, exact: true }));
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(firstFeatured.title) }));
     await app.page.waitForTimeout(600);
     await app.screenshot('home');
 
-    // A destination chip opens the search tab filtered to that resort.
+    // A destination chip, named in English, opens the search tab filtered to that resort by its Bulgarian name.
     const resort = 'Созопол';
     const inResort = listings.filter((listing) => listing.city === resort);
     assert.ok(inResort.length > 0, 'the seed has properties in the resort');
-    await app.screen.getByRole('button', { name: resort, exact: true }).click();
-    await app.waitFor(app.screen.getByRole('button', { name: `Remove filter ${resort}` }));
+    await app.screen.getByRole('button', { name: 'Sozopol', exact: true }).click();
+    await app.waitFor(app.screen.getByRole('button', { name: 'Remove filter Sozopol' }));
     assert.equal(app.pathname(), '/search');
-    await app.waitFor(app.screen.getByRole('button', { name: inResort[0]!.title, exact: true }));
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(inResort[0]!.title) }));
     assert.ok(queries.includes(`?city=${encodeURIComponent(resort)}&pageSize=20&page=1`), queries.join('\n'));
     const outside = listings.find((listing) => listing.city !== resort)!;
-    assert.equal(await app.screen.getByRole('button', { name: outside.title, exact: true }).count(), 0);
+    assert.equal(await app.screen.getByRole('button', { name: cardName(outside.title) }).count(), 0);
     await app.page.waitForTimeout(600);
     await app.screenshot('search-resort');
 
     // Removing the chip lists everything; typing narrows with one query per keystroke.
-    await app.screen.getByRole('button', { name: `Remove filter ${resort}` }).click();
-    await app.waitFor(app.screen.getByRole('button', { name: outside.title, exact: true }).first());
+    await app.screen.getByRole('button', { name: 'Remove filter Sozopol' }).click();
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(outside.title) }).first());
     const field = app.screen.getByPlaceholder('Where do you want to stay?');
     queries.length = 0;
     await field.pressSequentially('sea', { delay: 30 });
     const matches = (await harness.api('GET', '/api/properties?q=sea&pageSize=100')).body.data.items as Listing[];
     assert.ok(matches.length > 0 && matches.length < listings.length, 'the seed has a few "sea" listings');
-    await app.waitFor(app.screen.getByRole('button', { name: matches[0]!.title, exact: true }));
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(matches[0]!.title) }));
     for (const q of ['s', 'se', 'sea']) assert.ok(queries.includes(`?q=${q}&pageSize=20&page=1`), queries.join('\n'));
     const others = listings.filter((listing) => !matches.some((match) => match.id === listing.id)).map((l) => l.title);
     assert.deepEqual(await shownTitles(app, others.slice(0, 10)), []);
@@ -78,7 +82,7 @@ describe('discovery', () => {
 
     // Scrolling to the end of the full list fetches the next page.
     await field.fill('');
-    await app.waitFor(app.screen.getByRole('button', { name: outside.title, exact: true }).first());
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(outside.title) }).first());
     queries.length = 0;
     for (let i = 0; i < 30 && !queries.some((q) => q.endsWith('page=2')); i += 1) {
       await app.page.mouse.move(200, 500);
@@ -91,7 +95,7 @@ describe('discovery', () => {
     await app.page.mouse.wheel(0, -100000);
     const target = matches[0]!;
     await field.fill('sea');
-    await app.screen.getByRole('button', { name: target.title, exact: true }).click();
+    await app.screen.getByRole('button', { name: cardName(target.title) }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: target.title }));
     assert.equal(app.pathname(), `/property/${target.id}`);
     await app.waitFor(app.screen.getByRole('button', { name: 'Book now' }));
@@ -121,17 +125,19 @@ describe('discovery', () => {
     const field = app.screen.getByPlaceholder('Where do you want to stay?');
     await app.waitFor(field);
     await field.fill(target.title);
-    const card = app.screen.getByRole('button', { name: target.title, exact: true });
+    const card = app.screen.getByRole('button', { name: cardName(target.title) });
     await app.waitFor(card);
-    await app.screen.getByRole('button', { name: 'Add to favorites' }).first().click();
-    await app.waitFor(app.screen.getByRole('button', { name: 'Remove from favorites' }).first());
+    const heart = app.screen.getByRole('button', { name: 'Favorite', exact: true }).first();
+    assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+    await heart.click();
+    await app.waitFor(app.screen.getByRole('button', { name: 'Favorite', exact: true, pressed: true }).first());
     const after = (await harness.api('GET', '/api/favorites', { token: guest.token })).body.data as unknown[];
     assert.equal(after.length, before.length + 1);
     await app.screenshot('search-favourited');
 
     await app.screen.getByRole('tab', { name: /Favorites/ }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Favorite properties' }));
-    await app.waitFor(app.screen.getByRole('button', { name: target.title, exact: true }));
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(target.title) }));
     await app.page.waitForTimeout(600);
     await app.screenshot('favourites');
     assert.deepEqual(app.errors, []);

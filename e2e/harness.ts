@@ -90,10 +90,15 @@ export async function a11yViolations(page: Page, name: string): Promise<string[]
   return lines;
 }
 
-/** Fails with every serious or critical violation axe-core finds on the page as it is. */
+/**
+ * Fails with every serious or critical violation axe-core finds on the page as it is.
+ * E2E_A11Y=report prints them instead, to see all of a journey's at once.
+ */
 export async function checkA11y(page: Page, name: string): Promise<void> {
   const lines = await a11yViolations(page, name);
-  if (lines.length > 0) throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+  if (lines.length === 0) return;
+  if (process.env.E2E_A11Y === 'report') console.log(`[a11y] ${lines.join('\n[a11y] ')}`);
+  else throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
 }
 
 /** Queries limited to what the guest can see: Expo Router on web keeps inactive screens under aria-hidden. */
@@ -265,17 +270,36 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     return path.join(screenshotDir, `${String(shot).padStart(2, '0')}-${name.replace(/[^\w-]+/g, '-')}.png`);
   };
 
-  /** Opens the page's address in a second tab in the other language, checks it and keeps its picture. */
+  /** The same site page in the other language ("/en" in front or taken off), when the site has it. */
+  const siteTwin = async (page: Page): Promise<string | null> => {
+    const { pathname, search } = new URL(page.url());
+    const twin = pathname === '/en' || pathname.startsWith('/en/') ? pathname.slice(3) || '/' : `/en${pathname}`;
+    const answer = await fetch(`${SITE_URL}${twin}${search}`, { method: 'HEAD' });
+    return answer.ok ? `${twin}${search}` : null;
+  };
+
+  /**
+   * Opens what the page shows in a second tab in the other language, checks it and keeps its picture: the
+   * app's screen at the same address with the other language stored, a site page at its twin address.
+   */
   const revisitInOtherLanguage = async (page: Page, locale: string, name: string) => {
+    const isApp = await page.evaluate(() => document.getElementById('root') !== null);
     const other: Language = (await languageOf(page)) === 'bg' ? 'en' : 'bg';
-    const entries = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-    // The refresh token rotates when spent: a renewal in the second tab would sign the journey's tab out.
-    delete entries.refreshToken;
-    entries.language = other;
+    let address: string | null = page.url();
+    let entries: Record<string, string> = {};
+    if (isApp) {
+      entries = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+      // The refresh token rotates when spent: a renewal in the second tab would sign the journey's tab out.
+      delete entries.refreshToken;
+      entries.language = other;
+    } else {
+      address = await siteTwin(page);
+      if (address === null) return;
+    }
     const context = await newContext(locale, entries);
     try {
       const second = await context.newPage();
-      await second.goto(page.url(), { waitUntil: 'load' });
+      await second.goto(address, { waitUntil: 'load' });
       await settle(second);
       await second.waitForFunction((code) => document.documentElement.lang === code, other, { timeout: 10_000 });
       // The screen's entrance animations end before it is looked at.

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { colors, fonts } from '@/components/colors';
+import { i18n } from '@/localisation';
 
 import type { AlertButton } from './alert';
 
@@ -21,7 +22,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     id: nextId++,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    // Phones word their own default button; here it follows the app's language.
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: i18n.t('common.ok') }],
   };
   useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
 }
