@@ -74,13 +74,70 @@ export type Language = 'bg' | 'en';
 /** Violations of these impacts fail a journey. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/** A finger needs this much, in CSS pixels (points on a phone), to hit a control reliably. */
+const MIN_TARGET = 44;
+const TARGET_SELECTOR =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Controls of the shown screen that are smaller than MIN_TARGET either way, or whose touch areas
+ * partly overlap another's (a control drawn wholly inside another, like a card's heart, is layered
+ * over it, not overlapping). Site pages inside frames are the site's own and are left to axe.
+ */
+async function targetProblems(page: Page): Promise<string[]> {
+  // Written without named inner functions: tsx wraps those in a helper that the page does not have.
+  const found = await page.evaluate((selector) => {
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((element) => !element.closest('[aria-hidden="true"]') && getComputedStyle(element).visibility !== 'hidden')
+      .map((element) => {
+        const { left, right, top, bottom } = element.getBoundingClientRect();
+        const label = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+        return { name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${label}"`, element, left, right, top, bottom };
+      })
+      .filter((target) => target.right > target.left && target.bottom > target.top)
+      .map((target, index, all) => ({
+        name: target.name,
+        box: { left: target.left, right: target.right, top: target.top, bottom: target.bottom },
+        // Targets this one holds, or is held by, in the page's tree: a layered design, not an overlap.
+        nested: all.flatMap((other, at) =>
+          other.element.contains(target.element) || target.element.contains(other.element) ? [at] : [],
+        ),
+      }));
+  }, TARGET_SELECTOR);
+  const problems: string[] = [];
+  const inside = (a: Box, b: Box) =>
+    a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+  found.forEach(({ name, box }, i) => {
+    const [width, height] = [box.right - box.left, box.bottom - box.top];
+    // Half a pixel of rounding is not a smaller target.
+    if (width < MIN_TARGET - 0.5 || height < MIN_TARGET - 0.5) {
+      problems.push(`${name} is ${Math.round(width)}×${Math.round(height)}`);
+    }
+    for (let j = i + 1; j < found.length; j += 1) {
+      const other = found[j]!;
+      if (found[i]!.nested.includes(j) || inside(box, other.box) || inside(other.box, box)) continue;
+      const overlapX = Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left);
+      const overlapY = Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top);
+      if (overlapX > 0.5 && overlapY > 0.5) problems.push(`${name} and ${other.name} overlap`);
+    }
+  });
+  return problems;
+}
+
 /**
  * axe-core's serious and critical violations on what the page shows now, as readable lines; the
  * journey's name and the screen's name head each line.
  */
 export async function a11yViolations(page: Page, name: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  const lines: string[] = [];
+  const lines = (await targetProblems(page)).map((problem) => `${name}: touch target: ${problem}`);
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {

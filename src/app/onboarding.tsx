@@ -65,6 +65,8 @@ export default function OnboardingScreen() {
       <Animated.FlatList
         ref={listRef}
         testID="onboarding-pager"
+        // Keyboards scroll a region only once it can take the focus.
+        tabIndex={0}
         data={slides}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { config } from '@/config';
 import { openInBrowser } from '@/platform/browser';
 import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/platform/webview';
@@ -13,6 +14,7 @@ import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/plat
 const param = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
 
 export default function WebViewScreen() {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
   const params = useLocalSearchParams<{ url?: string | string[]; title?: string | string[] }>();
@@ -46,7 +48,7 @@ export default function WebViewScreen() {
         <ToolButton label={t('a11y.webviewForward')} onPress={() => view.current?.goForward()} enabled={canGoForward}>
           <ArrowRight size={20} color={colors.sea[700]} />
         </ToolButton>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+        <Text ref={headingRef} style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
           {title}
         </Text>
         <ToolButton label={t('a11y.webviewOpenOutside')} onPress={handleOpenOutside} round>

@@ -20,7 +20,8 @@ export const colors = {
   black: '#000000',
   success: '#10b981',
   warning: '#f59e0b',
-  error: '#ef4444',
+  // Red 600: red 500 reads at 3.8:1 on white, under the 4.5:1 small text needs.
+  error: '#dc2626',
 } as const;
 
 // The Inter faces as registered at start-up.

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   outer: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   inner: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800], textAlign: 'center' },
-  subtitle: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[400], textAlign: 'center' },
+  subtitle: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500], textAlign: 'center' },
   children: { marginTop: 24, alignSelf: 'stretch', alignItems: 'center' },
 });

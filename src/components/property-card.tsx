@@ -106,7 +106,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
       >
         <View style={styles.photo}>
           {photo ? (
-            <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
+            <Image alt="" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.noPhoto]} testID="photo-placeholder">
               <ImageOff size={32} color={colors.gray[300]} />
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semibold, fontSize: 14, color: colors.gray[800] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  city: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[400], flexShrink: 1 },
+  city: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[500], flexShrink: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  count: { fontFamily: fonts.regular, fontSize: 11, color: colors.gray[400], marginRight: 4 },
+  count: { fontFamily: fonts.regular, fontSize: 11, color: colors.gray[500], marginRight: 4 },
 });

@@ -9,9 +9,43 @@ const keysOf = (tree: Tree, prefix = ''): string[] =>
 
 const enKeys = keysOf(en);
 
+const PLURAL = /_(zero|one|two|few|many|other)$/;
+
+/** The counted texts of a catalogue: each key without its suffix, with the forms it has. */
+function pluralForms(tree: Tree): Record<string, string[]> {
+  const forms: Record<string, string[]> = {};
+  for (const key of keysOf(tree)) {
+    const match = PLURAL.exec(key);
+    if (match) (forms[key.slice(0, match.index)] ??= []).push(`_${match[1]}`);
+  }
+  return forms;
+}
+
 describe('catalogues', () => {
   test('hold the same keys in both languages', () => {
     expect(keysOf(bg).sort()).toEqual([...enKeys].sort());
+  });
+
+  test.each([
+    ['bg', bg],
+    ['en', en],
+  ] as const)('every counted text in %s has exactly the plural forms i18next picks from there', (lng, catalogue) => {
+    const needed = i18n.services.pluralResolver.getSuffixes(lng);
+    const forms = Object.entries(pluralForms(catalogue));
+    expect(forms.length).toBeGreaterThan(0);
+    for (const [key, present] of forms) expect({ key, forms: present.sort() }).toEqual({ key, forms: [...needed].sort() });
+  });
+
+  test.each([
+    ['bg', 1, '1 спалня'],
+    ['bg', 2, '2 спални'],
+    ['bg', 0, '0 спални'],
+    ['bg', 21, '21 спални'],
+    ['en', 1, '1 bedroom'],
+    ['en', 2, '2 bedrooms'],
+    ['en', 0, '0 bedrooms'],
+  ] as const)('in %s a count of %p reads "%s"', (lng, count, text) => {
+    expect(i18n.t('property.bedroomCount', { lng, count })).toBe(text);
   });
 
   test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {

@@ -38,7 +38,7 @@ export function AlertHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(dialog, cancel)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(dialog, cancel)} aria-label={dialog.title}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.box}>
           <Text role="heading" style={styles.title}>

@@ -10,9 +10,11 @@ import { errorMessage } from '@/api/client';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { showAlert } from '@/platform/alert';
 
 export default function ForgotPasswordScreen() {
+  const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
   const [email, setEmail] = useState('');
@@ -42,7 +44,7 @@ export default function ForgotPasswordScreen() {
         <ArrowLeft size={24} color={colors.sea[800]} />
       </Pressable>
 
-      <Text role="heading" style={styles.heading}>
+      <Text ref={headingRef} role="heading" style={styles.heading}>
         {t('auth.resetPassword')}
       </Text>
       <Text style={styles.hint}>{t('auth.resetHint')}</Text>

@@ -8,6 +8,7 @@ import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
@@ -16,6 +17,7 @@ import { useAuthStore } from '@/stores/auth';
 type LoginErrors = Partial<Record<'email' | 'password', string>>;
 
 export default function LoginScreen() {
+  const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
   const login = useAuthStore((s) => s.login);
@@ -52,7 +54,7 @@ export default function LoginScreen() {
 
   return (
     <AuthForm>
-      <Text role="heading" style={styles.brand}>
+      <Text ref={headingRef} role="heading" style={styles.brand}>
         {config.brandName}
       </Text>
       <Text style={styles.subtitle}>{t('explore.subtitle')}</Text>
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 16 },
-  forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[600] },
+  forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[700] },
 });

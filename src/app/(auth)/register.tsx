@@ -9,6 +9,7 @@ import { errorMessage } from '@/api/client';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';
 
@@ -27,6 +28,7 @@ function findErrors(form: RegisterRecord, t: TFunction): RegisterErrors {
 }
 
 export default function RegisterScreen() {
+  const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
   const [form, setForm] = useState<RegisterRecord>({ firstName: '', lastName: '', email: '', password: '' });
@@ -62,7 +64,7 @@ export default function RegisterScreen() {
 
   return (
     <AuthForm>
-      <Text role="heading" style={styles.heading}>
+      <Text ref={headingRef} role="heading" style={styles.heading}>
         {t('auth.register')}
       </Text>
 

@@ -66,7 +66,7 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.sea[700],
-        tabBarInactiveTintColor: colors.gray[400],
+        tabBarInactiveTintColor: colors.gray[500],
         tabBarStyle: {
           backgroundColor: colors.white,
           borderTopWidth: 0,

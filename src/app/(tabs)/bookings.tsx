@@ -11,11 +11,13 @@ import { bookingIdText, filterBookings, type BookingFilter } from '@/components/
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { BookingCardSkeleton } from '@/components/skeletons';
 import { useAuthStore } from '@/stores/auth';
 
 export default function BookingsScreen() {
+  const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -37,7 +39,7 @@ export default function BookingsScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
-      <Text role="heading" style={styles.title}>
+      <Text ref={headingRef} role="heading" style={styles.title}>
         {t('booking.myBookings')}
       </Text>
       <FilterPills value={filter} onChange={setFilter} />

@@ -8,6 +8,7 @@ import { favoriteEntries, favoriteProperty, useFavorites } from '@/api/propertie
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { PropertyGridSkeleton } from '@/components/skeletons';
 import { useAuthStore } from '@/stores/auth';
@@ -21,6 +22,7 @@ const keyOf = (entry: Entry, index: number) => {
 };
 
 export default function FavoritesScreen() {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -41,7 +43,7 @@ export default function FavoritesScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <Text style={styles.heading} role="heading">
+      <Text ref={headingRef} style={styles.heading} role="heading">
         {t('favorites.title')}
       </Text>
       {isLoading ? (

@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   logout: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
   pressed: { backgroundColor: colors.gray[50] },
   logoutText: { fontSize: 16, fontFamily: fonts.semibold, color: colors.error },
-  version: { textAlign: 'center', fontSize: 12, fontFamily: fonts.regular, color: colors.gray[400], marginTop: 24 },
+  version: { textAlign: 'center', fontSize: 12, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 24 },
 });

@@ -10,6 +10,7 @@ import { errorMessage } from '@/api/client';
 import { paypalReturn } from '@/components/booking/paypal-return';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { showAlert } from '@/platform/alert';
 import { WebView, type WebViewNavigationState } from '@/platform/webview';
 
@@ -18,6 +19,7 @@ type Params = { approvalUrl?: string; orderId?: string; bookingId?: string; prop
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export default function PayPalWebViewScreen() {
+  const headingRef = useHeadingFocus();
   const params = useLocalSearchParams<Params>();
   const approvalUrl = firstParam(params.approvalUrl);
   const orderId = firstParam(params.orderId);
@@ -78,7 +80,7 @@ export default function PayPalWebViewScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* Under the cover the header is out of reach, for touch and for screen readers alike. */}
       <View style={styles.header} aria-hidden={waiting}>
-        <Text role="heading" style={styles.title}>
+        <Text ref={headingRef} role="heading" style={styles.title}>
           PayPal
         </Text>
         <Button title={t('common.cancel')} variant="outline" size="sm" onPress={handleCancel} />

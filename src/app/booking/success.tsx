@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
@@ -15,6 +16,7 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 const useNativeDriver = Platform.OS !== 'web';
 
 export default function BookingSuccessScreen() {
+  const headingRef = useHeadingFocus();
   const params = useLocalSearchParams<{ bookingId?: string; propertyTitle?: string }>();
   const bookingId = firstParam(params.bookingId);
   const propertyTitle = firstParam(params.propertyTitle);
@@ -49,7 +51,7 @@ export default function BookingSuccessScreen() {
         <CheckCircle size={56} color="#16a34a" />
       </Animated.View>
       <Animated.View style={[styles.texts, { opacity: textOpacity, transform: [{ scale: textScale }] }]}>
-        <Text role="heading" style={styles.title}>
+        <Text ref={headingRef} role="heading" style={styles.title}>
           {t('payment.bookingConfirmed')}
         </Text>
         <Text style={styles.subtitle}>{t('payment.success')}</Text>

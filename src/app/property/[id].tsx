@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { Loading } from '@/components/loading';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
 import { Gallery } from '@/components/property/gallery';
@@ -17,6 +18,7 @@ import { useLanguageStore } from '@/stores/language';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export default function PropertyDetailScreen() {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -38,7 +40,7 @@ export default function PropertyDetailScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text style={styles.title} role="heading">
+          <Text ref={headingRef} style={styles.title} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600] },
   // Padding stands in for a hit slop, which the web drops.
   linkPress: { paddingVertical: 8 },
-  link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[600] },
+  link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[700] },
 });

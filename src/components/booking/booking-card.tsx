@@ -24,8 +24,8 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
   const dates = `${formatBookingDate(booking.checkInDate)} — ${formatBookingDate(booking.checkOutDate)}`;
   const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
   const total = formatTotal(booking.totalPrice);
-  // The card is one control: its name carries all that it shows.
-  const label = [title, city, dates, status, total && `${t('booking.total')} ${total}`].filter(Boolean).join(', ');
+  // The card is one control: its name is all that it shows, in the order shown.
+  const label = [title, city, dates, total, status].filter(Boolean).join(', ');
   return (
     <Pressable role="button" aria-label={label} onPress={onPress}>
       {({ pressed }) => (

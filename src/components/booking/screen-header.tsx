@@ -4,6 +4,7 @@ import { ArrowLeft } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 
 interface ScreenHeaderProps {
   title: string;
@@ -14,6 +15,7 @@ interface ScreenHeaderProps {
 }
 
 export function ScreenHeader({ title, onBack, round = false, right }: ScreenHeaderProps) {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -25,7 +27,7 @@ export function ScreenHeader({ title, onBack, round = false, right }: ScreenHead
       >
         <ArrowLeft size={22} color={colors.sea[800]} />
       </Pressable>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      <Text ref={headingRef} role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       {right}

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { config } from '@/config';
 
 export const HERO_HEIGHT = 300;
@@ -33,6 +34,7 @@ export function heroSearchStyle(scrollY: number) {
 }
 
 export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number>; width: number; onSearch: () => void }) {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const player = useVideoPlayer(HERO_VIDEO, (video) => {
     video.loop = true;
@@ -46,11 +48,11 @@ export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number
     <View style={styles.hero}>
       <Animated.View style={[styles.layer, { width }, layer]}>
         <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-        <Image source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image alt="" source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </Animated.View>
       <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(3,105,161,0.7)']} style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
-        <Text style={styles.brand} role="heading">
+        <Text ref={headingRef} style={styles.brand} role="heading">
           {config.brandName}
         </Text>
         <Text style={styles.subtitle}>{t('home.heroSubtitle')}</Text>
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
   },
-  placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[400] },
+  placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
   pill: { backgroundColor: colors.sea[600], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pillText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.white },
 });

@@ -31,7 +31,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {person?.avatar ? (
-        <Image source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={200} />
+        <Image alt="" source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={200} />
       ) : (
         <View style={[styles.avatar, styles.initialsBadge]} testID="initials-badge">
           <Text style={styles.initials}>{initialsOf(person)}</Text>
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, gap: 2 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[900] },
-  date: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 12, color: colors.gray[400] },
-  property: { fontFamily: fonts.medium, fontSize: 12, color: colors.sea[600] },
+  date: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 12, color: colors.gray[500] },
+  property: { fontFamily: fonts.medium, fontSize: 12, color: colors.sea[700] },
   preview: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
   badge: {
     marginLeft: 12,

@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   content: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   ownContent: { color: colors.white },
   otherContent: { color: colors.gray[900] },
-  time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.gray[400] },
+  time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.gray[500] },
 });

@@ -4,9 +4,11 @@ import { ArrowLeft } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 
 /** Back button and "Messages"; `fallback` is where back leads when the screen was opened directly. */
 export function MessagesHeader({ fallback }: { fallback: Href }) {
+  const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
   const handleBack = () => {
@@ -18,7 +20,7 @@ export function MessagesHeader({ fallback }: { fallback: Href }) {
       <Pressable role="button" aria-label={t('a11y.messagesBack')} onPress={handleBack} style={styles.back}>
         <ArrowLeft size={24} color={colors.sea[800]} />
       </Pressable>
-      <Text role="heading" style={styles.title}>
+      <Text ref={headingRef} role="heading" style={styles.title}>
         {t('messages.title')}
       </Text>
     </View>

@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 
 import type { User } from '@/api/auth';
 import { colors, fonts } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function ProfileHeader({ user, badge, topInset }: { user: User; badge: string | null; topInset: number }) {
+  const headingRef = useHeadingFocus();
   const firstName = text(user.firstName);
   const lastName = text(user.lastName);
   const avatar = text(user.avatar);
@@ -15,13 +17,13 @@ export function ProfileHeader({ user, badge, topInset }: { user: User; badge: st
   return (
     <View style={[styles.header, { paddingTop: topInset + 32 }]}>
       {avatar ? (
-        <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" accessible={false} />
+        <Image alt="" source={{ uri: avatar }} style={styles.avatar} contentFit="cover" accessible={false} />
       ) : (
         <View style={[styles.avatar, styles.initialsBadge]}>
           <Text style={styles.initials}>{initials}</Text>
         </View>
       )}
-      <Text role="heading" style={styles.name}>
+      <Text ref={headingRef} role="heading" style={styles.name}>
         {[firstName, lastName].filter(Boolean).join(' ')}
       </Text>
       <Text style={styles.email}>{text(user.email)}</Text>

@@ -37,7 +37,7 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           keyExtractor={(picture) => picture.key}
           renderItem={({ item, index }) => (
             <View style={size} accessible aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
-              {item.url !== '' && <Image source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
+              {item.url !== '' && <Image alt="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
             </View>
           )}
         />

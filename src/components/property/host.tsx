@@ -16,7 +16,7 @@ export function HostBlock({ owner }: { owner: Owner }) {
   return (
     <View style={styles.block}>
       {owner.avatar ? (
-        <Image source={{ uri: owner.avatar }} style={styles.avatar} contentFit="cover" />
+        <Image alt="" source={{ uri: owner.avatar }} style={styles.avatar} contentFit="cover" />
       ) : (
         <View style={[styles.avatar, styles.initialsCircle]}>
           <Text style={styles.initials}>{hostInitials(owner)}</Text>
