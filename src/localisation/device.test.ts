@@ -39,6 +39,7 @@ describe('the first start', () => {
     device(locale);
     let loaded!: { i18n: typeof import('@/localisation').i18n; store: typeof import('@/stores/language').useLanguageStore };
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load inside the sandbox has to be synchronous
       loaded = { i18n: require('@/localisation').i18n, store: require('@/stores/language').useLanguageStore };
     });
     return loaded;
