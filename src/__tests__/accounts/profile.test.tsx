@@ -72,7 +72,7 @@ const common = {
   en: ['Messages', 'Language: English', 'Help', 'Terms of service', 'Privacy policy'],
 };
 const host = {
-  bg: ['Моите имоти', 'Резервации', 'Статистики', 'Настройки хост'],
+  bg: ['Моите имоти', 'Резервации', 'Статистики', 'Настройки на домакина'],
   en: ['My Properties', 'Bookings', 'Analytics', 'Host Settings'],
 };
 const admin = {

@@ -7,7 +7,7 @@ const hostPages = [
   { key: 'host-properties', icon: Building2, bg: 'Моите имоти', en: 'My Properties', path: '/partner/properties' },
   { key: 'host-bookings', icon: Calendar, bg: 'Резервации', en: 'Bookings', path: '/partner/bookings' },
   { key: 'host-analytics', icon: BarChart3, bg: 'Статистики', en: 'Analytics', path: '/partner' },
-  { key: 'host-settings', icon: Settings, bg: 'Настройки хост', en: 'Host Settings', path: '/partner/settings' },
+  { key: 'host-settings', icon: Settings, bg: 'Настройки на домакина', en: 'Host Settings', path: '/partner/settings' },
 ];
 
 const adminPages = [
