@@ -31,4 +31,22 @@ describe('first start', () => {
     assert.equal(await skip.count(), 0);
     assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
   });
+
+  test('a device in English starts in English; a stored choice then wins over a reload', async () => {
+    const app = await harness.newPage({ locale: 'en-US' });
+    await app.open('/');
+    const skip = app.screen.getByText('Skip', { exact: true });
+    await app.waitFor(skip, 30_000);
+    assert.equal(await app.language(), 'en');
+    await skip.click();
+    await app.waitFor(app.screen.getByRole('tab', { name: /Explore/ }));
+    // Only a choice is stored; the device's language is asked again at every start.
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('language')), null);
+
+    await app.open('/profile');
+    await app.page.evaluate(() => localStorage.setItem('language', 'bg'));
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitFor(app.screen.getByRole('tab', { name: /Начало/ }), 30_000);
+    assert.equal(await app.language(), 'bg');
+  });
 });

@@ -74,6 +74,32 @@ export type Language = 'bg' | 'en';
 /** Violations of these impacts fail a journey. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Rules left out for some elements, each with its reason (README, "Accessibility checks").
+ * label-content-name-mismatch on property cards: a card is one control whose name is written for
+ * listening ("Harbour flat, Sozopol, 85 € per night, rating 4.8"); the rule wants every visible word,
+ * in layout order, inside the name ("85 € /night 4.8 Harbour flat Sozopol 2 4"), which reads worse.
+ */
+const WAIVERS: { rule: string; selector: string }[] = [
+  { rule: 'label-content-name-mismatch', selector: '[data-testid="property-card"]' },
+  // The hero's search bar fades out while the page scrolls up over it; part-way it is meant to be dim.
+  { rule: 'color-contrast', selector: '[data-testid="hero-search"] *' },
+  // The stand-in for PayPal's return page hands over to the return address after a second, as
+  // PayPal's own does; the app leaves the page as soon as it sees the address.
+  { rule: 'meta-refresh', selector: 'meta[http-equiv="refresh"]' },
+];
+
+async function waived(page: Page, rule: string, target: unknown[]): Promise<boolean> {
+  const waivers = WAIVERS.filter((waiver) => waiver.rule === rule);
+  // A target inside a frame names the frame first; nothing is waived there.
+  if (waivers.length === 0 || target.length !== 1 || typeof target[0] !== 'string') return false;
+  const element = page.locator(target[0]).first();
+  for (const { selector } of waivers) {
+    if (await element.evaluate((found, wanted) => found.matches(wanted), selector).catch(() => false)) return true;
+  }
+  return false;
+}
+
 /** A finger needs this much, in CSS pixels (points on a phone), to hit a control reliably. */
 const MIN_TARGET = 44;
 const TARGET_SELECTOR =
@@ -88,23 +114,33 @@ interface Box {
 
 /**
  * Controls of the shown screen that are smaller than MIN_TARGET either way, or whose touch areas
- * partly overlap another's (a control drawn wholly inside another, like a card's heart, is layered
- * over it, not overlapping). Site pages inside frames are the site's own and are left to axe.
+ * partly overlap another's in the same scrolling area. Only controls a finger can reach now count:
+ * one scrolled away, or covered at its centre (by a dialog, or by the tab bar), is left out; one drawn
+ * wholly inside another, like a card's heart, is layered over it rather than overlapping. Site pages
+ * inside frames are the site's own and are left to axe.
  */
 async function targetProblems(page: Page): Promise<string[]> {
   // Written without named inner functions: tsx wraps those in a helper that the page does not have.
   const found = await page.evaluate((selector) => {
+    const scrollers = new Map<Element | null, number>();
     return [...document.querySelectorAll<HTMLElement>(selector)]
       .filter((element) => !element.closest('[aria-hidden="true"]') && getComputedStyle(element).visibility !== 'hidden')
-      .map((element) => {
+      .flatMap((element) => {
         const { left, right, top, bottom } = element.getBoundingClientRect();
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        if (right <= left || bottom <= top || !hit || !element.contains(hit)) return [];
+        let scroller = element.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX + getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        if (!scrollers.has(scroller)) scrollers.set(scroller, scrollers.size);
         const label = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
-        return { name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${label}"`, element, left, right, top, bottom };
+        return [{ name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${label}"`, element, scroller: scrollers.get(scroller)!, box: { left, right, top, bottom } }];
       })
-      .filter((target) => target.right > target.left && target.bottom > target.top)
-      .map((target, index, all) => ({
+      .map((target, _index, all) => ({
         name: target.name,
-        box: { left: target.left, right: target.right, top: target.top, bottom: target.bottom },
+        scroller: target.scroller,
+        box: target.box,
         // Targets this one holds, or is held by, in the page's tree: a layered design, not an overlap.
         nested: all.flatMap((other, at) =>
           other.element.contains(target.element) || target.element.contains(other.element) ? [at] : [],
@@ -114,7 +150,7 @@ async function targetProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   const inside = (a: Box, b: Box) =>
     a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
-  found.forEach(({ name, box }, i) => {
+  found.forEach(({ name, box, scroller, nested }, i) => {
     const [width, height] = [box.right - box.left, box.bottom - box.top];
     // Half a pixel of rounding is not a smaller target.
     if (width < MIN_TARGET - 0.5 || height < MIN_TARGET - 0.5) {
@@ -122,7 +158,7 @@ async function targetProblems(page: Page): Promise<string[]> {
     }
     for (let j = i + 1; j < found.length; j += 1) {
       const other = found[j]!;
-      if (found[i]!.nested.includes(j) || inside(box, other.box) || inside(other.box, box)) continue;
+      if (other.scroller !== scroller || nested.includes(j) || inside(box, other.box) || inside(other.box, box)) continue;
       const overlapX = Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left);
       const overlapY = Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top);
       if (overlapX > 0.5 && overlapY > 0.5) problems.push(`${name} and ${other.name} overlap`);
@@ -137,10 +173,13 @@ async function targetProblems(page: Page): Promise<string[]> {
  */
 export async function a11yViolations(page: Page, name: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  const lines = (await targetProblems(page)).map((problem) => `${name}: touch target: ${problem}`);
+  // Touch targets are checked on the app's screens; the site's own pages are left to axe.
+  const isApp = await page.evaluate(() => document.getElementById('root') !== null);
+  const lines = isApp ? (await targetProblems(page)).map((problem) => `${name}: touch target: ${problem}`) : [];
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
+      if (await waived(page, violation.id, node.target)) continue;
       lines.push(`${name}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`);
     }
   }

@@ -81,7 +81,7 @@ interface ToolButtonProps {
   children: ReactNode;
 }
 
-/** A 36-point button whose touch area reaches 8 past it: padding, which works on web too. */
+/** A 36-point button whose touch area reaches 4 past it to 44 points: padding, which works on web too. */
 function ToolButton({ label, onPress, enabled = true, round = false, children }: ToolButtonProps) {
   return (
     <Pressable onPress={onPress} disabled={!enabled} role="button" aria-label={label} aria-disabled={!enabled} style={styles.reach}>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray[200],
   },
-  reach: { padding: 8, margin: -4 },
+  reach: { padding: 4 },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 18, backgroundColor: colors.gray[100] },
   dimmed: { opacity: 0.3 },

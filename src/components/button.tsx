@@ -62,7 +62,8 @@ export function Button({
 const titleSizes: Record<Size, number> = { sm: 14, md: 16, lg: 18 };
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // 44 points is the smallest target a finger hits reliably.
+  base: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // On the web a text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     fontSize: 16,
     fontFamily: fonts.regular,
     color: colors.gray[900],

@@ -102,11 +102,13 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
         onPress={handlePress}
         role="button"
         aria-label={label}
+        testID="property-card"
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.photo}>
           {photo ? (
-            <Image alt="" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
+            // Decorative: the card's name says what it shows. (expo-image's web view reads `accessibilityLabel`, not `alt`, for the img.)
+            <Image accessibilityLabel="" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.noPhoto]} testID="photo-placeholder">
               <ImageOff size={32} color={colors.gray[300]} />

@@ -210,7 +210,6 @@ export const bg = {
     webviewForward: 'Следваща страница',
     webviewOpenOutside: 'Отвори в браузъра',
     removeCityFilter: 'Премахни филтъра {{city}}',
-    heroSearch: 'Търси имоти',
     favorite: 'Любим',
     cardPrice: '{{price}} € на нощ',
     cardRating: 'оценка {{rating}}',

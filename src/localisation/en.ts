@@ -210,7 +210,6 @@ export const en = {
     webviewForward: 'Next page',
     webviewOpenOutside: 'Open in browser',
     removeCityFilter: 'Remove filter {{city}}',
-    heroSearch: 'Search properties',
     favorite: 'Favorite',
     cardPrice: '{{price}} € per night',
     cardRating: 'rating {{rating}}',

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600], textAlign: 'center' },
   buttons: { marginTop: 18, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  button: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, minWidth: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.gray[100] },
   buttonText: { fontSize: 15, fontFamily: fonts.semibold, color: colors.sea[700] },
   cancelText: { fontFamily: fonts.medium, color: colors.gray[600] },

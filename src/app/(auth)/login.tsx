@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 32,
   },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 16 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 8 },
   forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[700] },
 });

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   linkText: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600] },
-  // Padding stands in for a hit slop, which the web drops.
-  linkPress: { paddingVertical: 8 },
+  // A 44-point height stands in for a hit slop, which the web drops.
+  linkPress: { minHeight: 44, justifyContent: 'center' },
   link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[700] },
 });

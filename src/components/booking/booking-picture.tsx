@@ -21,7 +21,7 @@ export function BookingPicture({ url, size, Placeholder, radius = 12 }: BookingP
       </View>
     );
   }
-  return <Image alt="" source={{ uri: url }} style={box} contentFit="cover" transition={200} accessible={false} />;
+  return <Image accessibilityLabel="" source={{ uri: url }} style={box} contentFit="cover" transition={200} accessible={false} />;
 }
 
 const styles = StyleSheet.create({

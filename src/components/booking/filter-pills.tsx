@@ -27,9 +27,11 @@ export function FilterPills({ value, onChange }: { value: BookingFilter; onChang
               haptic.selection();
               onChange(filter);
             }}
-            style={[styles.pill, selected ? styles.selected : styles.idle]}
+            style={styles.target}
           >
-            <Text style={[styles.text, { color: selected ? colors.white : colors.gray[600] }]}>{t(labelKeys[filter])}</Text>
+            <View style={[styles.pill, selected ? styles.selected : styles.idle]}>
+              <Text style={[styles.text, { color: selected ? colors.white : colors.gray[600] }]}>{t(labelKeys[filter])}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -38,7 +40,9 @@ export function FilterPills({ value, onChange }: { value: BookingFilter; onChang
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+  // The pill is drawn smaller than the 44 points a finger needs; the press reaches past it.
+  target: { minHeight: 44, justifyContent: 'center' },
   pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
   selected: { backgroundColor: colors.sea[700] },
   idle: { backgroundColor: colors.gray[100] },

@@ -37,9 +37,9 @@ export function ScreenHeader({ title, onBack, round = false, right }: ScreenHead
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  // Padding rather than a hit slop, which the web drops.
-  back: { padding: 8, borderRadius: 20 },
-  round: { backgroundColor: colors.gray[100], width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A 44-point box rather than a hit slop, which the web drops.
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  round: { backgroundColor: colors.gray[100] },
   pressed: { opacity: 0.6 },
   title: { flex: 1, fontSize: 20, fontFamily: fonts.bold, color: colors.gray[900] },
 });

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 28 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
   heading: { marginBottom: 0 },
-  seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   seeAllText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
   list: { paddingHorizontal: 20 },
   gap: { width: 12 },

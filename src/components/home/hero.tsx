@@ -48,7 +48,7 @@ export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number
     <View style={styles.hero}>
       <Animated.View style={[styles.layer, { width }, layer]}>
         <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-        <Image alt="" source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </Animated.View>
       <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(3,105,161,0.7)']} style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
@@ -57,7 +57,8 @@ export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number
         </Text>
         <Text style={styles.subtitle}>{t('home.heroSubtitle')}</Text>
         <Animated.View style={searchBar}>
-          <Pressable onPress={onSearch} role="button" aria-label={t('a11y.heroSearch')} style={styles.search}>
+          {/* Named by what it shows: the question and "Search". */}
+          <Pressable onPress={onSearch} role="button" style={styles.search} testID="hero-search">
             <Search size={20} color={colors.sea[600]} />
             <Text style={styles.placeholder} numberOfLines={1}>
               {t('explore.searchPlaceholder')}
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: -30, left: 0, height: LAYER_HEIGHT },
   content: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.white },
-  subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.8)' },
+  subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: 15, color: colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
   },
   placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
-  pill: { backgroundColor: colors.sea[600], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  pill: { backgroundColor: colors.sea[700], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pillText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.white },
 });

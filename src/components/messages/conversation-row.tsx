@@ -31,7 +31,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {person?.avatar ? (
-        <Image alt="" source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={200} />
+        <Image accessibilityLabel="" source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={200} />
       ) : (
         <View style={[styles.avatar, styles.initialsBadge]} testID="initials-badge">
           <Text style={styles.initials}>{initialsOf(person)}</Text>

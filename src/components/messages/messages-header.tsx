@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // Padding instead of a hit slop, which the web drops.
-  back: { padding: 10, borderRadius: 22 },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { marginLeft: 4, fontFamily: fonts.bold, fontSize: 20, color: colors.gray[900] },
 });

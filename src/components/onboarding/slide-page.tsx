@@ -11,7 +11,7 @@ export const CONTROLS_HEIGHT = 160;
 export function SlidePage({ slide, width, height }: { slide: OnboardingSlide; width: number; height: number }) {
   return (
     <View style={[styles.page, { width, height }]}>
-      <Image alt="" source={{ uri: slide.image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <Image accessibilityLabel="" source={{ uri: slide.image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
       <LinearGradient colors={slide.gradient} style={StyleSheet.absoluteFill} />
       <View style={[styles.texts, { paddingBottom: CONTROLS_HEIGHT }]}>
         <Text role="heading" style={styles.title}>

@@ -17,7 +17,7 @@ export function ProfileHeader({ user, badge, topInset }: { user: User; badge: st
   return (
     <View style={[styles.header, { paddingTop: topInset + 32 }]}>
       {avatar ? (
-        <Image alt="" source={{ uri: avatar }} style={styles.avatar} contentFit="cover" accessible={false} />
+        <Image accessibilityLabel="" source={{ uri: avatar }} style={styles.avatar} contentFit="cover" accessible={false} />
       ) : (
         <View style={[styles.avatar, styles.initialsBadge]}>
           <Text style={styles.initials}>{initials}</Text>

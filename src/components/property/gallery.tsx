@@ -32,12 +32,14 @@ export function Gallery({ property, width, onBack }: { property: Property; width
         <FlatList
           horizontal
           pagingEnabled
+          // Keyboards scroll a region only once it can take the focus.
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           data={pictures}
           keyExtractor={(picture) => picture.key}
           renderItem={({ item, index }) => (
             <View style={size} accessible aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
-              {item.url !== '' && <Image alt="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
+              {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
             </View>
           )}
         />
@@ -57,11 +59,11 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
   back: {
     position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 14,
+    left: 14,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',

@@ -16,7 +16,7 @@ export function HostBlock({ owner }: { owner: Owner }) {
   return (
     <View style={styles.block}>
       {owner.avatar ? (
-        <Image alt="" source={{ uri: owner.avatar }} style={styles.avatar} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: owner.avatar }} style={styles.avatar} contentFit="cover" />
       ) : (
         <View style={[styles.avatar, styles.initialsCircle]}>
           <Text style={styles.initials}>{hostInitials(owner)}</Text>
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   initialsCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.sea[200] },
-  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.sea[700] },
+  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.sea[800] },
   name: { fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
   role: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.gray[500] },
 });

@@ -40,10 +40,12 @@ export function SearchBar({ text, onChangeText, city, onClearCity }: SearchBarPr
             onPress={onClearCity}
             role="button"
             aria-label={t('a11y.removeCityFilter', { city: shownCity })}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.chipTarget, pressed && styles.pressed]}
           >
-            <Text style={styles.chipText}>{shownCity}</Text>
-            <X size={14} color={colors.sea[700]} />
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{shownCity}</Text>
+              <X size={14} color={colors.sea[700]} />
+            </View>
           </Pressable>
         </View>
       )}
@@ -70,7 +72,9 @@ const styles = StyleSheet.create({
     height: 46,
   },
   input: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: colors.gray[800], outlineStyle: 'none' } as object,
-  chips: { flexDirection: 'row', marginTop: 10 },
+  chips: { flexDirection: 'row', marginTop: 3, marginBottom: -7 },
+  // The chip is drawn smaller than the 44 points a finger needs; the press reaches past it.
+  chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
