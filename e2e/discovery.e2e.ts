@@ -98,6 +98,8 @@ describe('discovery', () => {
     await app.screen.getByRole('button', { name: cardName(target.title) }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: target.title }));
     assert.equal(app.pathname(), `/property/${target.id}`);
+    // The opened screen's heading takes the focus, where a screen reader starts reading.
+    await app.page.waitForFunction((title) => document.activeElement?.textContent === title, target.title, { timeout: 5000 });
     await app.waitFor(app.screen.getByRole('button', { name: 'Book now' }));
     await app.page.waitForTimeout(600);
     await app.screenshot('property');
@@ -137,6 +139,7 @@ describe('discovery', () => {
 
     await app.screen.getByRole('tab', { name: /Favorites/ }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Favorite properties' }));
+    await app.page.waitForFunction(() => document.activeElement?.textContent === 'Favorite properties', undefined, { timeout: 5000 });
     await app.waitFor(app.screen.getByRole('button', { name: cardName(target.title) }));
     await app.page.waitForTimeout(600);
     await app.screenshot('favourites');

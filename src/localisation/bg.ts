@@ -135,6 +135,8 @@ export const bg = {
     createFailed: 'Резервацията не успя',
     datesRequired: 'Моля, попълнете датите на настаняване и напускане (ГГГГ-ММ-ДД)',
     dateFormat: 'ГГГГ-ММ-ДД',
+    nightCount_one: '{{count}} нощувка',
+    nightCount_other: '{{count}} нощувки',
   },
 
   payment: {

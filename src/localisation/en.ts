@@ -135,6 +135,8 @@ export const en = {
     createFailed: 'Booking failed',
     datesRequired: 'Please fill in check-in and check-out dates (YYYY-MM-DD)',
     dateFormat: 'YYYY-MM-DD',
+    nightCount_one: '{{count}} night',
+    nightCount_other: '{{count}} nights',
   },
 
   payment: {

@@ -48,6 +48,17 @@ describe('catalogues', () => {
     expect(i18n.t('property.bedroomCount', { lng, count })).toBe(text);
   });
 
+  test.each([
+    ['bg', 'booking.nightCount', 1, '1 нощувка'],
+    ['bg', 'booking.nightCount', 7, '7 нощувки'],
+    ['bg', 'property.reviewCount', 12, '12 отзива'],
+    ['bg', 'property.guestCount', 1, '1 гост'],
+    ['en', 'booking.nightCount', 1, '1 night'],
+    ['en', 'property.reviewCount', 12, '12 reviews'],
+  ] as const)('in %s "%s" with %p reads "%s"', (lng, key, count, text) => {
+    expect(i18n.t(key, { lng, count })).toBe(text);
+  });
+
   test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {
     for (const key of enKeys) {
       const own = i18n.getResource(lng, 'translation', key);
