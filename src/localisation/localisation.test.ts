@@ -37,22 +37,17 @@ describe('catalogues', () => {
   });
 
   test.each([
-    ['bg', 1, '1 спалня'],
-    ['bg', 2, '2 спални'],
-    ['bg', 0, '0 спални'],
-    ['bg', 21, '21 спални'],
-    ['en', 1, '1 bedroom'],
-    ['en', 2, '2 bedrooms'],
-    ['en', 0, '0 bedrooms'],
-  ] as const)('in %s a count of %p reads "%s"', (lng, count, text) => {
-    expect(i18n.t('property.bedroomCount', { lng, count })).toBe(text);
-  });
-
-  test.each([
+    ['bg', 'property.bedroomCount', 1, '1 спалня'],
+    ['bg', 'property.bedroomCount', 2, '2 спални'],
+    ['bg', 'property.bedroomCount', 0, '0 спални'],
+    ['bg', 'property.bedroomCount', 21, '21 спални'],
     ['bg', 'booking.nightCount', 1, '1 нощувка'],
     ['bg', 'booking.nightCount', 7, '7 нощувки'],
     ['bg', 'property.reviewCount', 12, '12 отзива'],
     ['bg', 'property.guestCount', 1, '1 гост'],
+    ['en', 'property.bedroomCount', 1, '1 bedroom'],
+    ['en', 'property.bedroomCount', 2, '2 bedrooms'],
+    ['en', 'property.bedroomCount', 0, '0 bedrooms'],
     ['en', 'booking.nightCount', 1, '1 night'],
     ['en', 'property.reviewCount', 12, '12 reviews'],
   ] as const)('in %s "%s" with %p reads "%s"', (lng, key, count, text) => {
