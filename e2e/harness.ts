@@ -180,7 +180,9 @@ export async function a11yViolations(page: Page, name: string): Promise<string[]
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
       if (await waived(page, violation.id, node.target)) continue;
-      lines.push(`${name}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`);
+      lines.push(
+        `${name}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}\n  ${node.html.slice(0, 300)}`,
+      );
     }
   }
   return lines;

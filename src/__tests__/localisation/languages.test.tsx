@@ -3,7 +3,7 @@
  * of titles, screen by screen in both languages, through the real routes over a fake transport.
  */
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import type { User } from '@/api/auth';
 import LoginScreen from '@/app/(auth)/login';
@@ -67,7 +67,8 @@ interface Row {
   press?: Record<Language, string>;
   /** Texts on the screen, and names of buttons, in each language. */
   texts: Record<Language, string[]>;
-  buttons?: Record<Language, string[]>;
+  /** A control found by its first text, which holds, and so announces, the other texts too. */
+  control?: Record<Language, string[]>;
 }
 
 const rows: [string, Row][] = [
@@ -119,9 +120,9 @@ const rows: [string, Row][] = [
     {
       url: '/bookings',
       texts: { bg: [twins.titleBg, 'Созопол'], en: [twins.title, 'Sozopol'] },
-      buttons: {
-        bg: [`${twins.titleBg}, Созопол, ${shownDay(checkIn)} — ${shownDay(checkOut)}, 510 €, Потвърдена`],
-        en: [`${twins.title}, Sozopol, ${shownDay(checkIn)} — ${shownDay(checkOut)}, 510 €, Confirmed`],
+      control: {
+        bg: [twins.titleBg, 'Созопол', `${shownDay(checkIn)} — ${shownDay(checkOut)}`, '510 €', 'Потвърдена'],
+        en: [twins.title, 'Sozopol', `${shownDay(checkIn)} — ${shownDay(checkOut)}`, '510 €', 'Confirmed'],
       },
     },
   ],
@@ -174,7 +175,11 @@ describe.each(['bg', 'en'] as const)('in "%s"', (language) => {
     const [first = '', ...rest] = row.texts[language];
     expect((await screen.findAllByText(first)).length).toBeGreaterThan(0);
     for (const text of rest) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    for (const name of row.buttons?.[language] ?? []) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    const [name, ...announced] = row.control?.[language] ?? [];
+    if (name) {
+      const control = screen.getByRole('button', { name });
+      for (const text of announced) expect(within(control).getByText(text)).toBeOnTheScreen();
+    }
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

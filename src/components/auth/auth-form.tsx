@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   linkText: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600] },
   // A 44-point height stands in for a hit slop, which the web drops.
-  linkPress: { minHeight: 44, justifyContent: 'center' },
+  linkPress: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[700] },
 });

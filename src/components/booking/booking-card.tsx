@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, MapPin } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
@@ -17,17 +16,15 @@ import { colors, fonts } from '@/components/colors';
 import { useLanguageStore } from '@/stores/language';
 
 export function BookingCard({ booking, onPress }: { booking: Booking; onPress: () => void }) {
-  const { t } = useTranslation();
   const language = useLanguageStore((s) => s.language);
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);
   const dates = `${formatBookingDate(booking.checkInDate)} — ${formatBookingDate(booking.checkOutDate)}`;
-  const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
   const total = formatTotal(booking.totalPrice);
-  // The card is one control: its name is all that it shows, in the order shown.
-  const label = [title, city, dates, total, status].filter(Boolean).join(', ');
+  // No label of its own: the card is named by all that it shows, in the order shown, status and
+  // total included, which is also what speech control expects to hear.
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress}>
+    <Pressable role="button" onPress={onPress}>
       {({ pressed }) => (
         <Card style={[styles.card, pressed && styles.pressed]}>
           <BookingPicture url={bookingPicture(booking)} size={96} Placeholder={Calendar} radius={0} />
