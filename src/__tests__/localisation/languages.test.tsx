@@ -37,6 +37,7 @@ const aProperty = {
   id: 'p1',
   ...twins,
   description: 'By the sea',
+  address: 'ул. Аполон 26, Созопол',
   pricePerNight: 85,
   bedrooms: 1,
   bathrooms: 2,
@@ -103,8 +104,9 @@ const rows: [string, Row][] = [
     {
       url: '/property/p1',
       texts: {
-        bg: [twins.titleBg, 'Созопол', '1 спалня', '2 бани', '1 гост', '(1 отзив)', 'Домакин'],
-        en: [twins.title, 'Sozopol', '1 bedroom', '2 bathrooms', '1 guest', '(1 review)', 'Host'],
+        // The address's own ending names the resort again, in Bulgarian: the line leaves it out.
+        bg: [twins.titleBg, 'Созопол, ул. Аполон 26', '1 спалня', '2 бани', '1 гост', '(1 отзив)', 'Домакин'],
+        en: [twins.title, 'Sozopol, ул. Аполон 26', '1 bedroom', '2 bathrooms', '1 guest', '(1 review)', 'Host'],
       },
     },
   ],

@@ -8,10 +8,16 @@ import type { Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 
-/** `city` (a resort in the app's language), then ", " and `address` when there is one. */
+/**
+ * `city` (a resort in the app's language), then ", " and `address` when there is one; an address
+ * that ends in the city again ("ул. Аполон 26, Созопол") leaves that repeat out.
+ */
 export function locationLine(property: Property, language: Language): string {
-  const city = resortName(shownText(property.city), language);
-  const address = shownText(property.address);
+  const sentCity = shownText(property.city);
+  const city = resortName(sentCity, language);
+  const repeat = `, ${sentCity}`;
+  const fullAddress = shownText(property.address);
+  const address = sentCity !== '' && fullAddress.endsWith(repeat) ? fullAddress.slice(0, -repeat.length) : fullAddress;
   return address ? `${city}, ${address}` : city;
 }
 
