@@ -112,6 +112,28 @@ export const bg = {
       Completed: 'Завършена',
       Cancelled: 'Отказана',
     },
+    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
+    guestsRequired: 'Въведете броя на гостите',
+    guestsInvalid: 'Въведете цял брой гости, поне 1',
+    guestsTooMany: 'Този имот побира най-много {{max}} гости',
+    fewerGuests: 'По-малко гости',
+    moreGuests: 'Повече гости',
+    awaitingPayment: 'Очаква плащане',
+    payBooking: 'Плати резервацията',
+    timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
+    paymentTimeOver: 'Времето за плащане изтече',
+    openProperty: 'Към страницата на имота',
+    closeSignIn: 'Затвори',
+  },
+
+  calendar: {
+    hint: 'Докоснете деня на настаняване, после деня на напускане',
+    previousMonth: 'Предишен месец',
+    nextMonth: 'Следващ месец',
+    booked: 'заето',
+    arrival: 'настаняване',
+    departure: 'напускане',
   },
 
   payment: {
@@ -129,6 +151,8 @@ export const bg = {
     returnToBookings: 'Към резервации',
     paypalRedirect: 'Ще бъдете пренасочени към PayPal',
     waitingApproval: 'Очакване на одобрение от PayPal...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {

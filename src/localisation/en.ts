@@ -112,6 +112,28 @@ export const en = {
       Completed: 'Completed',
       Cancelled: 'Cancelled',
     },
+    priceNights: 'Nights: {{nights}} × {{price}}',
+    departureAfterArrival: 'The check-out date must be after the check-in date',
+    guestsRequired: 'Enter the number of guests',
+    guestsInvalid: 'Enter a whole number of guests, at least 1',
+    guestsTooMany: 'This property takes at most {{max}} guests',
+    fewerGuests: 'Fewer guests',
+    moreGuests: 'More guests',
+    awaitingPayment: 'Awaiting payment',
+    payBooking: 'Pay for this booking',
+    timeLeftToPay: '{{minutes}} min left to pay',
+    paymentTimeOver: 'The time to pay has run out',
+    openProperty: 'Open the property page',
+    closeSignIn: 'Close',
+  },
+
+  calendar: {
+    hint: 'Tap the arrival day, then the departure day',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    booked: 'booked',
+    arrival: 'arrival',
+    departure: 'departure',
   },
 
   payment: {
@@ -129,6 +151,8 @@ export const en = {
     returnToBookings: 'Go to bookings',
     paypalRedirect: 'You will be redirected to PayPal',
     waitingApproval: 'Waiting for PayPal approval...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Nights: {{nights}}',
   },
 
   favorites: {
