@@ -119,7 +119,7 @@ function Day({ day, range, rules, language, onChoose }: DayProps) {
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={mark !== null}
+      aria-selected={end}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChoose(chooseDay(range, day, rules))}
