@@ -7,6 +7,7 @@ import {
   monthWeeks,
   readBookedRanges,
   weekdayNames,
+  withoutHeldStay,
   type CalendarRules,
   type DayRange,
 } from '@/booking/calendar';
@@ -92,6 +93,14 @@ describe('in the guest’s language', () => {
     expect(weekdayNames(language)).toEqual(weekdays);
     expect(dayLabel('2026-07-06', language)).toBe(label);
   });
+});
+
+test.each([
+  ['the held stay is freed', { checkInDate: '2026-07-10', checkOutDate: '2026-07-13' }, [{ checkIn: '2026-07-20', checkOut: '2026-07-22' }]],
+  ['another stay stays booked', { checkInDate: '2026-07-10', checkOutDate: '2026-07-12' }, rules.booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
+  ['nothing held', null, rules.booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
+])('the guest’s own held stay: %s', (_case, held, expected) => {
+  expect(withoutHeldStay([...rules.booked, { checkIn: '2026-07-20', checkOut: '2026-07-22' }], held)).toEqual(expected);
 });
 
 test('booked ranges from the platform keep only two real days in order', () => {

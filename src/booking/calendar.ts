@@ -109,6 +109,16 @@ export const dayLabel = (day: string, language: CalendarLanguage) =>
 
 export const dayOfMonth = (day: string) => String(Number(day.slice(8, 10)));
 
+/**
+ * The booked nights without the stay the guest already holds: the platform counts it as booked,
+ * yet it is the guest's own to keep or to change.
+ */
+export function withoutHeldStay(booked: readonly BookedRange[], held: { checkInDate: string; checkOutDate: string } | null): BookedRange[] {
+  if (!held) return [...booked];
+  const index = booked.findIndex((range) => range.checkIn === held.checkInDate && range.checkOut === held.checkOutDate);
+  return index === -1 ? [...booked] : [...booked.slice(0, index), ...booked.slice(index + 1)];
+}
+
 /** Booked ranges from the platform, keeping only those that name two real days in order. */
 export function readBookedRanges(value: unknown): BookedRange[] {
   if (!Array.isArray(value)) return [];

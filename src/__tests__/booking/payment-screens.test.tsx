@@ -349,7 +349,9 @@ describe('one held booking between the steps', () => {
   const posts = () => sent.filter((r) => r.method === 'POST').map((r) => r.path);
 
   test('back and confirm again with the same stay goes straight to the payment step, without a second create', async () => {
-    await reachPaymentStep();
+    const view = await reachPaymentStep();
+    // The address keeps the booking, for a reload or the browser's history.
+    expect(view).toHavePathnameWithParams('/booking/checkout?propertyId=p1&bookingId=bk-1234567890');
     fireEvent.press(button(text('a11y.bookingBack')));
     fireEvent.press(button(text('booking.confirmBooking')));
     await screen.findByText(text('payment.chooseMethod'));
@@ -447,6 +449,18 @@ describe('paying later', () => {
     await screen.findByTestId('webview');
     expect(requestsTo('POST', '/payments/paypal/create-order')[0]?.body).toMatchObject({ bookingId: 'b9' });
     expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  test.each([
+    ['paid meanwhile', { status: 'Confirmed', paid: true }],
+    ['cancelled meanwhile', { status: 'Cancelled', paid: false }],
+  ])('a checkout for a booking %s shows that booking’s page instead', async (_case, fields) => {
+    on('GET', '/bookings/b9', { status: 200, body: { data: { ...unpaid, ...fields } } });
+    const view = renderBooking('/property/p1');
+    act(() => router.push('/booking/checkout?propertyId=p1&bookingId=b9'));
+    await screen.findByText(text('booking.total'));
+    expect(view.getPathname()).toBe('/booking/b9');
+    expect(screen.queryByText(text('payment.chooseMethod'))).toBeNull();
   });
 
   test('back from its payment step shows the stay it was made for; confirming that unchanged creates nothing', async () => {

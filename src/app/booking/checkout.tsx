@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -9,10 +9,11 @@ import { useTranslation } from 'react-i18next';
 import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';
 import { localised, shownText, useProperty } from '@/api/properties';
+import { withoutHeldStay } from '@/booking/calendar';
 import { addDays, readDay, today } from '@/booking/days';
 import { guestLimit, initialGuests, readGuests } from '@/booking/guests';
 import { heldFromAnswer, heldFromBooking, releaseBooking, sameStay, type HeldBooking } from '@/booking/held-booking';
-import { bookingIdText, formatAmount } from '@/booking/rules';
+import { awaitsPayment, bookingIdText, formatAmount } from '@/booking/rules';
 import { currencyOf, departureNotAfterArrival, stayPrice } from '@/booking/stay';
 import { GuestsStepper } from '@/components/booking/guests-stepper';
 import { PaymentMethodOption } from '@/components/booking/payment-method-option';
@@ -38,7 +39,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
 export default function CheckoutScreen() {
   const params = useLocalSearchParams<{ propertyId?: string; bookingId?: string }>();
   const propertyId = firstParam(params.propertyId);
-  // Opened from a booking's page to pay for it later.
+  // The booking to pay: opened from its page to pay later, or the one this checkout made (kept in
+  // the address so that a reload, or the browser's history, finds it again).
   const payLaterId = firstParam(params.bookingId);
   const router = useRouter();
   const queryClient = useQueryClient();
@@ -62,8 +64,14 @@ export default function CheckoutScreen() {
   // State lags a render behind: a second press in the same frame must still find the screen busy.
   const busy = useRef(false);
   const { data: booked } = useAvailability(step === 'details' && isAuthenticated ? propertyId : '');
+  // A booking paid or cancelled meanwhile (the browser's back button can bring a paid checkout
+  // back from its history) is shown on its own page instead.
+  const settled = payLater !== undefined && !awaitsPayment(payLater);
+  useEffect(() => {
+    if (settled) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
+  }, [settled, payLaterId, router]);
 
-  if (payLater && payLaterId !== adopted) {
+  if (payLater && payLaterId !== adopted && !settled) {
     const earlier = heldFromBooking(payLater);
     setAdopted(payLaterId);
     setHeld(earlier);
@@ -73,6 +81,7 @@ export default function CheckoutScreen() {
     setStep('payment');
   }
 
+  if (settled) return <Loading />;
   if (!isAuthenticated) {
     if (restoring) return <Loading />;
     return <Redirect href={{ pathname: '/(auth)/login', params: { next: 'checkout', propertyId } }} />;
@@ -123,10 +132,17 @@ export default function CheckoutScreen() {
         if (held) {
           await releaseBooking(held);
           setHeld(null);
+          setAdopted('');
+          router.setParams({ bookingId: '' });
         }
         const created = await bookingsApi.create({ propertyId: property.id, ...request });
-        setHeld(heldFromAnswer(created, request));
+        const made = heldFromAnswer(created, request);
+        setHeld(made);
         setStep('payment');
+        const madeId = bookingIdText(made.id);
+        // Adopted already: the address only records it.
+        setAdopted(madeId);
+        router.setParams({ bookingId: madeId });
       } catch (failure) {
         showAlert(t('common.error'), errorMessage(failure, 'Booking failed'));
       } finally {
@@ -229,7 +245,7 @@ export default function CheckoutScreen() {
           <View>
             <RangeCalendar
               range={range}
-              rules={{ today: firstDay, booked: booked ?? [] }}
+              rules={{ today: firstDay, booked: withoutHeldStay(booked ?? [], held) }}
               language={language}
               onChange={(chosen) => {
                 setCheckIn(chosen.arrival ?? '');
