@@ -83,6 +83,7 @@ function renderBooking(initialUrl: string) {
       'booking/success': BookingSuccessScreen,
       'booking/[id]': BookingDetailScreen,
       '(tabs)/bookings': () => <Text>Bookings tab</Text>,
+      '(tabs)/profile': () => <Text>Profile tab</Text>,
       '(auth)/login': LoginScreen,
     },
     { initialUrl },
@@ -499,13 +500,18 @@ describe('signed out', () => {
     await screen.findByText('Property page');
   });
 
-  test('the close control of the sign-in screen leads back to where the guest was', async () => {
+  test.each([
+    ['from the checkout', '/property/p1', '/booking/checkout?propertyId=p1', 'Property page', '/property/p1'],
+    ['pushed over a tab, as a heart or a sign-in prompt does', '/bookings', '/login', 'Bookings tab', '/bookings'],
+    // Signing out puts the sign-in screen in place of the tabs.
+    ['with nothing beneath, as after sign-out', '/login', null, 'Profile tab', '/profile'],
+  ])('the close control of the sign-in screen opened %s leads back', async (_case, start, opened, shown, pathname) => {
     useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
-    const view = renderBooking('/property/p1');
-    act(() => router.push('/booking/checkout?propertyId=p1'));
+    const view = renderBooking(start);
+    if (opened) act(() => router.push(opened));
     fireEvent.press(await screen.findByRole('button', { name: text('booking.closeSignIn') }));
-    await screen.findByText('Property page');
-    expect(view.getPathname()).toBe('/property/p1');
+    await screen.findByText(shown);
+    expect(view.getPathname()).toBe(pathname);
   });
 });
 

@@ -97,7 +97,8 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end', padding: 10, borderRadius: 20 },
+  // At the top of the centred column; padding rather than a hit slop, which the web drops.
+  close: { position: 'absolute', top: 0, right: 0, padding: 10, borderRadius: 20 },
   brand: { fontSize: 36, fontFamily: fonts.bold, color: colors.sea[800], textAlign: 'center' },
   subtitle: {
     fontSize: 16,
