@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
-import { bg, enUS } from 'date-fns/locale';
+// One file per locale: the package's index would bring every language into the bundle.
+import { bg } from 'date-fns/locale/bg';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { dayDate, dayFromNumber, dayNumber } from '@/booking/days';
 
