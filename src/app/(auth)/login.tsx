@@ -98,7 +98,7 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   // At the top of the centred column; padding rather than a hit slop, which the web drops.
-  close: { position: 'absolute', top: 0, right: 0, padding: 10, borderRadius: 20 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 20 },
   brand: { fontSize: 36, fontFamily: fonts.bold, color: colors.sea[800], textAlign: 'center' },
   subtitle: {
     fontSize: 16,

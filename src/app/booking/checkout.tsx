@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { CreditCard, Globe } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -67,9 +67,11 @@ export default function CheckoutScreen() {
   // A booking paid or cancelled meanwhile (the browser's back button can bring a paid checkout
   // back from its history) is shown on its own page instead.
   const settled = payLater !== undefined && !awaitsPayment(payLater);
+  // Only while shown: beneath the confirmation the paid booking is expected, and the screen is on its way out.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (settled) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
-  }, [settled, payLaterId, router]);
+    if (settled && focused) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
+  }, [settled, focused, payLaterId, router]);
 
   if (payLater && payLaterId !== adopted && !settled) {
     const earlier = heldFromBooking(payLater);
