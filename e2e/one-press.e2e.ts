@@ -19,29 +19,47 @@ async function slowWrites(page: Page, pattern: string) {
   });
 }
 
-/** Elements that stick out past the right edge of the viewport, outside sideways scrolling rows. */
-function overflow(page: Page) {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const inSidewaysScroller = (element: Element) => {
-      for (let node = element.parentElement; node; node = node.parentElement) {
-        const { overflowX } = getComputedStyle(node);
-        if (overflowX === 'auto' || overflowX === 'scroll') return true;
-      }
-      return false;
-    };
-    const sticking = [...document.querySelectorAll('body *')].filter((element) => {
-      if (element.closest('[aria-hidden="true"]')) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.right > width + 1 && !inSidewaysScroller(element);
-    });
-    const root = document.scrollingElement!;
-    return {
-      pageScrollsSideways: root.scrollWidth > root.clientWidth,
-      sticking: sticking.slice(0, 5).map((element) => `${element.tagName} ${(element.textContent ?? '').slice(0, 30)}`),
-    };
+/**
+ * Elements that stick out past the right edge of the viewport, outside sideways scrolling rows, and
+ * whether the page itself scrolls sideways. A text, not a function: tsx would add helpers the page lacks.
+ */
+const OVERFLOW_SCRIPT = `(() => {
+  const width = document.documentElement.clientWidth;
+  // Where the element can be seen: cut by every clipping ancestor; null inside a sideways scroller.
+  const shownRight = (element) => {
+    let right = element.getBoundingClientRect().right;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowX } = getComputedStyle(node);
+      if (overflowX === 'auto' || overflowX === 'scroll') return null;
+      if (overflowX === 'hidden' || overflowX === 'clip') right = Math.min(right, node.getBoundingClientRect().right);
+    }
+    return right;
+  };
+  const sticking = [...document.querySelectorAll('body *')].filter((element) => {
+    if (element.closest('[aria-hidden="true"]')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const right = shownRight(element);
+    return right !== null && right > width + 1;
   });
-}
+  // A vertical scroller whose content is wider than itself still scrolls sideways (focus, scrollIntoView).
+  const wideInside = [...document.querySelectorAll('body *')].filter((element) => {
+    if (element.closest('[aria-hidden="true"]') || shownRight(element) === null) return false;
+    const { overflowX, overflowY } = getComputedStyle(element);
+    if (overflowY !== 'auto' && overflowY !== 'scroll') return false;
+    if (overflowX === 'auto' || overflowX === 'scroll') return false;
+    return element.scrollWidth > element.clientWidth + 1;
+  });
+  const root = document.scrollingElement;
+  const describe = (element) => element.tagName + ' ' + (element.textContent || '').slice(0, 30);
+  return {
+    pageScrollsSideways: root.scrollWidth > root.clientWidth,
+    sticking: sticking.slice(0, 5).map(describe),
+    wideInside: wideInside.slice(0, 5).map(describe),
+  };
+})()`;
+
+const overflow = (page: Page) => page.evaluate<{ pageScrollsSideways: boolean; sticking: string[]; wideInside: string[] }>(OVERFLOW_SCRIPT);
 
 async function rightEdge(app: AppPage, locator: ReturnType<AppPage['screen']['getByRole']>) {
   const box = await (await app.waitFor(locator)).boundingBox();
@@ -93,8 +111,8 @@ describe('one press, one request', () => {
     assert.equal(
       await sendWith('Triple click: can we arrive late?', async () => {
         await send.click({ clickCount: 3 });
-        // Still on the wire: the field and the button say so.
-        assert.equal(await send.getAttribute('aria-busy'), 'true');
+        // Still on the wire: the button says so.
+        await app.page.waitForSelector('[aria-label="Send message"][aria-busy="true"]', { timeout: SLOW_MS });
         await app.page.screenshot({ path: path.join(ARTIFACTS, 'screenshots', 'one-press', 'sending.png') });
       }),
       1,
@@ -173,6 +191,8 @@ describe('one press, one request', () => {
     const notice = await app.waitFor(app.screen.getByRole('alertdialog'));
     await app.waitFor(notice.getByText('Your favorites could not be changed. Please try again.'));
     assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
+    // The dialog fades in.
+    await app.page.waitForTimeout(400);
     await app.screenshot('refused');
     await notice.getByRole('button', { name: 'OK' }).click();
     assert.equal(isFavourite(), false);
@@ -209,27 +229,33 @@ describe('one press, one request', () => {
 
       await app.open('/');
       assert.ok((await rightEdge(app, card)) <= viewport, 'the featured card stays within the screen');
-      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [] });
+      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
       await app.screenshot(`home-${language}`);
 
       await app.open('/search');
       assert.ok((await rightEdge(app, card)) <= viewport, 'the search card stays within the screen');
-      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [] });
+      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
       await app.screenshot(`search-${language}`);
 
       await app.open(`/property/${property.id}`);
       const name = app.screen.getByText(`${host.firstName} Petrov`);
       await app.waitFor(name);
-      await name.scrollIntoViewIfNeeded();
+      assert.ok((await rightEdge(app, name)) <= viewport, 'the host name wraps within the screen');
       assert.ok((await rightEdge(app, app.screen.getByRole('heading', { name: property.title }))) <= viewport);
-      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [] });
+      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
+      await name.scrollIntoViewIfNeeded();
       await app.screenshot(`property-${language}`);
 
       await app.open('/messages');
       const row = app.screen.getByRole('button', { name: new RegExp(host.firstName.slice(0, 40)) });
       assert.ok((await rightEdge(app, row)) <= viewport);
-      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [] });
+      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
       await app.screenshot(`conversations-${language}`);
+
+      await row.click();
+      await app.waitFor(app.screen.getByText('Welcome'.repeat(40)));
+      assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
+      await app.screenshot(`conversation-${language}`);
       assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
     }
   });
