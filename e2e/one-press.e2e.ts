@@ -183,9 +183,12 @@ describe('one press, one request', () => {
     assert.equal(isFavourite(), false);
     assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
 
-    await app.page.route('**/api/favorites', (route) =>
-      route.request().method() === 'POST' ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
-    );
+    // Refused after a while, so the heart is seen to show the wish first.
+    await app.page.route('**/api/favorites', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      return route.fulfill({ status: 503, body: '' });
+    });
     await heart.click();
     assert.equal(await heart.getAttribute('aria-label'), 'Remove from favorites');
     const notice = await app.waitFor(app.screen.getByRole('alertdialog'));
@@ -222,6 +225,7 @@ describe('one press, one request', () => {
       randomUUID(), conversationId, host.id, 'Welcome'.repeat(40), now,
     );
 
+    const tooLong = { bg: 'Твърде дълго за изпращане', en: 'Too long to send' };
     for (const language of ['bg', 'en'] as const) {
       const app = await harness.newPage({ onboardingSeen: true, language, signedInAs: accounts.guest });
       const card = app.screen.getByRole('button', { name: property.title, exact: true });
@@ -256,6 +260,9 @@ describe('one press, one request', () => {
       await app.waitFor(app.screen.getByText('Welcome'.repeat(40)));
       assert.deepEqual(await overflow(app.page), { pageScrollsSideways: false, sticking: [], wideInside: [] });
       await app.screenshot(`conversation-${language}`);
+      await app.screen.getByRole('textbox').fill('z'.repeat(4001));
+      await app.waitFor(app.screen.getByText(`${tooLong[language]} · 4001 / 4000`));
+      await app.screenshot(`too-long-${language}`);
       assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
     }
   });
