@@ -87,6 +87,10 @@ function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
           <Stack.Screen name="messages/index" options={{ presentation: 'card' }} />
           <Stack.Screen name="messages/[id]" options={{ presentation: 'card' }} />
           <Stack.Screen name="webview" options={{ presentation: 'card' }} />
+          {/* Where the system opens the app after a payment outside it; each leads on at once. */}
+          <Stack.Screen name="payment/paypal-success" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/paypal-cancel" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/stripe-success" options={{ animation: 'none' }} />
         </Stack.Protected>
       </Stack>
     </OnboardingGuardContext>
