@@ -43,6 +43,9 @@ const routes = {
   'messages/index': standIn('Messages'),
   'messages/[id]': standIn('Conversation'),
   webview: standIn('Web view'),
+  'payment/paypal-success': standIn('PayPal return'),
+  'payment/paypal-cancel': standIn('PayPal cancel return'),
+  'payment/stripe-success': standIn('Stripe return'),
 };
 
 const initialOnboarding = useOnboardingStore.getState();
