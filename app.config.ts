@@ -41,6 +41,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false },
   android: {
     package: 'bg.velmora.guest',
+    // The template asks for these; nothing in the app reads files or draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon-foreground.png',
       backgroundImage: './assets/images/adaptive-icon-background.png',
@@ -50,7 +56,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    // The stored tokens are not behind Face ID, so the app asks for no Face ID permission.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-video',
     'expo-web-browser',
