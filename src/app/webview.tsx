@@ -66,7 +66,12 @@ export default function WebViewScreen() {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
           {title}
         </Text>
-        <ToolButton label={t('a11y.webviewOpenOutside')} onPress={handleOpenOutside} round>
+        <ToolButton
+          label={t('a11y.webviewOpenOutside')}
+          onPress={handleOpenOutside}
+          enabled={!url || opening !== 'refuse'}
+          round
+        >
           <ExternalLink size={18} color={colors.gray[500]} />
         </ToolButton>
       </View>

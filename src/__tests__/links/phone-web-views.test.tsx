@@ -187,6 +187,10 @@ describe('site web view on a phone', () => {
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(browser);
     expect(screen.getByText(text(notice))).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
+    // Outside the app only what the browser may open.
+    const openOutside = screen.getByRole('button', { name: text('a11y.webviewOpenOutside') });
+    if (browser.length === 0) expect(openOutside).toBeDisabled();
+    else expect(openOutside).toBeEnabled();
     expect(screen.queryByText('Velmora sign-in')).toBeNull();
   });
 
