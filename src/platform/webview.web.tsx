@@ -38,11 +38,10 @@ function keepOutOfHistory(view: Window, decide: () => WebViewProps['onShouldStar
     const href: unknown = (link as HTMLAnchorElement | null)?.href;
     if (!link || typeof href !== 'string' || link.hasAttribute('download')) return;
     const opensElsewhere = (link.getAttribute('target') ?? '').replace('_self', '') !== '';
+    // The screen decides on every followed link; one it takes or refuses goes nowhere.
     const onShouldStartLoad = decide();
-    if (onShouldStartLoad) {
-      // The screen decides on every followed link, also those that would open elsewhere.
+    if (onShouldStartLoad && !onShouldStartLoad({ url: href, isTopFrame: true })) {
       event.preventDefault();
-      if (onShouldStartLoad({ url: href, isTopFrame: true })) view.location.replace(href);
       return;
     }
     if (opensElsewhere || !/^https?:/i.test(href)) return;
