@@ -86,6 +86,26 @@ describe('addresses that stay where they belong', () => {
     await app.page.waitForURL((url) => url.pathname === '/bookings');
   });
 
+  test('a first start reads nothing for home until the introduction is finished', async () => {
+    const app = await harness.newPage();
+    const reads: string[] = [];
+    app.page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) reads.push(pathname);
+    });
+    await app.open('/');
+    const skip = app.screen.getByText('Пропусни', { exact: true });
+    await app.waitFor(skip, 30_000);
+    await app.page.waitForTimeout(1500);
+    assert.equal(reads.length, 0, `the home tab mounted under the introduction: ${reads.join(', ')}`);
+    await skip.click();
+    await app.waitFor(app.screen.getByRole('tab', { name: /Начало/ }));
+    await app.page.waitForURL((url) => url.pathname === '/');
+    await app.page.waitForTimeout(500);
+    assert.ok(reads.includes('/api/featured-properties'), `home read its data: ${reads.join(', ')}`);
+    await app.screenshot('home-after-introduction');
+  });
+
   test('the web build carries the favicon drawn from the brand mark', async () => {
     const page = await fetch(`${harness.baseUrl}/`).then((answer) => answer.text());
     assert.match(page, /<link rel="icon" href="\/favicon\.ico"/);
