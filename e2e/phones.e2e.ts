@@ -86,8 +86,17 @@ describe('addresses that stay where they belong', () => {
     await app.page.waitForURL((url) => url.pathname === '/bookings');
   });
 
-  test('a first start reads nothing for home until the introduction is finished', async () => {
+  test('a first start mounts and reads nothing of home until the introduction is finished', async () => {
     const app = await harness.newPage();
+    // The tab bar mounts with the tabs: note whether it ever shows up, however briefly.
+    await app.page.addInitScript(() => {
+      const seen = window as unknown as { __tabsMounted: boolean };
+      seen.__tabsMounted = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="tab"]')) seen.__tabsMounted = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const tabsMounted = () => app.page.evaluate(() => (window as unknown as { __tabsMounted: boolean }).__tabsMounted);
     const reads: string[] = [];
     app.page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -98,6 +107,7 @@ describe('addresses that stay where they belong', () => {
     await app.waitFor(skip, 30_000);
     await app.page.waitForTimeout(1500);
     assert.equal(reads.length, 0, `the home tab mounted under the introduction: ${reads.join(', ')}`);
+    assert.equal(await tabsMounted(), false, 'the tabs mounted under the introduction');
     await skip.click();
     await app.waitFor(app.screen.getByRole('tab', { name: /Начало/ }));
     await app.page.waitForURL((url) => url.pathname === '/');
