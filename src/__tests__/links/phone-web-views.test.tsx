@@ -106,18 +106,25 @@ describe('PayPal approval on a phone', () => {
     });
   });
 
-  test("PayPal's own pages, and pages it sends the guest to, load and capture nothing", async () => {
+  test("PayPal's own pages, pages it sends the guest to and its blank frames load and capture nothing", async () => {
     await openApproval();
     act(() => nativeWebView.navigate('http://localhost:8080/paypal/checkout/approve'));
+    act(() => nativeWebView.navigate('about:blank', { isTopFrame: false }));
     act(() => nativeWebView.navigate('https://bank.example/3ds?step=1'));
     await settle();
-    expect(nativeWebView.loaded).toEqual([approval, 'http://localhost:8080/paypal/checkout/approve', 'https://bank.example/3ds?step=1']);
+    expect(nativeWebView.loaded).toEqual([
+      approval,
+      'http://localhost:8080/paypal/checkout/approve',
+      'about:blank',
+      'https://bank.example/3ds?step=1',
+    ]);
     expect(requestsTo('POST', '/payments/paypal/capture-order')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'PayPal' })).toBeTruthy();
   });
 
   test.each([
     ['another address of the app', 'velmora://webview?url=https://elsewhere.example'],
+    ['another app', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a path that only looks like the return', 'https://elsewhere.example/payment/paypal-success'],
   ])('%s is neither taken nor handed to the system', async (_case, address) => {
     await openApproval();

@@ -9,8 +9,8 @@ import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { isWebAddress, parseAddress } from '@/links/address';
 import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypal';
-import { parseAddress } from '@/links/address';
 import { showAlert } from '@/platform/alert';
 import { WebView, type LoadRequest, type WebViewNavigationState } from '@/platform/webview';
 
@@ -74,7 +74,8 @@ export default function PayPalWebViewScreen() {
   };
 
   // Phones: asked before every load, so a return under the app's scheme is taken here and never
-  // loaded or handed to the system; nothing but web pages loads inside PayPal's flow.
+  // loaded or handed to the system. PayPal's pages load as before (web pages and blank frames);
+  // anything else stays unloaded instead of going to the system.
   const handleShouldStartLoad = ({ url }: LoadRequest) => {
     const kind = paypalReturn(url);
     if (kind) {
@@ -82,8 +83,8 @@ export default function PayPalWebViewScreen() {
       return false;
     }
     if (settled.current) return false;
-    const scheme = parseAddress(url)?.scheme;
-    return scheme === 'https' || scheme === 'http';
+    const address = parseAddress(url);
+    return address !== null && (isWebAddress(address) || url === 'about:blank');
   };
 
   // The web frame tells only what it has loaded: the site's own return pages arrive here.
