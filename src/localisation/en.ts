@@ -40,6 +40,13 @@ export const en = {
     profile: 'Profile',
   },
 
+  links: {
+    paypalAddressRefused: 'This payment page is not on PayPal, so it was not opened.',
+    openedInBrowser: 'This page is not part of our site, so it opened in your browser.',
+    refused: 'This address cannot be opened.',
+    openingPayment: 'Opening your booking...',
+  },
+
   explore: {
     title: 'Discover Velmora',
     subtitle: 'Find the perfect property for your vacation',
