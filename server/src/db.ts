@@ -143,6 +143,8 @@ const migrations: string[] = [
 
   ALTER TABLE bookings ADD COLUMN payment_due_at TEXT;
   CREATE INDEX bookings_unpaid ON bookings(user_id, status, payment_due_at);
+  DELETE FROM stripe_intents WHERE rowid NOT IN (SELECT MIN(rowid) FROM stripe_intents GROUP BY booking_id);
+  ALTER TABLE stripe_intents ADD COLUMN client_secret TEXT;
   CREATE UNIQUE INDEX stripe_intents_booking ON stripe_intents(booking_id);
   CREATE INDEX paypal_orders_booking ON paypal_orders(booking_id);
   `,

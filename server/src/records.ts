@@ -1,4 +1,5 @@
 import { cached, type Db } from './db.ts';
+import { paymentExpired } from './payment-window.ts';
 
 export interface PropertyRow {
   id: string;
@@ -100,14 +101,17 @@ export interface BookingRow {
   cancelled_at: string | null;
   created_at: string;
   updated_at: string;
+  payment_due_at: string | null;
 }
 
 export function bookingRecord(db: Db, row: BookingRow) {
   const property = propertyById(db, row.property_id);
+  const expired = paymentExpired(row);
+  const awaitingPayment = row.status === 'Pending' && row.paid_at === null && !expired;
   return {
     id: row.id,
     propertyId: row.property_id,
-    status: row.status,
+    status: expired ? 'Cancelled' : row.status,
     checkInDate: row.check_in_date,
     checkOutDate: row.check_out_date,
     guestCount: row.guest_count,
@@ -116,7 +120,8 @@ export function bookingRecord(db: Db, row: BookingRow) {
     currency: row.currency,
     paymentMethod: row.payment_method,
     paidAt: row.paid_at,
-    cancelledAt: row.cancelled_at,
+    cancelledAt: expired ? row.payment_due_at : row.cancelled_at,
+    ...(awaitingPayment && row.payment_due_at ? { paymentDueAt: row.payment_due_at } : {}),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
     property: property

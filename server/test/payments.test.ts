@@ -15,7 +15,8 @@ describe('payments', () => {
   let nextDay = 500;
 
   before(async () => {
-    server = await startTestServer();
+    // Every test books anew; the cap on unpaid bookings has tests of its own.
+    server = await startTestServer({ maxOpenUnpaidBookings: 1000 });
     tokenA = (await server.login(GUEST_A)).token;
     tokenB = (await server.login(GUEST_B)).token;
   });
