@@ -8,6 +8,7 @@ import axios, {
 
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
+import { withStorageLock } from '@/platform/storage-lock';
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
@@ -38,13 +39,33 @@ interface TokenPair {
   refreshToken: string;
 }
 
-// One renewal in flight for everybody: the refresh token rotates, so a second renewal with the
-// same (now spent) token would be refused and sign the guest out.
+// One renewal in flight for everybody: the refresh token rotates, and presenting a spent one ends
+// the whole session on the server. Tabs of the web build share storage, so they also take turns.
 let renewal: Promise<string> | null = null;
 
 async function renewTokens(): Promise<string> {
-  const refreshToken = await storage.getItem('refreshToken');
-  if (!refreshToken) throw new Error('No refresh token');
+  const seen = await storage.getItem('refreshToken');
+  return withStorageLock('velmora-token-renewal', async () => {
+    const refreshToken = await storage.getItem('refreshToken');
+    // Another tab renewed while this one waited: its pair is the current one.
+    const access = await storage.getItem('accessToken');
+    if (refreshToken && refreshToken !== seen && access) return access;
+    try {
+      if (!refreshToken) throw new Error('No refresh token');
+      return await requestRenewal(refreshToken);
+    } catch (cause) {
+      // Without a lock manager a tab may lose the race: keep the pair the winner stored meanwhile.
+      const current = await storage.getItem('refreshToken');
+      const currentAccess = await storage.getItem('accessToken');
+      if (current && current !== refreshToken && currentAccess) return currentAccess;
+      await storage.deleteItem('accessToken');
+      await storage.deleteItem('refreshToken');
+      throw cause;
+    }
+  });
+}
+
+async function requestRenewal(refreshToken: string): Promise<string> {
   // Sent outside apiClient: no hooks, no bearer header, and a 401 here ends the renewal.
   const answer = await axios.post<ApiEnvelope<Partial<TokenPair>>>(
     `${config.apiUrl}/auth/mobile/refresh`,
@@ -61,17 +82,9 @@ async function renewTokens(): Promise<string> {
 }
 
 function sharedRenewal(): Promise<string> {
-  if (!renewal) {
-    renewal = renewTokens()
-      .catch(async (cause: unknown) => {
-        await storage.deleteItem('accessToken');
-        await storage.deleteItem('refreshToken');
-        throw cause;
-      })
-      .finally(() => {
-        renewal = null;
-      });
-  }
+  renewal ??= renewTokens().finally(() => {
+    renewal = null;
+  });
   return renewal;
 }
 

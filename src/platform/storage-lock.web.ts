@@ -1,0 +1,6 @@
+// Tabs share localStorage, so they take turns through the browser's lock manager where it exists.
+export async function withStorageLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return task();
+  return await locks.request(name, task);
+}
