@@ -125,12 +125,28 @@ export function imageUrl(path: string | null | undefined): string | undefined {
  * The text a failed call shows: the answer's `error`, then (where a screen uses it) the
  * failure's own message, then the screen's fixed text.
  */
-export function errorMessage(failure: unknown, fallback: string, options: { useOwnMessage?: boolean } = {}): string {
+export function errorMessage(
+  failure: unknown,
+  fallback: string,
+  options: { useOwnMessage?: boolean; tooManyAttempts?: (minutes: number | null) => string } = {},
+): string {
   const body = failure instanceof AxiosError ? failure.response?.data : undefined;
   const bodyError = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   if (bodyError) return bodyError;
+  // A refusal for too many attempts without a text of its own (from a proxy, say) still says why and how long.
+  if (options.tooManyAttempts && failure instanceof AxiosError && failure.response?.status === 429) {
+    return options.tooManyAttempts(retryAfterMinutes(failure.response.headers?.['retry-after']));
+  }
   if (options.useOwnMessage && failure instanceof Error && failure.message) return failure.message;
   return fallback;
+}
+
+/** Whole minutes (at least 1) of a Retry-After header in seconds or as a date, or null. */
+export function retryAfterMinutes(header: unknown, now = Date.now()): number | null {
+  if (typeof header !== 'string' || header.trim() === '') return null;
+  const seconds = /^\d+$/.test(header.trim()) ? Number(header) : (Date.parse(header) - now) / 1000;
+  if (!Number.isFinite(seconds) || seconds < 0) return null;
+  return Math.max(1, Math.ceil(seconds / 60));
 }
 
 export function isCanceled(failure: unknown): boolean {
