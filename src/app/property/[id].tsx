@@ -9,6 +9,7 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
 import { useLanguageStore } from '@/stores/language';
@@ -47,7 +48,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>
