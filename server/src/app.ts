@@ -95,7 +95,9 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
       return reply.code(error.statusCode).headers(error.headers).send({ success: false, error: error.message });
     }
     if (storageFailure(error)) {
-      process.stderr.write(`${request.method} ${pathOnly(request.url)} could not write: ${(error as { code?: string }).code}\n`);
+      if (config.logRequests) {
+        process.stderr.write(`${request.method} ${pathOnly(request.url)} could not write: ${(error as { code?: string }).code}\n`);
+      }
       return reply.code(503).header('retry-after', '60').send({ success: false, error: messages.storageUnavailable });
     }
     const status = error.statusCode ?? 500;
