@@ -145,6 +145,7 @@ describe('sign-in', () => {
     ['then the failure\'s own message', httpFailure(500, { error: '' }, 'Network Error'), 'Network Error'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
     ['the platform\'s throttling text', httpFailure(429, { error: 'Too many sign-in attempts. Please wait 4 seconds and try again.' }), 'Too many sign-in attempts. Please wait 4 seconds and try again.'],
+    ['the platform\'s text when it cannot save', httpFailure(503, { error: 'The platform cannot save changes right now. Please try again in a few minutes.' }), 'The platform cannot save changes right now. Please try again in a few minutes.'],
     ['a bare 429 with Retry-After in seconds', tooMany({ 'retry-after': '300' }), 'Твърде много опити. Опитайте отново след 5 мин.'],
     ['a bare 429 without Retry-After', tooMany({}), 'Твърде много опити. Опитайте отново по-късно.'],
   ])('a failed sign-in alert: %s', async (_case, failure, message) => {
