@@ -73,7 +73,9 @@ export function rotateRefreshToken(ctx: Context, refreshToken: string): { userId
     if (!row) return null;
     const family = row.family_id ?? hash;
     if (row.spent_at !== null) {
-      endFamily(ctx, family);
+      // Another tab of the same browser may present the token it read just before its twin renewed;
+      // only a replay after that moment means somebody else holds a copy.
+      if (Date.now() - row.spent_at > ctx.config.refreshReuseGraceMs) endFamily(ctx, family);
       return null;
     }
     if (row.expires_at <= Date.now()) {

@@ -10,6 +10,8 @@ export interface ServerConfig {
   dbFile: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** A spent refresh token presented again this soon is refused without ending its session. */
+  refreshReuseGraceMs: number;
   /** Folder of the app's web build served at "/", or null to serve only the platform. */
   webDir: string | null;
   /** Public address of this server, used in links it hands out (PayPal approval, absolute image paths). */
@@ -68,6 +70,7 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     dbFile: process.env.DB_FILE ?? path.join(serverRoot, 'data', 'velmora.db'),
     accessTokenTtlMs: numberFromEnv('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS, 15 * 60) * 1000,
     refreshTokenTtlMs: numberFromEnv('REFRESH_TOKEN_TTL_SECONDS', process.env.REFRESH_TOKEN_TTL_SECONDS, 30 * 24 * 3600) * 1000,
+    refreshReuseGraceMs: env('REFRESH_REUSE_GRACE_SECONDS', 10) * 1000,
     webDir: process.env.WEB_DIR ?? path.join(repoRoot, 'dist'),
     siteUrl: (process.env.SITE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     // Local test accounts only; a real deployment never seeds.

@@ -104,7 +104,7 @@ describe('accounts', () => {
 describe('token lifetimes and renewal', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ accessTokenTtlMs: 300 });
+    server = await startTestServer({ accessTokenTtlMs: 300, refreshReuseGraceMs: 0 });
   });
   after(() => server.close());
 

@@ -100,7 +100,8 @@ describe('sign-in throttling per network address', () => {
 describe('sessions that end', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    // No grace: every replay of a spent refresh token counts.
+    server = await startTestServer({ refreshReuseGraceMs: 0 });
   });
   after(() => server.close());
 
@@ -121,13 +122,6 @@ describe('sessions that end', () => {
     t.diagnostic(`after the replay: ${JSON.stringify(after)}`);
   });
 
-  test('two renewals racing with one refresh token: one wins, and the replay ends the session', async () => {
-    const session = await server.login(GUEST_B);
-    const answers = await Promise.all(Array.from({ length: 10 }, () => refresh(session.refreshToken)));
-    const won = answers.filter((a) => a.status === 200);
-    assert.equal(won.length, 1);
-    assert.equal(await works(won[0]?.body.data.token), false);
-  });
 
   const logouts: [string, (s: { token: string; refreshToken: string }) => { token?: string; body?: unknown }][] = [
     ['the refresh token', (s) => ({ body: { refreshToken: s.refreshToken } })],
@@ -159,5 +153,36 @@ describe('sessions that end', () => {
       .prepare('EXPLAIN QUERY PLAN DELETE FROM auth_tokens WHERE expires_at < ?')
       .all(Date.now()) as { detail: string }[];
     assert.match(plan.map((row) => row.detail).join('\n'), /USING (COVERING )?INDEX auth_tokens_expiry/);
+  });
+});
+
+describe('renewals of several tabs at once', () => {
+  const GRACE_MS = 500;
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ refreshReuseGraceMs: GRACE_MS });
+  });
+  after(() => server.close());
+
+  const refresh = (refreshToken: string) => server.call('POST', '/api/auth/mobile/refresh', { body: { refreshToken } });
+  const works = async (token: string) => (await server.call('GET', '/api/favorites', { token })).status === 200;
+
+  test('ten renewals racing with one refresh token: one wins, the others are refused, the winner’s pair lives on', async (t) => {
+    const session = await server.login(GUEST_B);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => refresh(session.refreshToken)));
+    const won = answers.filter((a) => a.status === 200);
+    t.diagnostic(`renewal race: 10 tried, ${won.length} won, ${answers.filter((a) => a.status === 401).length} refused`);
+    assert.equal(won.length, 1);
+    assert.ok(await works(won[0]?.body.data.token));
+    assert.equal((await refresh(won[0]?.body.data.refreshToken)).status, 200);
+  });
+
+  test('a replay after the grace still ends the whole session', async () => {
+    const session = await server.login(GUEST_B);
+    const next = (await refresh(session.refreshToken)).body.data;
+    await sleep(GRACE_MS + 100);
+    expectFailure(await refresh(session.refreshToken), 401);
+    assert.equal(await works(next.token), false);
+    expectFailure(await refresh(next.refreshToken), 401);
   });
 });

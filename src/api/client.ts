@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isAxiosError,
   isCancel,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -8,7 +9,7 @@ import axios, {
 
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
-import { withStorageLock } from '@/platform/storage-lock';
+import { settleStorage, withStorageLock } from '@/platform/storage-lock';
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
@@ -54,7 +55,9 @@ async function renewTokens(): Promise<string> {
       if (!refreshToken) throw new Error('No refresh token');
       return await requestRenewal(refreshToken);
     } catch (cause) {
-      // Without a lock manager a tab may lose the race: keep the pair the winner stored meanwhile.
+      // Another tab may have won the race (without a lock manager, or with its write not yet seen
+      // here: storage reaches other tabs a moment later): keep the pair the winner stored.
+      if (isAxiosError(cause) && cause.response?.status === 401) await settleStorage();
       const current = await storage.getItem('refreshToken');
       const currentAccess = await storage.getItem('accessToken');
       if (current && current !== refreshToken && currentAccess) return currentAccess;
