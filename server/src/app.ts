@@ -51,6 +51,20 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     trustProxy: false,
     // Longer path parts than any id reach the routes, which answer them as not found.
     routerOptions: { maxParamLength: 500 },
+    // Requests the HTTP parser gives up on (headers or address too long, garbage) still answer in the envelope.
+    clientErrorHandler: (error, socket) => {
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || socket.destroyed) return;
+      const tooLarge = (error as NodeJS.ErrnoException).code === 'HPE_HEADER_OVERFLOW';
+      const [status, text] = tooLarge ? [431, messages.tooLong] : [400, messages.badRequest];
+      const body = JSON.stringify({ success: false, error: text });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
     // Addresses the router cannot read answer in the envelope, without echoing the address.
     frameworkErrors: (error, request, reply) => {
       // An over-long path part is no id of ours: answered like any unknown record or address.

@@ -5,6 +5,8 @@
 export const messages = {
   badAddress: 'This address is not valid',
   notInApi: 'This address is not part of the API',
+  tooLong: 'The request address or its headers are too long',
+  badRequest: 'The request could not be read',
   storageUnavailable: 'The platform cannot save changes right now. Please try again in a few minutes.',
 
   tooManySignIns: (wait: string) => `Too many sign-in attempts. Please wait ${wait} and try again.`,

@@ -188,6 +188,12 @@ describe('every answer under /api is in the envelope and never echoes the addres
     ['an unknown route', '/api/nothing-here', 404],
     ['an unknown route with an encoded script', '/api/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 404],
   ];
+  test('an address too long for the HTTP parser', async () => {
+    const answer = await server.call('GET', `/api/properties/${'x'.repeat(100_000)}`);
+    expectFailure(answer, 431);
+    assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'));
+  });
+
   for (const [name, address, status] of addresses) {
     test(name, async () => {
       const answer = await server.call('GET', address, { token });
