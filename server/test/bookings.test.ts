@@ -169,6 +169,9 @@ describe('bookings that cannot hold a calendar', () => {
     });
     await sleep(WINDOW_MS + 100);
     assert.match(expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409), /time to pay/);
+    const page = await server.call('GET', `/paypal/checkout?token=${orderId}`);
+    assert.equal(page.status, 409);
+    assert.match(page.body, /time to pay for this booking has run out/);
     const { status } = server.db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as { status: string };
     assert.equal(status, 'Pending');
   });

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context.ts';
+import { paymentExpired } from '../payment-window.ts';
+import type { BookingRow } from '../records.ts';
 import type { PayPalOrderRow } from '../routes/payments.ts';
 import { html, page, type Html } from './html.ts';
 
@@ -49,10 +51,13 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     }
     const booking = db
       .prepare(
-        `SELECT bookings.check_in_date, bookings.check_out_date, properties.title FROM bookings
+        `SELECT bookings.*, properties.title FROM bookings
          JOIN properties ON properties.id = bookings.property_id WHERE bookings.id = ?`,
       )
-      .get(order.booking_id) as { check_in_date: string; check_out_date: string; title: string } | undefined;
+      .get(order.booking_id) as (BookingRow & { title: string }) | undefined;
+    if (booking && paymentExpired(booking)) {
+      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>The time to pay for this booking has run out, so nothing can be paid here.</p>`);
+    }
     const amount = `${order.amount.toFixed(2)} ${order.currency}`;
     return paypalPage(
       reply,
