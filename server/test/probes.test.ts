@@ -76,9 +76,9 @@ describe('access matrix: nobody, a forged token and two guests × every endpoint
     tokens.B = (await server.login(GUEST_B)).token;
     tokens.forged = 'A'.repeat(43);
   });
-  after(async (t) => {
-    (t as unknown as { diagnostic?: (s: string) => void }).diagnostic?.(`access matrix: ${tally.tried} requests tried, ${tally.refused} refused`);
-    console.log(`# access matrix: ${tally.tried} requests tried, ${tally.refused} refused`);
+  after(async () => {
+    // Hooks have no diagnostic channel; the figure goes to the output as a comment line.
+    console.log(`access matrix: ${tally.tried} requests tried, ${tally.refused} refused`);
     await server.close();
   });
 
