@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { breakLongWords } from '@/components/long-words';
 
 // Even opened, a text is drawn only this far: a megabyte handed to the renderer freezes the page.
 export const OPENED_LIMIT = 20_000;
@@ -35,7 +36,7 @@ export function ExpandableText({ text, limit, style, toggleStyle }: ExpandableTe
   const { shown } = open ? clipText(text, OPENED_LIMIT) : short;
   return (
     <View>
-      <Text style={[style, styles.wrap]}>{shown}</Text>
+      <Text style={[style, breakLongWords]}>{shown}</Text>
       {short.clipped ? (
         <Text
           role="button"
@@ -51,7 +52,5 @@ export function ExpandableText({ text, limit, style, toggleStyle }: ExpandableTe
 }
 
 const styles = StyleSheet.create({
-  // Phones break a word longer than the line by themselves; a browser needs to be told.
-  wrap: Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : {},
   toggle: { marginTop: 6, paddingVertical: 4, fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
 });

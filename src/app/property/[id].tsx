@@ -8,6 +8,7 @@ import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
+import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
 import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
@@ -39,7 +40,7 @@ export default function PropertyDetailScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, breakLongWords]} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />
