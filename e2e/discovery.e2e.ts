@@ -133,8 +133,10 @@ describe('discovery', () => {
     assert.equal(await heart.getAttribute('aria-pressed'), 'false');
     await heart.click();
     await app.waitFor(app.screen.getByRole('button', { name: 'Favorite', exact: true, pressed: true }).first());
-    const after = (await harness.api('GET', '/api/favorites', { token: guest.token })).body.data as unknown[];
-    assert.equal(after.length, before.length + 1);
+    // The heart shows the wish at once; the server has it a moment later.
+    const stored = async () => ((await harness.api('GET', '/api/favorites', { token: guest.token })).body.data as unknown[]).length;
+    for (let tries = 0; tries < 50 && (await stored()) !== before.length + 1; tries += 1) await app.page.waitForTimeout(100);
+    assert.equal(await stored(), before.length + 1);
     await app.screenshot('search-favourited');
 
     await app.screen.getByRole('tab', { name: /Favorites/ }).click();

@@ -5,6 +5,7 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly text: Wording,
+    readonly headers: Record<string, string> = {},
   ) {
     super(wording(text, 'en'));
     this.name = 'ApiError';

@@ -19,6 +19,32 @@ export const texts = {
     bg: 'Нещо се обърка при нас. Моля, опитайте отново.',
   },
   unknownApiAddress: { en: 'This address is not part of the API', bg: 'Този адрес не е част от API' },
+  badAddress: { en: 'This address is not valid', bg: 'Този адрес не е валиден' },
+  tooLong: {
+    en: 'The request address or its headers are too long',
+    bg: 'Адресът на заявката или заглавките ѝ са твърде дълги',
+  },
+  unreadableRequest: { en: 'The request could not be read', bg: 'Заявката не можа да бъде прочетена' },
+  storageUnavailable: {
+    en: 'The platform cannot save changes right now. Please try again in a few minutes.',
+    bg: 'Платформата не може да запази промени в момента. Моля, опитайте отново след няколко минути.',
+  },
+  tooManyRequests: {
+    en: 'Too many requests from this address. Please wait {wait} and try again.',
+    bg: 'Твърде много заявки от този адрес. Моля, изчакайте {wait} и опитайте отново.',
+  },
+  waitSeconds: {
+    en: { one: '{count} second', other: '{count} seconds' },
+    bg: { one: '{count} секунда', other: '{count} секунди' },
+  },
+  waitMinutes: {
+    en: { one: '{count} minute', other: '{count} minutes' },
+    bg: { one: '{count} минута', other: '{count} минути' },
+  },
+  invisibleText: {
+    en: '{field} contains characters that cannot be shown',
+    bg: '{field} съдържа знаци, които не могат да бъдат показани',
+  },
   bodyNotObject: { en: 'The request body must be a JSON object', bg: 'Тялото на заявката трябва да е JSON обект' },
   wholeFromOne: { en: '{name} must be a whole number from 1', bg: '{name} трябва да е цяло число от 1 нагоре' },
   required: { en: '{field} is required', bg: '{field} е задължително поле' },
@@ -33,6 +59,8 @@ export const texts = {
   fieldLastName: { en: 'Last name', bg: 'Фамилия' },
   fieldCheckIn: { en: 'Check-in date', bg: 'Дата на настаняване' },
   fieldCheckOut: { en: 'Check-out date', bg: 'Дата на напускане' },
+  fieldEmailAddress: { en: 'The e-mail address', bg: 'Имейл адресът' },
+  fieldMessage: { en: 'The message', bg: 'Съобщението' },
 
   // Accounts and sessions
   signInRequired: { en: 'Please sign in to continue', bg: 'Моля, влезте в профила си, за да продължите' },
@@ -59,6 +87,11 @@ export const texts = {
     en: 'Google sign-in is not available. Please sign in with your e-mail and password.',
     bg: 'Входът с Google не е достъпен. Моля, влезте с имейл и парола.',
   },
+  tooManySignIns: {
+    en: 'Too many sign-in attempts. Please wait {wait} and try again.',
+    bg: 'Твърде много опити за вход. Моля, изчакайте {wait} и опитайте отново.',
+  },
+  signedOut: { en: 'You have been signed out', bg: 'Излязохте от профила си' },
 
   // Properties and bookings
   propertyNotFound: { en: 'This property could not be found', bg: 'Имотът не беше намерен' },
@@ -93,6 +126,24 @@ export const texts = {
     en: 'A booking that is {status} cannot be cancelled',
     bg: 'Резервация със статус „{status}“ не може да бъде отказана',
   },
+  cancelAfterCheckIn: {
+    en: 'A stay cannot be cancelled once its check-in day has come',
+    bg: 'Престоят не може да бъде отказан, след като денят на настаняване е настъпил',
+  },
+  checkInTooFar: {
+    en: { one: 'Check-in can be at most {count} day ahead', other: 'Check-in can be at most {count} days ahead' },
+    bg: { one: 'Настаняването може да е най-много {count} ден напред', other: 'Настаняването може да е най-много {count} дни напред' },
+  },
+  tooManyUnpaid: {
+    en: {
+      one: 'You already have {count} unpaid booking. Pay for it or cancel it before making another.',
+      other: 'You already have {count} unpaid bookings. Pay for one or cancel it before making another.',
+    },
+    bg: {
+      one: 'Вече имате {count} неплатена резервация. Платете я или я откажете, преди да направите нова.',
+      other: 'Вече имате {count} неплатени резервации. Платете или откажете една от тях, преди да направите нова.',
+    },
+  },
   statusPending: { en: 'pending', bg: 'чакаща' },
   statusConfirmed: { en: 'confirmed', bg: 'потвърдена' },
   statusCompleted: { en: 'completed', bg: 'завършена' },
@@ -103,10 +154,24 @@ export const texts = {
   alreadyPaid: { en: 'This booking has already been paid', bg: 'Тази резервация вече е платена' },
   cancelledNotPayable: { en: 'A cancelled booking cannot be paid', bg: 'Отказана резервация не може да бъде платена' },
   bookingWasCancelled: { en: 'The booking was cancelled', bg: 'Резервацията беше отказана' },
+  paymentWindowOver: {
+    en: 'The time to pay for this booking has run out. Please book again.',
+    bg: 'Времето за плащане на тази резервация изтече. Моля, резервирайте отново.',
+  },
+  tooManyOrders: {
+    en: {
+      one: 'This booking already has {count} PayPal order. Please use it or book again.',
+      other: 'This booking already has {count} PayPal orders. Please use one of them or book again.',
+    },
+    bg: {
+      one: 'Тази резервация вече има {count} поръчка в PayPal. Моля, използвайте нея или резервирайте отново.',
+      other: 'Тази резервация вече има {count} поръчки в PayPal. Моля, използвайте някоя от тях или резервирайте отново.',
+    },
+  },
   invalidAddress: { en: '{name} is not a valid address', bg: '{name} не е валиден адрес' },
   foreignAddress: {
-    en: '{name} must lead back to the app or to this site',
-    bg: '{name} трябва да води обратно към приложението или към този сайт',
+    en: "{name} must lead back to the app's or this site's payment pages",
+    bg: '{name} трябва да води обратно към страниците за плащане на приложението или на този сайт',
   },
   orderNotFound: { en: 'This PayPal order could not be found', bg: 'Поръчката в PayPal не беше намерена' },
   orderCaptured: {
@@ -119,6 +184,10 @@ export const texts = {
   // Messages
   conversationNotFound: { en: 'This conversation could not be found', bg: 'Разговорът не беше намерен' },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
+  messageNeedsVisible: {
+    en: 'The message must contain at least one visible character',
+    bg: 'Съобщението трябва да съдържа поне един видим знак',
+  },
   messageTooLong: {
     en: 'A message can be at most {max} characters long',
     bg: 'Съобщението може да е най-много {max} знака',
@@ -148,6 +217,11 @@ const statusKeys: Record<string, MessageKey> = {
 /** A booking state as a word of the sentence; a state without a word of its own goes in lower case. */
 export function statusWord(status: string): Wording {
   return Object.hasOwn(statusKeys, status) ? say(statusKeys[status]!) : status.toLowerCase();
+}
+
+/** How long a refused caller waits: whole seconds under a minute, else minutes rounded up. */
+export function waitText(seconds: number): Text {
+  return seconds < 60 ? say('waitSeconds', { count: seconds }) : say('waitMinutes', { count: Math.ceil(seconds / 60) });
 }
 
 export function wording(text: Wording, language: Language): string {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { requestLanguage, texts } from '../src/messages.ts';
+import { requestLanguage, say, texts, waitText, wording } from '../src/messages.ts';
 import { dayFromToday, expectFailure, GUEST_A, SEED_PASSWORD, startTestServer, type TestServer } from './helpers.ts';
 
 describe('error texts follow Accept-Language', () => {
@@ -10,9 +10,9 @@ describe('error texts follow Accept-Language', () => {
   });
   after(() => server.close());
 
-  const wrongPassword = { email: GUEST_A, password: 'not-the-password' };
-  const bulgarian = 'Невалиден имейл или парола';
-  const english = 'Invalid e-mail or password';
+  // A refusal that no throttle counts, so that every row gets its own answer.
+  const bulgarian = 'Моля, влезте в профила си, за да продължите';
+  const english = 'Please sign in to continue';
 
   for (const [header, expected] of [
     ['', bulgarian],
@@ -27,11 +27,8 @@ describe('error texts follow Accept-Language', () => {
     ['en;q=0, bg', bulgarian],
     ['en;q=abc, bg;q=0.1', bulgarian],
   ] as const) {
-    test(`"${header}" answers a refused sign-in in ${expected === english ? 'English' : 'Bulgarian'}`, async () => {
-      const answer = await server.call('POST', '/api/auth/mobile/login', {
-        body: wrongPassword,
-        headers: { 'accept-language': header },
-      });
+    test(`"${header}" answers in ${expected === english ? 'English' : 'Bulgarian'}`, async () => {
+      const answer = await server.call('GET', '/api/bookings', { headers: { 'accept-language': header } });
       assert.equal(expectFailure(answer, 401), expected);
     });
   }
@@ -65,7 +62,7 @@ describe('error texts follow Accept-Language', () => {
         ),
         expectFailure(await server.call('POST', '/api/auth/mobile/login', { headers, body: '{"email":' }), 400),
         expectFailure(await server.call('GET', '/api/nowhere', { headers }), 404),
-        expectFailure(await server.call('GET', '/api/bookings', { headers }), 401),
+        expectFailure(await server.call('POST', '/api/auth/mobile/login', { headers, body: { email: GUEST_A, password: 'wrong' } }), 401),
       ];
     };
     const guests = property.max_guests;
@@ -76,7 +73,7 @@ describe('error texts follow Accept-Language', () => {
       'Check-in date must be a real date written as YYYY-MM-DD',
       'The request body is not valid JSON',
       'This address is not part of the API',
-      'Please sign in to continue',
+      'Invalid e-mail or password',
     ]);
     assert.deepEqual(await refusals('bg'), [
       `Имотът приема най-много ${guests} гости`,
@@ -85,7 +82,7 @@ describe('error texts follow Accept-Language', () => {
       'Дата на настаняване трябва да е съществуваща дата във вида ГГГГ-ММ-ДД',
       'Тялото на заявката не е валиден JSON',
       'Този адрес не е част от API',
-      'Моля, влезте в профила си, за да продължите',
+      'Невалиден имейл или парола',
     ]);
   });
 
@@ -123,6 +120,19 @@ describe('the platform texts', () => {
       for (const wording of [...wordings(bg), ...wordings(en)]) assert.ok(wording.trim() !== '', key);
     }
   });
+
+  for (const [seconds, language, expected] of [
+    [1, 'en', 'Too many sign-in attempts. Please wait 1 second and try again.'],
+    [45, 'en', 'Too many sign-in attempts. Please wait 45 seconds and try again.'],
+    [90, 'en', 'Too many sign-in attempts. Please wait 2 minutes and try again.'],
+    [1, 'bg', 'Твърде много опити за вход. Моля, изчакайте 1 секунда и опитайте отново.'],
+    [60, 'bg', 'Твърде много опити за вход. Моля, изчакайте 1 минута и опитайте отново.'],
+    [125, 'bg', 'Твърде много опити за вход. Моля, изчакайте 3 минути и опитайте отново.'],
+  ] as const) {
+    test(`a wait of ${seconds} s reads in ${language}: ${expected}`, () => {
+      assert.equal(wording(say('tooManySignIns', { wait: waitText(seconds) }), language), expected);
+    });
+  }
 
   test('an absent or empty header is Bulgarian', () => {
     assert.equal(requestLanguage(undefined), 'bg');

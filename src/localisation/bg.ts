@@ -41,12 +41,25 @@ export const bg = {
     resetHint: 'Въведете имейла си и ще ви изпратим линк за нулиране на паролата.',
   },
 
+  security: {
+    tooManyAttempts: 'Твърде много опити. Опитайте отново след {{minutes}} мин.',
+    tooManyAttemptsLater: 'Твърде много опити. Опитайте отново по-късно.',
+    showMore: 'Покажи още',
+    showLess: 'Покажи по-малко',
+  },
   tabs: {
     explore: 'Начало',
     search: 'Търсене',
     favorites: 'Любими',
     bookings: 'Резервации',
     profile: 'Профил',
+  },
+
+  links: {
+    paypalAddressRefused: 'Тази страница за плащане не е на PayPal и затова не беше отворена.',
+    openedInBrowser: 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.',
+    refused: 'Този адрес не може да бъде отворен.',
+    openingPayment: 'Отваряме резервацията ви...',
   },
 
   explore: {
@@ -137,6 +150,28 @@ export const bg = {
     dateFormat: 'ГГГГ-ММ-ДД',
     nightCount_one: '{{count}} нощувка',
     nightCount_other: '{{count}} нощувки',
+    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
+    guestsRequired: 'Въведете броя на гостите',
+    guestsInvalid: 'Въведете цял брой гости, поне 1',
+    guestsTooMany: 'Този имот побира най-много {{max}} гости',
+    fewerGuests: 'По-малко гости',
+    moreGuests: 'Повече гости',
+    awaitingPayment: 'Очаква плащане',
+    payBooking: 'Плати резервацията',
+    timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
+    paymentTimeOver: 'Времето за плащане изтече',
+    openProperty: 'Към страницата на имота',
+    closeSignIn: 'Затвори',
+  },
+
+  calendar: {
+    hint: 'Докоснете деня на настаняване, после деня на напускане',
+    previousMonth: 'Предишен месец',
+    nextMonth: 'Следващ месец',
+    booked: 'заето',
+    arrival: 'настаняване',
+    departure: 'напускане',
   },
 
   payment: {
@@ -158,12 +193,15 @@ export const bg = {
     noApprovalUrl: 'Не получихме адреса за одобрение от PayPal',
     captureFailed: 'Плащането не можа да бъде завършено',
     bookingId: 'Номер',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {
     title: 'Любими имоти',
     empty: 'Все още нямаш любими имоти',
     addHint: 'Натисни сърчицето, за да добавиш имот',
+    toggleFailed: 'Любимите не бяха променени. Опитай отново.',
   },
 
   messages: {
@@ -171,6 +209,9 @@ export const bg = {
     empty: 'Нямаш съобщения',
     typeMessage: 'Напиши съобщение...',
     send: 'Изпрати',
+    sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
+    tooLong: 'Твърде дълго за изпращане',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

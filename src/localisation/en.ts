@@ -41,12 +41,25 @@ export const en = {
     resetHint: "Enter your email and we'll send you a reset link.",
   },
 
+  security: {
+    tooManyAttempts: 'Too many attempts. Please try again in {{minutes}} min.',
+    tooManyAttemptsLater: 'Too many attempts. Please try again later.',
+    showMore: 'Show more',
+    showLess: 'Show less',
+  },
   tabs: {
     explore: 'Explore',
     search: 'Search',
     favorites: 'Favorites',
     bookings: 'Bookings',
     profile: 'Profile',
+  },
+
+  links: {
+    paypalAddressRefused: 'This payment page is not on PayPal, so it was not opened.',
+    openedInBrowser: 'This page is not part of our site, so it opened in your browser.',
+    refused: 'This address cannot be opened.',
+    openingPayment: 'Opening your booking...',
   },
 
   explore: {
@@ -137,6 +150,28 @@ export const en = {
     dateFormat: 'YYYY-MM-DD',
     nightCount_one: '{{count}} night',
     nightCount_other: '{{count}} nights',
+    priceNights: 'Nights: {{nights}} × {{price}}',
+    departureAfterArrival: 'The check-out date must be after the check-in date',
+    guestsRequired: 'Enter the number of guests',
+    guestsInvalid: 'Enter a whole number of guests, at least 1',
+    guestsTooMany: 'This property takes at most {{max}} guests',
+    fewerGuests: 'Fewer guests',
+    moreGuests: 'More guests',
+    awaitingPayment: 'Awaiting payment',
+    payBooking: 'Pay for this booking',
+    timeLeftToPay: '{{minutes}} min left to pay',
+    paymentTimeOver: 'The time to pay has run out',
+    openProperty: 'Open the property page',
+    closeSignIn: 'Close',
+  },
+
+  calendar: {
+    hint: 'Tap the arrival day, then the departure day',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    booked: 'booked',
+    arrival: 'arrival',
+    departure: 'departure',
   },
 
   payment: {
@@ -158,12 +193,15 @@ export const en = {
     noApprovalUrl: 'Could not get PayPal approval URL',
     captureFailed: 'Capture failed',
     bookingId: 'ID',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Nights: {{nights}}',
   },
 
   favorites: {
     title: 'Favorite properties',
     empty: 'No favorite properties yet',
     addHint: 'Tap the heart to add a property',
+    toggleFailed: 'Your favorites could not be changed. Please try again.',
   },
 
   messages: {
@@ -171,6 +209,9 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    sendFailed: 'The message was not sent. Please try again.',
+    tooLong: 'Too long to send',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

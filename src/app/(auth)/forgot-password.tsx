@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { tooManyAttemptsText } from '@/localisation';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -31,7 +32,7 @@ export default function ForgotPasswordScreen() {
       await authApi.forgotPassword(address);
       showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('common.failed')));
+      showAlert(t('common.error'), errorMessage(failure, t('common.failed'), { tooManyAttempts: tooManyAttemptsText }));
     } finally {
       busy.current = false;
       setLoading(false);

@@ -6,6 +6,7 @@ import type { TFunction } from 'i18next';
 
 import { authApi, type RegisterRecord } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { tooManyAttemptsText } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -55,7 +56,7 @@ export default function RegisterScreen() {
       });
       showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('auth.registerFailed')));
+      showAlert(t('common.error'), errorMessage(failure, t('auth.registerFailed'), { tooManyAttempts: tooManyAttemptsText }));
     } finally {
       busy.current = false;
       setLoading(false);

@@ -9,7 +9,9 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Loading } from '@/components/loading';
+import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
 import { useLanguageStore } from '@/stores/language';
@@ -40,7 +42,7 @@ export default function PropertyDetailScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text ref={headingRef} style={styles.title} role="heading">
+          <Text ref={headingRef} style={[styles.title, breakLongWords]} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />
@@ -49,7 +51,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>

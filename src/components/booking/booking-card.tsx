@@ -1,28 +1,33 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, MapPin } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
+  awaitsPayment,
   bookingPicture,
   formatBookingDate,
   formatTotal,
   propertyCity,
   propertyTitle,
-} from '@/components/booking/rules';
+} from '@/booking/rules';
 import { StatusBadge } from '@/components/booking/status-badge';
+import { wrapAnywhere } from '@/components/booking/wrap';
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { useLanguageStore } from '@/stores/language';
 
 export function BookingCard({ booking, onPress }: { booking: Booking; onPress: () => void }) {
+  const { t } = useTranslation();
   const language = useLanguageStore((s) => s.language);
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);
   const dates = `${formatBookingDate(booking.checkInDate)} — ${formatBookingDate(booking.checkOutDate)}`;
+  const unpaid = awaitsPayment(booking);
   const total = formatTotal(booking.totalPrice);
-  // No label of its own: the card is named by all that it shows, in the order shown, status and
-  // total included, which is also what speech control expects to hear.
+  // No label of its own: the card is named by all that it shows, in the order shown (awaiting
+  // payment, total and status included), which is also what speech control expects to hear.
   return (
     <Pressable role="button" onPress={onPress}>
       {({ pressed }) => (
@@ -39,6 +44,7 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
               </Text>
             </View>
             <Text style={styles.dates}>{dates}</Text>
+            {unpaid ? <Text style={styles.unpaid}>{t('booking.awaitingPayment')}</Text> : null}
             <View style={styles.bottom}>
               <Text style={styles.total}>{total}</Text>
               <StatusBadge status={booking.status} />
@@ -53,10 +59,12 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', marginBottom: 12 },
   pressed: { opacity: 0.8 },
-  text: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
-  title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900] },
+  // minWidth 0 lets the column shrink below its longest word instead of widening the card.
+  text: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
+  title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], ...wrapAnywhere },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1 },
+  city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...wrapAnywhere },
+  unpaid: { fontSize: 12, fontFamily: fonts.semibold, color: '#854d0e' },
   dates: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600] },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontSize: 15, fontFamily: fonts.bold, color: colors.sea[700] },
