@@ -126,14 +126,14 @@ describe('booking as a traveller', () => {
     const weekdays = await calendar.locator('[aria-hidden="true"]').allInnerTexts();
     assert.deepEqual(weekdays.slice(0, 7), ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд']);
 
-    await app.screen.getByLabel('Настаняване (YYYY-MM-DD)').fill(dayAhead(MONTHS, 12).text);
-    await app.screen.getByLabel('Напускане (YYYY-MM-DD)').fill(dayAhead(MONTHS, 9).text);
+    await app.screen.getByLabel('Настаняване (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 12).text);
+    await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 9).text);
     await app.waitFor(app.screen.getByText('Датата на напускане трябва да е след датата на настаняване'));
     await app.screen.getByLabel('Гости', { exact: true }).fill('0');
     await app.waitFor(app.screen.getByText('Въведете цял брой гости, поне 1'));
     await app.screenshot('calendar-errors-bg');
 
-    await app.screen.getByLabel('Напускане (YYYY-MM-DD)').fill(dayAhead(MONTHS, 16).text);
+    await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 16).text);
     await app.screen.getByRole('button', { name: 'Повече гости' }).click();
     assert.equal(await app.screen.getByLabel('Гости', { exact: true }).inputValue(), '1');
     await app.waitFor(app.screen.getByText(/^Нощувки: 4 × \d+\.\d{2} EUR$/));
@@ -250,7 +250,8 @@ describe('booking as a traveller', () => {
     const cards = app.page.getByRole('button', { name: /\d{2}\.\d{2}\.\d{4} — \d{2}\.\d{2}\.\d{4}/ });
     await app.waitFor(cards.first());
     const arrivals = (await cards.evaluateAll((nodes) =>
-      nodes.filter((n) => !n.closest('[aria-hidden="true"]')).map((n) => n.getAttribute('aria-label') ?? ''),
+      // A card is named by what it shows.
+      nodes.filter((n) => !n.closest('[aria-hidden="true"]')).map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''),
     )).map((label) => /(\d{2})\.(\d{2})\.(\d{4}) —/.exec(label)!.slice(1).reverse().join('-'));
     assert.ok(arrivals.length >= 2, 'several upcoming stays');
     assert.deepEqual(arrivals, [...arrivals].sort());

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, SITE_URL, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, cardName, SITE_URL, startHarness, type AppPage, type Harness } from './harness.ts';
 
 interface Listing {
   id: string;
@@ -18,9 +18,6 @@ function recordListings(app: AppPage): string[] {
   return seen;
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A property card is a button whose name starts with the property's title, then its resort, price and rating. */
-const cardName = (title: string) => new RegExp(`^${escaped(title)}, `);
 
 /** The cards on the visible screen: each is a button named after its property. */
 async function shownTitles(app: AppPage, titles: string[]): Promise<string[]> {

@@ -27,6 +27,11 @@ export const accounts = {
   admin: 'admin@example.com',
 } as const;
 
+/** A property card is a button whose name starts with the property's title, then its resort, price and rating. */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {

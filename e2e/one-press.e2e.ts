@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { accounts, ARTIFACTS, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, ARTIFACTS, cardName, startHarness, type AppPage, type Harness } from './harness.ts';
+
 
 // Long enough that the first answer is still on the wire when the second and third clicks land.
 const SLOW_MS = 600;
@@ -163,25 +164,26 @@ describe('one press, one request', () => {
     await app.open('/search');
     const search = await app.waitFor(app.screen.getByPlaceholder('Where do you want to stay?'));
     await search.fill(target.title);
-    await app.waitFor(app.screen.getByRole('button', { name: target.title, exact: true }));
-    const heart = app.screen.getByRole('button', { name: /^(Add to|Remove from) favorites$/ });
-    await app.waitFor(app.screen.getByRole('button', { name: 'Add to favorites' }));
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(target.title) }));
+    // One fixed name; the pressed state tells a favourite.
+    const heart = app.screen.getByRole('button', { name: 'Favorite', exact: true });
+    await app.waitFor(app.screen.getByRole('button', { name: 'Favorite', exact: true, pressed: false }));
     const toggles = () => count('POST /api/favorites');
 
     await heart.dblclick();
     // Shown at once, long before the server answers.
-    assert.equal(await heart.getAttribute('aria-label'), 'Remove from favorites');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     await app.page.waitForTimeout(SLOW_MS + QUIET_MS);
     assert.equal(toggles(), 1);
     assert.equal(isFavourite(), true);
     await app.screenshot('double-clicked');
 
     await heart.click({ clickCount: 3 });
-    assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'false');
     await app.page.waitForTimeout(SLOW_MS + QUIET_MS);
     assert.equal(toggles(), 2);
     assert.equal(isFavourite(), false);
-    assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'false');
 
     // Refused after a while, so the heart is seen to show the wish first.
     await app.page.route('**/api/favorites', async (route) => {
@@ -190,10 +192,10 @@ describe('one press, one request', () => {
       return route.fulfill({ status: 503, body: '' });
     });
     await heart.click();
-    assert.equal(await heart.getAttribute('aria-label'), 'Remove from favorites');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     const notice = await app.waitFor(app.screen.getByRole('alertdialog'));
     await app.waitFor(notice.getByText('Your favorites could not be changed. Please try again.'));
-    assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'false');
     // The dialog fades in.
     await app.page.waitForTimeout(400);
     await app.screenshot('refused');
@@ -228,7 +230,7 @@ describe('one press, one request', () => {
     const tooLong = { bg: 'Твърде дълго за изпращане', en: 'Too long to send' };
     for (const language of ['bg', 'en'] as const) {
       const app = await harness.newPage({ onboardingSeen: true, language, signedInAs: accounts.guest });
-      const card = app.screen.getByRole('button', { name: property.title, exact: true });
+      const card = app.screen.getByRole('button', { name: cardName(property.title) });
       const viewport = app.page.viewportSize()!.width;
 
       await app.open('/');

@@ -52,5 +52,6 @@ export function ExpandableText({ text, limit, style, toggleStyle }: ExpandableTe
 }
 
 const styles = StyleSheet.create({
-  toggle: { marginTop: 6, paddingVertical: 4, fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
+  // 20 + 2 × 12 = the 44 points a finger needs.
+  toggle: { marginTop: 2, paddingVertical: 12, lineHeight: 20, fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
 });

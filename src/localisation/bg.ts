@@ -161,7 +161,6 @@ export const bg = {
     payBooking: 'Плати резервацията',
     timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
     paymentTimeOver: 'Времето за плащане изтече',
-    openProperty: 'Към страницата на имота',
     closeSignIn: 'Затвори',
   },
 

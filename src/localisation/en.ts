@@ -161,7 +161,6 @@ export const en = {
     payBooking: 'Pay for this booking',
     timeLeftToPay: '{{minutes}} min left to pay',
     paymentTimeOver: 'The time to pay has run out',
-    openProperty: 'Open the property page',
     closeSignIn: 'Close',
   },
 

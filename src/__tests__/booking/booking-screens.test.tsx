@@ -247,7 +247,7 @@ describe('booking page', () => {
       property: { id: 'p 7', title: 'Sea Breeze Apartment', city: 'Velmora', address: 'ul. Morska 12', images: [] },
     });
     expect(screen.getByText('ul. Morska 12')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: `Sea Breeze Apartment, Velmora, ul. Morska 12, ${text('booking.openProperty')}` }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sea Breeze Apartment' }));
     await screen.findByText('Property page');
     expect(view.getPathname()).toBe('/property/p 7');
   });

@@ -81,11 +81,8 @@ export default function BookingDetailScreen() {
       <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <Pressable
+          // Named by what it shows (title, resort, address); the role says it leads on.
           role="link"
-          // What it shows first, in order, then where it leads.
-          aria-label={[propertyTitle(booking, language), propertyCity(booking, language), address, t('booking.openProperty')]
-            .filter(Boolean)
-            .join(', ')}
           disabled={propertyId === ''}
           onPress={openProperty}
           style={({ pressed }) => [styles.box, styles.propertyRow, pressed && styles.pressed]}

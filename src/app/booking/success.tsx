@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...wrapAnywhere },
   line: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700], textAlign: 'center', marginTop: 6 },
   total: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], textAlign: 'center', marginTop: 6 },
-  id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 6 },
+  id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600], marginTop: 6 },
   button: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -32,6 +32,8 @@ export default function ConversationScreen() {
         <KeyboardAvoidingView style={styles.body} behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET}>
           <FlatList
             data={messages}
+            // Keyboards scroll a region only once it can take the focus.
+            tabIndex={0}
             inverted
             keyExtractor={(message, index) => String(message.id ?? index)}
             renderItem={({ item }) => <MessageBubble message={item} own={isOwnMessage(item, user)} />}

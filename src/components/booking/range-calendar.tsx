@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -119,7 +119,8 @@ function Day({ day, range, rules, language, onChoose }: DayProps) {
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={end}
+      // Browsers allow no selected state on a button; there an end day is a pressed one.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': end } : { 'aria-selected': end })}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChoose(chooseDay(range, day, rules))}
@@ -143,14 +144,14 @@ function Day({ day, range, rules, language, onChoose }: DayProps) {
 const styles = StyleSheet.create({
   calendar: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray[200], borderRadius: 16, padding: 12, marginBottom: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  // Padding rather than a hit slop, which the web drops.
-  arrow: { padding: 10, borderRadius: 20 },
+  // A 44-point box rather than a hit slop, which the web drops.
+  arrow: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   month: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textTransform: 'capitalize' },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontFamily: fonts.medium, color: colors.gray[500], paddingVertical: 4 },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999, minWidth: 0 },
   between: { backgroundColor: colors.sea[50], borderRadius: 0 },
-  end: { backgroundColor: colors.sea[600] },
+  end: { backgroundColor: colors.sea[700] },
   day: { fontSize: 15, fontFamily: fonts.medium, color: colors.gray[900] },
   disabledDay: { color: colors.gray[300] },
   bookedDay: { textDecorationLine: 'line-through' },
