@@ -242,7 +242,8 @@ describe('booking as a traveller', () => {
     const pending = harness.platform.db.prepare(
       "SELECT property_id AS id FROM bookings WHERE status = 'Pending' AND user_id = (SELECT id FROM users WHERE email = ?) LIMIT 1",
     ).get(accounts.guest) as { id: string };
-    harness.platform.db.prepare('UPDATE properties SET title = ? WHERE id = ?').run(longWord, pending.id);
+    // Both titles: the Bulgarian tab shows the Bulgarian one.
+    harness.platform.db.prepare('UPDATE properties SET title = ?, title_bg = ? WHERE id = ?').run(longWord, longWord, pending.id);
 
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'bg' });
     await app.open('/bookings');
