@@ -11,6 +11,7 @@ export const bg = {
     search: 'Търсене',
     noResults: 'Няма резултати',
     seeAll: 'Виж всички',
+    exploreProperties: 'Разгледай имоти',
   },
 
   auth: {
@@ -94,6 +95,7 @@ export const bg = {
     checkIn: 'Настаняване',
     checkOut: 'Напускане',
     noReviews: 'Все още няма отзиви',
+    writeToHost: 'Пиши на домакина',
   },
 
   booking: {
@@ -142,6 +144,12 @@ export const bg = {
     empty: 'Нямаш съобщения',
     typeMessage: 'Напиши съобщение...',
     send: 'Изпрати',
+    today: 'Днес',
+    yesterday: 'Вчера',
+    notAvailable: 'Все още не е налично',
+    notAvailableHint: 'Писането на домакина скоро ще бъде възможно.',
+    about: 'Относно: {{title}}',
+    startFailed: 'Разговорът не можа да започне. Опитай отново.',
   },
 
   profile: {
@@ -152,6 +160,9 @@ export const bg = {
     terms: 'Условия за ползване',
     privacy: 'Поверителност',
     version: 'Версия',
+    signedOutTitle: 'Влез в профила си',
+    signedOutHint: 'Виж резервациите, любимите имоти и съобщенията си на всяко устройство.',
+    settings: 'Настройки и информация',
   },
 
   onboarding: {
@@ -162,6 +173,8 @@ export const bg = {
 
   search: {
     tryDifferent: 'Опитайте с различно търсене',
+    resultCount_one: '{{count}} имот',
+    resultCount_other: '{{count}} имота',
   },
 
   // Labels for screen readers; not shown on screen.
@@ -183,5 +196,6 @@ export const bg = {
     webviewOpenOutside: 'Отвори в браузъра',
     removeCityFilter: 'Премахни филтъра {{city}}',
     heroSearch: 'Търси имоти',
+    clearSearch: 'Изчисти търсенето',
   },
 } satisfies Catalogue;

@@ -11,6 +11,7 @@ export const en = {
     search: 'Search',
     noResults: 'No results',
     seeAll: 'See all',
+    exploreProperties: 'Explore properties',
   },
 
   auth: {
@@ -94,6 +95,7 @@ export const en = {
     checkIn: 'Check-in',
     checkOut: 'Check-out',
     noReviews: 'No reviews yet',
+    writeToHost: 'Write to the host',
   },
 
   booking: {
@@ -142,6 +144,12 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    today: 'Today',
+    yesterday: 'Yesterday',
+    notAvailable: 'Not available yet',
+    notAvailableHint: 'Writing to the host will be possible soon.',
+    about: 'About: {{title}}',
+    startFailed: 'The conversation could not be started. Please try again.',
   },
 
   profile: {
@@ -152,6 +160,9 @@ export const en = {
     terms: 'Terms of service',
     privacy: 'Privacy policy',
     version: 'Version',
+    signedOutTitle: 'Sign in to your account',
+    signedOutHint: 'See your bookings, favourite properties and messages on any device.',
+    settings: 'Settings and information',
   },
 
   onboarding: {
@@ -162,6 +173,8 @@ export const en = {
 
   search: {
     tryDifferent: 'Try a different search',
+    resultCount_one: '{{count}} property',
+    resultCount_other: '{{count}} properties',
   },
 
   // Labels for screen readers; not shown on screen.
@@ -183,6 +196,7 @@ export const en = {
     webviewOpenOutside: 'Open in browser',
     removeCityFilter: 'Remove filter {{city}}',
     heroSearch: 'Search properties',
+    clearSearch: 'Clear search',
   },
 };
 

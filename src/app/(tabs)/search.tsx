@@ -9,6 +9,7 @@ import { colors } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
 import { searchFilters } from '@/components/search/filters';
 import { PropertyGrid } from '@/components/search/property-grid';
+import { ResultCount } from '@/components/search/result-count';
 import { SearchBar } from '@/components/search/search-bar';
 import { PropertyGridSkeleton } from '@/components/skeletons';
 
@@ -26,6 +27,7 @@ export default function SearchScreen() {
   const filters = useMemo(() => searchFilters(text, city), [text, city]);
   const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useProperties(filters);
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const count = data?.pages[0]?.totalCount;
 
   const handleEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
@@ -41,7 +43,13 @@ export default function SearchScreen() {
       ) : items.length === 0 ? (
         <EmptyState type="search" title={t('common.noResults')} subtitle={t('search.tryDifferent')} />
       ) : (
-        <PropertyGrid items={items} keyOf={keyOf} propertyOf={propertyOf} onEndReached={handleEndReached} />
+        <PropertyGrid
+          items={items}
+          keyOf={keyOf}
+          propertyOf={propertyOf}
+          onEndReached={handleEndReached}
+          header={<ResultCount count={count} />}
+        />
       )}
     </SafeAreaView>
   );

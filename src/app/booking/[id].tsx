@@ -20,6 +20,7 @@ import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
+import { WriteToHost } from '@/components/messages/write-to-host';
 import { showAlert } from '@/platform/alert';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
@@ -89,6 +90,8 @@ export default function BookingDetailScreen() {
             <Text style={styles.total}>{formatTotal(booking.totalPrice)}</Text>
           </Row>
         </View>
+
+        <WriteToHost propertyId={booking.propertyId} />
 
         {canCancel(booking) ? (
           <Button

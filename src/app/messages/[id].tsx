@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOwnMessage, useMessages, useSendMessage } from '@/api/messages';
+import { isOwnMessage, useConversations, useMessages, useSendMessage } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
+import { DaySeparator } from '@/components/messages/day-separator';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { withDaySeparators, type ConversationItem } from '@/messages/days';
+import { conversationHeading } from '@/messages/heading';
 import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
 
 // Room for the header above the container, so the input bar clears the keyboard.
 const KEYBOARD_OFFSET = 90;
@@ -22,6 +26,11 @@ export default function ConversationScreen() {
   const focused = useIsFocused();
   const { data: messages = [], isLoading } = useMessages(id, { polling: focused });
   const send = useSendMessage(id);
+  const language = useLanguageStore((s) => s.language);
+  // The list's cached record names the other side and the property; it is read once, not polled.
+  const { data: conversations } = useConversations();
+  const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language);
+  const items = useMemo(() => withDaySeparators(messages, new Date()), [messages]);
   const [text, setText] = useState('');
 
   const handleSend = () => {
@@ -37,16 +46,22 @@ export default function ConversationScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <MessagesHeader fallback="/messages" />
+      <MessagesHeader fallback="/messages" {...heading} />
       {isLoading ? (
         <Loading />
       ) : (
         <KeyboardAvoidingView style={styles.body} behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET}>
           <FlatList
-            data={messages}
+            data={items}
             inverted
-            keyExtractor={(message, index) => String(message.id ?? index)}
-            renderItem={({ item }) => <MessageBubble message={item} own={isOwnMessage(item, user)} />}
+            keyExtractor={keyOf}
+            renderItem={({ item }) =>
+              item.type === 'day' ? (
+                <DaySeparator day={item.day} />
+              ) : (
+                <MessageBubble message={item.message} own={isOwnMessage(item.message, user)} />
+              )
+            }
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
@@ -56,6 +71,8 @@ export default function ConversationScreen() {
     </SafeAreaView>
   );
 }
+
+const keyOf = (item: ConversationItem) => item.key;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -11,6 +11,7 @@ import { Loading } from '@/components/loading';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
+import { WriteToHost } from '@/components/messages/write-to-host';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -50,6 +51,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.description}>{localised(property, 'description', language)}</Text>
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
+          <WriteToHost propertyId={property.id} ownerId={property.owner?.id} />
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>

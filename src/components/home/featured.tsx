@@ -31,8 +31,9 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps
   const { t } = useTranslation();
   const renderItem = useCallback(
     ({ item }: { item: Property }) => (
+      // The card fills its slot; the row's own gap is the only space between cards.
       <View style={{ width: slotWidth }}>
-        <PropertyCard property={item} compact />
+        <PropertyCard property={item} />
       </View>
     ),
     [slotWidth],
@@ -49,7 +50,7 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps
         </Pressable>
       </View>
       {isLoading ? (
-        <FeaturedSkeleton />
+        <FeaturedSkeleton slotWidth={slotWidth} />
       ) : (
         <FlatList
           horizontal
