@@ -8,8 +8,10 @@ export function DaySeparator({ day }: { day: DayLabel }) {
   const { t } = useTranslation();
   const label = day.kind === 'today' ? t('messages.today') : day.kind === 'yesterday' ? t('messages.yesterday') : day.text;
   return (
-    <View style={styles.row} role="heading" aria-level={3}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={styles.row}>
+      <Text style={styles.label} role="heading" aria-level={3}>
+        {label}
+      </Text>
     </View>
   );
 }
