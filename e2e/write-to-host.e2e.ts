@@ -9,10 +9,13 @@ const talkedAbout = propertyId(0);
 const newTopic = propertyId(4);
 const existingThread = stableId('conversation:maria-elena');
 
-/** Waits until every picture on the page has loaded and faded in, so the screenshot shows them. */
+/** Waits until every picture in view has loaded and faded in, so the screenshot shows them. */
 async function picturesShown(app: AppPage) {
   await app.page.waitForFunction(() =>
     [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      // Pictures out of view (the rest of a row, hidden tabs) may never load, by design.
+      if (box.width === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) return true;
       if (!img.complete) return false;
       for (let node: Element | null = img; node; node = node.parentElement) {
         if (getComputedStyle(node).opacity !== '1') return false;
