@@ -27,6 +27,16 @@ describe('properties', () => {
     assert.equal((await list('q=no-such-words-anywhere')).totalCount, 0);
   });
 
+  test('a property with a stand-in photo names its card-sized twin, which is served; one without names none', async () => {
+    const { items } = await list('pageSize=50');
+    const withPhoto = items.find((item: { mainImageUrl: string | null }) => item.mainImageUrl?.startsWith('/uploads/'));
+    assert.equal(withPhoto.cardImageUrl, withPhoto.mainImageUrl.replace('/uploads/properties/', '/uploads/properties/card/'));
+    const served = await server.call('GET', withPhoto.cardImageUrl);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-type') ?? '', /^image\/jpeg/);
+    assert.ok(items.some((item: { mainImageUrl: unknown; cardImageUrl: unknown }) => !item.mainImageUrl && item.cardImageUrl === null));
+  });
+
   test('addresses hold the street only: the resort is the city member', async () => {
     const { items } = await list('pageSize=50');
     const addresses = items.filter((item: { address: unknown }) => typeof item.address === 'string');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
-import { propertyById } from '../records.ts';
+import { cardImageOf, propertyById } from '../records.ts';
 import { newId } from '../security.ts';
 
 const MAX_MESSAGE_LENGTH = 4000;
@@ -90,7 +90,14 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       participants: [participant(counterpartId), participant(userId)].filter((p) => p !== null),
       lastMessage: last ? messageRecord(last) : null,
       property: about
-        ? { id: about.id, title: about.title, titleBg: about.title_bg, city: about.city, mainImageUrl: about.main_image_url }
+        ? {
+            id: about.id,
+            title: about.title,
+            titleBg: about.title_bg,
+            city: about.city,
+            mainImageUrl: about.main_image_url,
+            cardImageUrl: cardImageOf(about.main_image_url),
+          }
         : null,
       unreadCount: (unread.get(row.id, userId) as { n: number }).n,
       createdAt: row.created_at,
