@@ -13,9 +13,10 @@ mkdir -p images/hero images/destinations uploads/properties/card uploads/avatars
 
 im() { "$CONVERT" "$@"; }
 
-# Three seeded fractal textures, painted once; each use takes its own shifted, mirrored view of one.
+# Three seeded fractal textures, painted once and larger than a photo; each use crops its own
+# mirrored window out of one (a crop, not a roll, so no seam runs through the picture).
 for blur in 1 3 6; do
-  im -size "${W}x$((H * 2))" -seed "$blur" plasma:grey50-grey50 -colorspace gray -blur "0x$blur" -auto-level "$TMP/base$blur.png"
+  im -size "$((W * 3 / 2))x$((H * 2))" -seed "$blur" plasma:grey50-grey50 -colorspace gray -blur "0x$blur" -auto-level "$TMP/base$blur.png"
 done
 
 # noise NAME SEED BLUR [SIZE]: a grey texture of the given coarseness (1, 3 or 6) for water, sand, stone, cloth.
@@ -25,7 +26,8 @@ noise() {
   (( coarse >= 2 && coarse < 6 )) && base=3
   local flip=()
   (( $2 % 2 )) && flip=(-flop)
-  im "$TMP/base$base.png" "${flip[@]}" -roll +$(( $2 * 137 % W ))+$(( $2 * 251 % H )) -resize "$size!" "$TMP/$1.png"
+  im "$TMP/base$base.png" "${flip[@]}" -crop "${W}x${H}+$(( $2 * 137 % (W / 2) ))+$(( $2 * 251 % H ))" +repage \
+    -resize "$size!" "$TMP/$1.png"
 }
 
 # grain FILE: fine film grain and a soft vignette, so flat fills read as photographed.
@@ -51,11 +53,10 @@ save() {
 # sky TOP BOTTOM SUNX SUNY SEED: graded sky, a sun glow and seeded clouds.
 sky() {
   local top=$1 bottom=$2 sx=$3 sy=$4 seed=$5
-  noise clouds "$seed" 6 "${W}x$((H * 2))"
+  noise clouds "$seed" 6
   im -size "${W}x${H}" gradient:"$top"-"$bottom" \
     \( -size 900x900 radial-gradient:'#fff7dcff'-'#fff7dc00' \) -geometry +$((sx - 450))+$((sy - 450)) -compose screen -composite \
-    \( -size "${W}x${H}" xc:white \( "$TMP/clouds.png" -resize "${W}x${H}!" -crop "${W}x$((H / 2))+0+0" +repage \
-         -resize "${W}x${H}!" -level 58%,88% \) -alpha off -compose copy_opacity -composite \) \
+    \( -size "${W}x${H}" xc:white \( "$TMP/clouds.png" -level 58%,88% \) -alpha off -compose copy_opacity -composite \) \
     -compose over -composite "$TMP/out.png"
 }
 
@@ -197,11 +198,14 @@ kitchen() {
   im "$TMP/out.png" -stroke '#2c5356' -strokewidth 3 \
     -draw "$(for x in 200 400 600 800 1000; do printf 'line %d,120 %d,340 line %d,580 %d,820 ' "$x" "$x" "$x" "$x"; done)" \
     "$TMP/out.png"
+  paint '#d9dcd8' 69 1 "$(for x in 90 290 490 690 890 1090; do printf 'roundrectangle %d,300 %d,310 4,4 roundrectangle %d,600 %d,610 4,4 ' "$x" $((x + 40)) "$x" $((x + 40)); done)"
   paint '#c8a96a' 66 2 "circle 300,60 300,20" "circle 900,60 900,20"
   light 300 80 200 '#ffd89a90'
   light 900 80 200 '#ffd89a90'
   paint '#d9e6d2' 67 3 "ellipse 560,520 70,26 0,360"
   paint '#e07a4f' 68 3 "circle 540,505 540,488" "circle 580,500 580,484"
+  paint '#b98a5a' 70 2 "roundrectangle 820,470 1000,540 10,10"
+  paint '#5c8a4a' 71 5 "circle 200,480 200,420" "rectangle 185,480 215,540"
 }
 
 oldtown() { # a cobbled lane between stone and timber houses
@@ -214,7 +218,10 @@ oldtown() { # a cobbled lane between stone and timber houses
   paint '#3f5e4a' 78 2 "rectangle 90,440 170,560" "rectangle 250,480 320,580" "rectangle 880,460 950,570" "rectangle 1040,440 1110,560"
   paint '#8c5a3a' 79 1 "rectangle 300,620 380,790"
   paint '#c45a7a' 80 5 "circle 130,600 130,570" "circle 1075,600 1075,570"
-  paint '#5c8a4a' 81 6 "circle 590,250 590,150"
+  # The church tower closing the lane, paler with the distance.
+  paint '#e3d9c8' 81 2 "rectangle 540,330 640,760" "polygon 530,330 590,240 650,330"
+  paint '#9b5b3c' 82 1 "polygon 530,330 590,240 650,330"
+  paint '#4a3a30' 83 1 "roundrectangle 575,380 605,440 12,12"
 }
 
 run() { # SCENE OUTPUT_DIR NAME [MIRROR] [HUE]: a mirrored or tinted take keeps two listings apart
@@ -251,9 +258,10 @@ im "$TMP/out.png" -gravity center -crop 720x900+0+0 +repage -strip -interlace Pl
 # avatar FILE COLOUR_TOP COLOUR_BOTTOM SKIN HAIR: a head and shoulders against a soft backdrop.
 avatar() {
   im -size 240x240 radial-gradient:"$2"-"$3" \
-    -fill "$5" -draw "ellipse 120,250 92,70 0,360" \
-    -fill "$4" -draw "rectangle 104,150 136,190" -draw "ellipse 120,110 46,56 0,360" \
-    -fill "$5" -draw "ellipse 120,72 50,30 180,360" -blur 0x0.8 \
+    -fill "$5" -draw "ellipse 120,104 56,66 0,360" \
+    -fill '#f4f1ea' -draw "ellipse 120,262 96,76 0,360" \
+    -fill "$4" -draw "rectangle 106,150 134,196" -draw "ellipse 120,118 44,52 0,360" \
+    -fill "$5" -draw "ellipse 120,84 46,24 180,360" -blur 0x0.8 \
     -strip -quality 74 "$1"
 }
 avatar uploads/avatars/elena.jpg '#bfe3f5' '#5aa7cf' '#e8c4a4' '#6b3f2a'
