@@ -233,10 +233,10 @@ run() { # SCENE OUTPUT_DIR NAME [MIRROR] [HUE]: a mirrored or tinted take keeps 
   save "$TMP/out.png" "$2" "$3"
 }
 
-run beach uploads/properties hero-apartment
+run living uploads/properties hero-apartment
 run terrace uploads/properties sea-view-terrace 1 92
 run oldtown uploads/properties old-town-studio
-run living uploads/properties garden-house 0 88
+run pool uploads/properties garden-house 1 94
 run pool uploads/properties pool-villa
 run living uploads/properties beachfront-living 1 110
 run terrace uploads/properties penthouse-roof
