@@ -33,12 +33,25 @@ export const bg = {
     acceptTerms: 'Приемам условията за ползване',
   },
 
+  security: {
+    tooManyAttempts: 'Твърде много опити. Опитайте отново след {{minutes}} мин.',
+    tooManyAttemptsLater: 'Твърде много опити. Опитайте отново по-късно.',
+    showMore: 'Покажи още',
+    showLess: 'Покажи по-малко',
+  },
   tabs: {
     explore: 'Начало',
     search: 'Търсене',
     favorites: 'Любими',
     bookings: 'Резервации',
     profile: 'Профил',
+  },
+
+  links: {
+    paypalAddressRefused: 'Тази страница за плащане не е на PayPal и затова не беше отворена.',
+    openedInBrowser: 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.',
+    refused: 'Този адрес не може да бъде отворен.',
+    openingPayment: 'Отваряме резервацията ви...',
   },
 
   explore: {
@@ -114,6 +127,28 @@ export const bg = {
       Completed: 'Завършена',
       Cancelled: 'Отказана',
     },
+    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
+    guestsRequired: 'Въведете броя на гостите',
+    guestsInvalid: 'Въведете цял брой гости, поне 1',
+    guestsTooMany: 'Този имот побира най-много {{max}} гости',
+    fewerGuests: 'По-малко гости',
+    moreGuests: 'Повече гости',
+    awaitingPayment: 'Очаква плащане',
+    payBooking: 'Плати резервацията',
+    timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
+    paymentTimeOver: 'Времето за плащане изтече',
+    openProperty: 'Към страницата на имота',
+    closeSignIn: 'Затвори',
+  },
+
+  calendar: {
+    hint: 'Докоснете деня на настаняване, после деня на напускане',
+    previousMonth: 'Предишен месец',
+    nextMonth: 'Следващ месец',
+    booked: 'заето',
+    arrival: 'настаняване',
+    departure: 'напускане',
   },
 
   payment: {
@@ -131,12 +166,15 @@ export const bg = {
     returnToBookings: 'Към резервации',
     paypalRedirect: 'Ще бъдете пренасочени към PayPal',
     waitingApproval: 'Очакване на одобрение от PayPal...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {
     title: 'Любими имоти',
     empty: 'Все още нямаш любими имоти',
     addHint: 'Натисни сърчицето за да добавиш имот',
+    toggleFailed: 'Любимите не бяха променени. Опитай отново.',
   },
 
   messages: {
@@ -148,8 +186,10 @@ export const bg = {
     yesterday: 'Вчера',
     notAvailable: 'Все още не е налично',
     notAvailableHint: 'Писането на домакина скоро ще бъде възможно.',
-    about: 'Относно: {{title}}',
     startFailed: 'Разговорът не можа да започне. Опитай отново.',
+    sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
+    tooLong: 'Твърде дълго за изпращане',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { dayNumber, localToday } from '../dates.ts';
+import { dayNumber, dayText, localToday } from '../dates.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
-import { bookingRecord, propertyById, type BookingRow } from '../records.ts';
+import { blockingBookings, bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
+import { messages } from '../messages.ts';
+import { awaitsPayment } from '../payment-window.ts';
 import { newId } from '../security.ts';
 
 const MAX_NIGHTS = 90;
+/** How far ahead the availability answer looks, in days. */
+const AVAILABILITY_DAYS = 366;
 
 export function ownBooking({ db }: Context, userId: string, bookingId: unknown): BookingRow {
   if (typeof bookingId !== 'string' || bookingId === '') throw badRequest('bookingId is required');
@@ -39,6 +43,27 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(pageOf(rows.map((row) => bookingRecord(db, row)), page, pageSize, n));
   });
 
+  // Only the nights are told, never whose they are: the calendar of a property is public.
+  app.get('/api/properties/:id/availability', async (request) => {
+    const { id } = request.params as { id: string };
+    if (!propertyById(db, id)) throw notFound('This property could not be found');
+    const from = localToday();
+    const to = dayText(new Date(), AVAILABILITY_DAYS);
+    const blocking = blockingBookings();
+    const rows = db
+      .prepare(
+        `SELECT check_in_date, check_out_date FROM bookings WHERE property_id = ? AND ${blocking.where}
+         AND check_out_date > ? AND check_in_date < ? ORDER BY check_in_date`,
+      )
+      .all(id, ...blocking.params, from, to) as Pick<BookingRow, 'check_in_date' | 'check_out_date'>[];
+    return ok({
+      propertyId: id,
+      from,
+      to,
+      booked: rows.map((row) => ({ checkInDate: row.check_in_date, checkOutDate: row.check_out_date })),
+    });
+  });
+
   app.get('/api/bookings/:id', async (request) => {
     const user = requireUser(ctx, request);
     const { id } = request.params as { id: string };
@@ -56,6 +81,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const checkIn = readDay(body, 'checkInDate', 'Check-in date');
     const checkOut = readDay(body, 'checkOutDate', 'Check-out date');
     if (checkIn < localToday()) throw badRequest('The check-in date cannot be in the past');
+    if (checkIn > dayText(new Date(), ctx.config.bookingHorizonDays)) {
+      throw badRequest(messages.checkInTooFar(ctx.config.bookingHorizonDays));
+    }
     const nights = (dayNumber(checkOut) ?? 0) - (dayNumber(checkIn) ?? 0);
     if (nights < 1) throw badRequest('The check-out date must be after the check-in date');
     if (nights > MAX_NIGHTS) throw badRequest(`A stay can be at most ${MAX_NIGHTS} nights long`);
@@ -71,20 +99,26 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const totalPrice = Math.round(nights * property.price_per_night * 100) / 100;
     const id = newId();
     const now = nowIso();
+    const paymentDueAt = new Date(Date.parse(now) + ctx.config.paymentWindowMs).toISOString();
     // Checking for overlaps and inserting in one write transaction keeps two guests from taking the same nights.
     db.transaction(() => {
+      const { unpaid } = db
+        .prepare(`SELECT COUNT(*) AS unpaid FROM bookings WHERE user_id = ? AND ${awaitsPayment}`)
+        .get(user.id, now) as { unpaid: number };
+      if (unpaid >= ctx.config.maxOpenUnpaidBookings) throw conflict(messages.tooManyUnpaid(ctx.config.maxOpenUnpaidBookings));
+      const blocking = blockingBookings(new Date(now));
       const overlapping = db
         .prepare(
-          `SELECT 1 FROM bookings WHERE property_id = ? AND status IN ('Pending', 'Confirmed')
+          `SELECT 1 FROM bookings WHERE property_id = ? AND ${blocking.where}
            AND check_in_date < ? AND check_out_date > ? LIMIT 1`,
         )
-        .get(propertyId, checkOut, checkIn);
+        .get(propertyId, ...blocking.params, checkOut, checkIn);
       if (overlapping) throw conflict('The property is already booked for some of these dates');
       db.prepare(
         `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights,
-           total_price, currency, status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', 'Pending', ?, ?)`,
-      ).run(id, user.id, propertyId, checkIn, checkOut, guestCount, nights, totalPrice, now, now);
+           total_price, currency, status, created_at, updated_at, payment_due_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', 'Pending', ?, ?, ?)`,
+      ).run(id, user.id, propertyId, checkIn, checkOut, guestCount, nights, totalPrice, now, now, paymentDueAt);
     }).immediate();
 
     reply.code(201);
@@ -96,9 +130,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const { id } = request.params as { id: string };
     const cancelled = db.transaction(() => {
       const booking = ownBooking(ctx, user.id, id);
-      if (booking.status !== 'Pending' && booking.status !== 'Confirmed') {
-        throw conflict(`A booking that is ${booking.status.toLowerCase()} cannot be cancelled`);
+      const status = bookingStatus(booking);
+      if (status !== 'Pending' && status !== 'Confirmed') {
+        throw conflict(`A booking that is ${status.toLowerCase()} cannot be cancelled`);
       }
+      if (booking.check_in_date <= localToday()) throw conflict(messages.cancelAfterCheckIn);
       const now = nowIso();
       db.prepare("UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
         now,

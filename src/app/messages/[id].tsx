@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOwnMessage, useConversations, useMessages, useSendMessage } from '@/api/messages';
+import { isOwnMessage, useConversations, useMessages } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
@@ -11,6 +11,7 @@ import { MessageInput } from '@/components/messages/message-input';
 import { DaySeparator } from '@/components/messages/day-separator';
 import { MessagesHeader } from '@/components/messages/messages-header';
 import { withDaySeparators, type ConversationItem } from '@/messages/days';
+import { useMessageDraft } from '@/messages/draft';
 import { conversationHeading } from '@/messages/heading';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -25,24 +26,12 @@ export default function ConversationScreen() {
   // Polls only while this screen is the one in front; the cache pauses it in the background.
   const focused = useIsFocused();
   const { data: messages = [], isLoading } = useMessages(id, { polling: focused });
-  const send = useSendMessage(id);
+  const draft = useMessageDraft(id);
   const language = useLanguageStore((s) => s.language);
   // The list's cached record names the other side and the property; it is read once, not polled.
   const { data: conversations } = useConversations();
   const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language);
   const items = useMemo(() => withDaySeparators(messages, new Date()), [messages]);
-  const [text, setText] = useState('');
-
-  const handleSend = () => {
-    const content = text.trim();
-    if (!content || !id) return;
-    send.mutateAsync(content).then(
-      // What was typed meanwhile stays.
-      () => setText((current) => (current.trim() === content ? '' : current)),
-      // A failed send keeps the text in the field for another try.
-      () => undefined,
-    );
-  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -65,7 +54,13 @@ export default function ConversationScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
-          <MessageInput value={text} onChangeText={setText} onSend={handleSend} />
+          <MessageInput
+            value={draft.text}
+            onChangeText={draft.setText}
+            onSend={draft.handleSend}
+            sending={draft.sending}
+            length={draft.length}
+          />
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>

@@ -8,7 +8,9 @@ import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
+import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
 import { WriteToHost } from '@/components/messages/write-to-host';
@@ -39,7 +41,7 @@ export default function PropertyDetailScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, breakLongWords]} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />
@@ -48,7 +50,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
           <WriteToHost propertyId={property.id} ownerId={property.owner?.id} />
