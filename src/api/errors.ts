@@ -2,8 +2,6 @@ import { AxiosError } from 'axios';
 import { onlineManager } from '@tanstack/react-query';
 import type { TFunction } from 'i18next';
 
-import { errorMessage } from '@/api/client';
-
 /**
  * What a failed call means to the guest:
  * - "offline": the device has no network, or the request never reached the server;
@@ -36,18 +34,12 @@ export function isConnectionFailure(failure: unknown): boolean {
 export const isNotFound = (failure: unknown) => failureKind(failure) === 'not-found';
 
 /**
- * The alert text of a failed write: a connection failure says so in the guest's language (and
- * a time-out does not claim that nothing arrived); any other failure keeps the screen's own
- * text rule (`errorMessage`).
+ * The alert text of a write that failed on the connection, in the guest's language; a time-out
+ * does not claim that nothing arrived. Null for any other failure, whose text stays the screen's.
  */
-export function writeFailureMessage(
-  failure: unknown,
-  t: TFunction,
-  fallback: string,
-  options: { useOwnMessage?: boolean } = {},
-): string {
+export function connectionFailureText(failure: unknown, t: TFunction): string | null {
   const kind = failureKind(failure);
   if (kind === 'offline') return t('status.notSent');
   if (kind === 'no-answer') return t('status.noAnswer');
-  return errorMessage(failure, fallback, options);
+  return null;
 }

@@ -7,7 +7,8 @@ import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-na
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
 
-import { imageUrl, isRecord } from '@/api/client';
+import { errorMessage, imageUrl, isRecord } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import {
   favoritePropertyIds,
   formatRating,
@@ -20,6 +21,7 @@ import {
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
+import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
@@ -78,8 +80,13 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
       withSequence(withSpring(1.4, { damping: 4, stiffness: 400 }), withSpring(1, { damping: 6, stiffness: 200 })),
     );
     if (!isAuthenticated) router.push('/(auth)/login');
-    else if (hasId) mutate(id);
-  }, [hasId, heartScale, id, isAuthenticated, mutate, router]);
+    else if (hasId) {
+      mutate(id, {
+        onError: (failure) =>
+          showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('status.failedTitle'))),
+      });
+    }
+  }, [hasId, heartScale, id, isAuthenticated, mutate, router, t]);
 
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 

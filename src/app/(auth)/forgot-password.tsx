@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -29,7 +30,7 @@ export default function ForgotPasswordScreen() {
       await authApi.forgotPassword(address);
       showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: 'OK', onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, 'Failed'));
+      showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, 'Failed'));
     } finally {
       busy.current = false;
       setLoading(false);

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
@@ -43,7 +44,10 @@ export default function LoginScreen() {
       forgetGuestData();
       router.replace('/(tabs)');
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ?? errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { bookingKeys, bookingsApi, paymentsApi, STRIPE_RETURN_URL } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { localised, shownText, useProperty } from '@/api/properties';
 import { PaymentMethodOption } from '@/components/booking/payment-method-option';
 import { bookingIdText, formatAmount, parseGuests } from '@/components/booking/rules';
@@ -86,7 +87,7 @@ export default function CheckoutScreen() {
         setCurrency(textOf(answer.currency) || 'EUR');
         setStep('payment');
       } catch (failure) {
-        showAlert(t('common.error'), errorMessage(failure, 'Booking failed'));
+        showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, 'Booking failed'));
       }
     });
   };
@@ -117,7 +118,10 @@ export default function CheckoutScreen() {
         if (error.code === 'Canceled') return;
         showAlert(t('payment.failed'), error.message);
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(
+          t('payment.failed'),
+          connectionFailureText(failure, t) ?? errorMessage(failure, 'Payment failed', { useOwnMessage: true }),
+        );
       }
     });
   };
@@ -138,7 +142,10 @@ export default function CheckoutScreen() {
           params: { approvalUrl, orderId: bookingIdText(answer.orderId), bookingId, propertyTitle: title },
         });
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(
+          t('payment.failed'),
+          connectionFailureText(failure, t) ?? errorMessage(failure, 'Payment failed', { useOwnMessage: true }),
+        );
       }
     });
   };

@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/errors';
 import { isOwnMessage, useMessages, useSendMessage } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 // Room for the header above the container, so the input bar clears the keyboard.
@@ -20,7 +25,11 @@ export default function ConversationScreen() {
   const user = useAuthStore((s) => s.user);
   // Polls only while this screen is the one in front; the cache pauses it in the background.
   const focused = useIsFocused();
-  const { data: messages = [], isLoading } = useMessages(id, { polling: focused });
+  const query = useMessages(id, { polling: focused });
+  const { data: messages = [], isLoading } = query;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const handleLeave = () => (router.canGoBack() ? router.back() : router.replace('/messages'));
   const send = useSendMessage(id);
   const [text, setText] = useState('');
 
@@ -38,10 +47,15 @@ export default function ConversationScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <MessagesHeader fallback="/messages" />
-      {isLoading ? (
+      {id === '' || (query.data === undefined && isNotFound(query.error)) ? (
+        <NotFoundView message={t('notFound.conversation')} actionLabel={t('notFound.back')} onAction={handleLeave} />
+      ) : isLoading ? (
         <Loading />
+      ) : query.isError && query.data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : (
         <KeyboardAvoidingView style={styles.body} behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET}>
+          <QueryNotices query={query} />
           <FlatList
             data={messages}
             inverted

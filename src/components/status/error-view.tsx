@@ -10,10 +10,12 @@ interface ErrorViewProps {
   onRetry: () => void;
   /** A retry is on the wire. */
   busy?: boolean;
+  /** A way out besides the retry, for screens that have no other. */
+  leave?: { label: string; onPress: () => void };
 }
 
 /** In place of a screen's data when a read failed and there is nothing to show. */
-export function ErrorView({ failure, onRetry, busy = false }: ErrorViewProps) {
+export function ErrorView({ failure, onRetry, busy = false, leave }: ErrorViewProps) {
   const { t } = useTranslation();
   const { Icon, title, hint } = failureLook(failure);
   return (
@@ -26,6 +28,7 @@ export function ErrorView({ failure, onRetry, busy = false }: ErrorViewProps) {
       </Text>
       <Text style={styles.hint}>{t(hint)}</Text>
       <Button title={t('common.retry')} onPress={onRetry} loading={busy} style={styles.retry} />
+      {leave ? <Button title={leave.label} variant="ghost" onPress={leave.onPress} style={styles.leave} /> : null}
     </View>
   );
 }
@@ -44,4 +47,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800], textAlign: 'center' },
   hint: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500], textAlign: 'center' },
   retry: { marginTop: 24 },
+  leave: { marginTop: 8 },
 });
