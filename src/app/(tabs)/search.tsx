@@ -43,7 +43,7 @@ export default function SearchScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <SearchBar text={text} onChangeText={setText} city={city} onClearCity={handleClearCity} />
-      <QueryNotices query={query} />
+      <QueryNotices query={query} onRetry={pageFailed ? () => void fetchNextPage() : undefined} />
       {isLoading ? (
         <PropertyGridSkeleton />
       ) : query.isError && data === undefined ? (

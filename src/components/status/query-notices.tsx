@@ -28,13 +28,13 @@ export function SavedDataNote({ readAt }: { readAt: Date }) {
 }
 
 /** Above data already on screen: the failed refresh, and whether the data is saved data. */
-export function QueryNotices({ query }: { query: NoticeQuery }) {
+export function QueryNotices({ query, onRetry }: { query: NoticeQuery; onRetry?: () => void }) {
   if (query.data === undefined) return null;
   const readAt = savedReadAt(query.dataUpdatedAt);
   return (
     <>
       {query.isError ? (
-        <ErrorNotice failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+        <ErrorNotice failure={query.error} onRetry={onRetry ?? (() => void query.refetch())} busy={query.isFetching} />
       ) : null}
       {readAt ? <SavedDataNote readAt={readAt} /> : null}
     </>
