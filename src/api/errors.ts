@@ -25,12 +25,6 @@ export function failureKind(failure: unknown, online: boolean = onlineManager.is
   return online ? 'failed' : 'offline';
 }
 
-/** For reads: the guest only needs to know whether the connection is to blame. */
-export function isConnectionFailure(failure: unknown): boolean {
-  const kind = failureKind(failure);
-  return kind === 'offline' || kind === 'no-answer';
-}
-
 export const isNotFound = (failure: unknown) => failureKind(failure) === 'not-found';
 
 /**

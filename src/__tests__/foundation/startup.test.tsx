@@ -1,10 +1,13 @@
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import NotFoundScreen from '@/app/+not-found';
 import RootLayout from '@/app/_layout';
+import { i18n } from '@/localisation';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -24,7 +27,22 @@ const routes = {
   _layout: RootLayout,
   onboarding: () => <Text>Onboarding pages</Text>,
   '(tabs)/_layout': Slot,
+  '(auth)/_layout': Slot,
   '(tabs)/index': () => <Text>Home tab</Text>,
+  // Every screen the root stack declares, so that the router has each of them.
+  ...Object.fromEntries(
+    [
+      '(auth)/login',
+      'property/[id]',
+      'booking/[id]',
+      'booking/checkout',
+      'booking/success',
+      'booking/paypal-webview',
+      'messages/index',
+      'messages/[id]',
+      'webview',
+    ].map((route) => [route, () => <Text>{route}</Text>]),
+  ),
 };
 
 const initialOnboarding = useOnboardingStore.getState();
@@ -107,5 +125,31 @@ describe('the splash screen', () => {
     // The session and the language never finished, yet the first screen is up.
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
     [...spies, check].forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('around every screen', () => {
+  test('the offline bar follows the connection, and the home tab stays under it', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    await start();
+
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByText(i18n.t('status.offlineBar'))).toBeOnTheScreen();
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+
+    act(() => onlineManager.setOnline(true));
+    expect(screen.queryByText(i18n.t('status.offlineBar'))).toBeNull();
+  });
+
+  test('an unknown address shows the app\'s own not-found screen, which leads home', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    renderRouter({ ...routes, '+not-found': NotFoundScreen }, { initialUrl: '/no/such/place' });
+    await act(async () => {});
+
+    expect(screen.getByText(i18n.t('notFound.page'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('notFound.home') }));
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
   });
 });

@@ -22,7 +22,7 @@ export function OfflineBar() {
   const online = useIsOnline();
   if (online) return null;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 6 }]} role="status" aria-live="polite">
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]} role="status" aria-live="polite" accessible>
       <CloudOff size={14} color={colors.white} />
       <Text style={styles.text}>{t('status.offlineBar')}</Text>
     </View>

@@ -20,7 +20,7 @@ export interface NoticeQuery {
 export function SavedDataNote({ readAt }: { readAt: Date }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.saved} role="status">
+    <View style={styles.saved} role="status" accessible>
       <History size={14} color={colors.sea[700]} />
       <Text style={styles.savedText}>{t('status.savedData', { time: formatReadAt(readAt) })}</Text>
     </View>
