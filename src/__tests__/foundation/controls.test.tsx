@@ -4,6 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
 import { Input } from '@/components/input';
+// The translation set-up, as the app's root loads it before any control draws.
+import '@/localisation';
 
 describe('Button', () => {
   test.each([
