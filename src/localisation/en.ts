@@ -157,6 +157,7 @@ export const en = {
     title: 'Favorite properties',
     empty: 'No favorite properties yet',
     addHint: 'Tap the heart to add a property',
+    toggleFailed: 'Your favorites could not be changed. Please try again.',
   },
 
   messages: {
@@ -164,6 +165,9 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    sendFailed: 'The message was not sent. Please try again.',
+    tooLong: 'Too long to send',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

@@ -1,11 +1,11 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+// The input's show-password label is a catalogue text: the app's translation set-up must be loaded.
+import '@/localisation';
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
 import { Input } from '@/components/input';
-// The translation set-up, as the app's root loads it before any control draws.
-import '@/localisation';
 
 describe('Button', () => {
   test.each([

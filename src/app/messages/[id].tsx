@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
-import { isOwnMessage, useMessages, useSendMessage } from '@/api/messages';
+import { isOwnMessage, useMessages } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
@@ -14,6 +13,7 @@ import { MessagesHeader } from '@/components/messages/messages-header';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useMessageDraft } from '@/messages/draft';
 import { useAuthStore } from '@/stores/auth';
 
 // Room for the header above the container, so the input bar clears the keyboard.
@@ -27,22 +27,10 @@ export default function ConversationScreen() {
   const focused = useIsFocused();
   const query = useMessages(id, { polling: focused });
   const { data: messages = [], isLoading } = query;
+  const draft = useMessageDraft(id);
   const { t } = useTranslation();
   const router = useRouter();
   const handleLeave = () => (router.canGoBack() ? router.back() : router.replace('/messages'));
-  const send = useSendMessage(id);
-  const [text, setText] = useState('');
-
-  const handleSend = () => {
-    const content = text.trim();
-    if (!content || !id) return;
-    send.mutateAsync(content).then(
-      // What was typed meanwhile stays.
-      () => setText((current) => (current.trim() === content ? '' : current)),
-      // A failed send keeps the text in the field for another try.
-      () => undefined,
-    );
-  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -64,7 +52,13 @@ export default function ConversationScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
-          <MessageInput value={text} onChangeText={setText} onSend={handleSend} />
+          <MessageInput
+            value={draft.text}
+            onChangeText={draft.setText}
+            onSend={draft.handleSend}
+            sending={draft.sending}
+            length={draft.length}
+          />
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>

@@ -9,12 +9,13 @@ import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
-import { ErrorView } from '@/components/status/error-view';
-import { NotFoundView } from '@/components/status/not-found-view';
-import { QueryNotices } from '@/components/status/query-notices';
+import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -66,7 +67,7 @@ export default function PropertyDetailScreen() {
         <QueryNotices query={query} />
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, breakLongWords]} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />
@@ -75,7 +76,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <Text style={[styles.description, breakLongWords]}>{localised(property, 'description', language)}</Text>
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>
