@@ -138,7 +138,7 @@ describe('failures, offline and recovery', () => {
     // The saved copy is written a second after the last change.
     await app.page.waitForTimeout(1_500);
 
-    await blockApi(app);
+    const unblock = await blockApi(app);
     await app.open('/bookings');
     await app.waitFor(card, 30_000);
     await app.waitFor(app.screen.getByText(/^Запазени данни, прочетени в \d\d\.\d\d\.\d{4} \d\d:\d\d$/));
@@ -147,9 +147,17 @@ describe('failures, offline and recovery', () => {
 
     await app.screen.getByRole('tab', { name: /Любими/ }).click();
     await app.waitFor(app.screen.getByText(/^Запазени данни, прочетени в /));
+    // Its refresh fails after the cache's retries.
+    await app.waitFor(app.screen.getByText('Няма връзка', { exact: true }));
     await app.waitFor(favouriteHeart);
     assert.equal(await app.screen.getByText('Все още нямаш любими имоти', { exact: true }).count(), 0);
     await app.screenshot('saved-favourites');
+
+    // The connection is back: the retry replaces the saved data with the server's.
+    await unblock();
+    await app.screen.getByRole('button', { name: 'Опитай отново' }).click();
+    await app.screen.getByText(/^Запазени данни/).first().waitFor({ state: 'hidden', timeout: 10_000 });
+    await app.waitFor(favouriteHeart);
 
     await app.screen.getByRole('tab', { name: /Профил/ }).click();
     await app.screen.getByRole('button', { name: 'Изход' }).click();

@@ -15,7 +15,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
-import { persistOptions } from '@/cache';
+import { persistOptions, refreshRestored } from '@/cache';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
 import { PaymentsProvider } from '@/platform/stripe-provider';
@@ -57,7 +57,11 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaymentsProvider>
-          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            onSuccess={() => refreshRestored(queryClient)}
+          >
             <StatusBar style="dark" />
             <WithOfflineBar>
               <RootStack hasSeenOnboarding={hasSeenOnboarding} />

@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { CACHE_MAX_AGE_MS } from '@/api/query-client';
+import { savedReadAt } from '@/cache/saved';
 import { CACHE_VERSION, createSavedCache, type CacheOwner } from '@/cache/saved-cache';
 import { cacheStorage } from '@/platform/cache-storage';
 import { storage } from '@/platform/storage';
@@ -35,3 +37,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
     shouldDehydrateMutation: () => false,
   },
 };
+
+/** Restored data is shown at once and read again as soon as a screen shows it, however fresh it was. */
+export function refreshRestored(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => savedReadAt(query.state.dataUpdatedAt) !== null });
+}
