@@ -17,6 +17,7 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
+import { ErrorView } from '@/components/status/error-view';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
@@ -36,7 +37,8 @@ export default function CheckoutScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useLanguageStore((s) => s.language);
-  const { data: property } = useProperty(propertyId);
+  const propertyQuery = useProperty(propertyId);
+  const property = propertyQuery.data;
 
   const [checkIn, setCheckIn] = useState('');
   const [checkOut, setCheckOut] = useState('');
@@ -50,7 +52,20 @@ export default function CheckoutScreen() {
   // State lags a render behind: a second press in the same frame must still find the screen busy.
   const busy = useRef(false);
 
-  if (!property) return <Loading />;
+  if (!property) {
+    if (!propertyQuery.isError) return <Loading />;
+    // Without the property there is nothing to book: a way to try again, and a way out.
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <ErrorView
+          failure={propertyQuery.error}
+          onRetry={() => void propertyQuery.refetch()}
+          busy={propertyQuery.isFetching}
+          leave={{ label: t('notFound.back'), onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)')) }}
+        />
+      </View>
+    );
+  }
 
   const title = localised(property, 'title', language);
   const city = shownText(property.city);
