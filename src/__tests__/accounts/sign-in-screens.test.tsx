@@ -137,6 +137,7 @@ describe('sign-in', () => {
     ['the answer\'s error first', httpFailure(401, { error: 'Wrong password for this account' }), 'Wrong password for this account'],
     ['then the failure\'s own message', httpFailure(500, { error: '' }, 'Network Error'), 'Network Error'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
   ])('a failed sign-in alert: %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/login');
@@ -248,6 +249,7 @@ describe('registration', () => {
   test.each([
     ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
     ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Registration failed'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
   ])('a failed registration alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/register');
@@ -295,6 +297,7 @@ describe('password reset', () => {
   test.each([
     ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
     ['otherwise "Failed"', new Error('Network Error'), 'Failed'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
   ])('a failed request alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/forgot-password');
