@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { Stack, useRouter, useSegments } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
@@ -22,6 +22,7 @@ import { PaymentsProvider } from '@/platform/stripe-provider';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
+import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -75,34 +76,35 @@ export default function RootLayout() {
 }
 
 function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
-  useFirstScreen(hasSeenOnboarding);
+  // On a first start every other route is out of reach, so the stack shows the onboarding
+  // whatever address the app was opened at, and nothing else mounts (and reads) under it.
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Protected guard={!hasSeenOnboarding}>
-        <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-      </Stack.Protected>
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="property/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/checkout" options={{ presentation: 'modal' }} />
-      <Stack.Screen name="booking/success" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/paypal-webview" options={{ presentation: 'modal' }} />
-      <Stack.Screen name="messages/index" options={{ presentation: 'card' }} />
-      <Stack.Screen name="messages/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="webview" options={{ presentation: 'card' }} />
-    </Stack>
+    <OnboardingGuardContext value>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Protected guard={!hasSeenOnboarding}>
+          <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={hasSeenOnboarding}>
+          {/* The tabs before the sign-in group: the stack falls back to its first route when the
+              onboarding gives way, and that must be home. */}
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="property/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/checkout" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="booking/success" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/paypal-webview" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="messages/index" options={{ presentation: 'card' }} />
+          <Stack.Screen name="messages/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="webview" options={{ presentation: 'card' }} />
+          {/* Where the system opens the app after a payment outside it; each leads on at once. */}
+          <Stack.Screen name="payment/paypal-success" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/paypal-cancel" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/stripe-success" options={{ animation: 'none' }} />
+        </Stack.Protected>
+      </Stack>
+    </OnboardingGuardContext>
   );
-}
-
-/** Sends a first start to the onboarding pages, whatever address the app was opened at. */
-function useFirstScreen(hasSeenOnboarding: boolean) {
-  const router = useRouter();
-  const segments = useSegments();
-  const onOnboarding = segments[0] === 'onboarding';
-  useEffect(() => {
-    if (!hasSeenOnboarding && !onOnboarding) router.replace('/onboarding');
-  }, [hasSeenOnboarding, onOnboarding, router]);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -62,6 +62,13 @@ export const bg = {
     profile: 'Профил',
   },
 
+  links: {
+    paypalAddressRefused: 'Тази страница за плащане не е на PayPal и затова не беше отворена.',
+    openedInBrowser: 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.',
+    refused: 'Този адрес не може да бъде отворен.',
+    openingPayment: 'Отваряме резервацията ви...',
+  },
+
   explore: {
     title: 'Открий Велмора',
     subtitle: 'Намери перфектния имот за твоята ваканция',
@@ -134,6 +141,28 @@ export const bg = {
       Completed: 'Завършена',
       Cancelled: 'Отказана',
     },
+    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
+    guestsRequired: 'Въведете броя на гостите',
+    guestsInvalid: 'Въведете цял брой гости, поне 1',
+    guestsTooMany: 'Този имот побира най-много {{max}} гости',
+    fewerGuests: 'По-малко гости',
+    moreGuests: 'Повече гости',
+    awaitingPayment: 'Очаква плащане',
+    payBooking: 'Плати резервацията',
+    timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
+    paymentTimeOver: 'Времето за плащане изтече',
+    openProperty: 'Към страницата на имота',
+    closeSignIn: 'Затвори',
+  },
+
+  calendar: {
+    hint: 'Докоснете деня на настаняване, после деня на напускане',
+    previousMonth: 'Предишен месец',
+    nextMonth: 'Следващ месец',
+    booked: 'заето',
+    arrival: 'настаняване',
+    departure: 'напускане',
   },
 
   payment: {
@@ -151,6 +180,8 @@ export const bg = {
     returnToBookings: 'Към резервации',
     paypalRedirect: 'Ще бъдете пренасочени към PayPal',
     waitingApproval: 'Очакване на одобрение от PayPal...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -7,6 +8,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import NotFoundScreen from '@/app/+not-found';
 import RootLayout from '@/app/_layout';
+import OnboardingScreen from '@/app/onboarding';
 import { i18n } from '@/localisation';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
@@ -23,26 +25,29 @@ jest.mock('expo-splash-screen', () => ({
 const { useFonts } = jest.requireMock('@expo-google-fonts/inter/useFonts') as { useFonts: jest.Mock };
 
 // Stand-ins for the screens that other parts of the app draw.
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+// Every route the root stack names, so the stack finds each of them.
 const routes = {
   _layout: RootLayout,
-  onboarding: () => <Text>Onboarding pages</Text>,
-  '(tabs)/_layout': Slot,
+  onboarding: standIn('Onboarding pages'),
   '(auth)/_layout': Slot,
-  '(tabs)/index': () => <Text>Home tab</Text>,
-  // Every screen the root stack declares, so that the router has each of them.
-  ...Object.fromEntries(
-    [
-      '(auth)/login',
-      'property/[id]',
-      'booking/[id]',
-      'booking/checkout',
-      'booking/success',
-      'booking/paypal-webview',
-      'messages/index',
-      'messages/[id]',
-      'webview',
-    ].map((route) => [route, () => <Text>{route}</Text>]),
-  ),
+  '(auth)/login': standIn('Sign-in screen'),
+  '(tabs)/_layout': Slot,
+  '(tabs)/index': standIn('Home tab'),
+  'property/[id]': standIn('Property page'),
+  'booking/[id]': standIn('Booking page'),
+  'booking/checkout': standIn('Checkout'),
+  'booking/success': standIn('Confirmation'),
+  'booking/paypal-webview': standIn('PayPal'),
+  'messages/index': standIn('Messages'),
+  'messages/[id]': standIn('Conversation'),
+  webview: standIn('Web view'),
+  'payment/paypal-success': standIn('PayPal return'),
+  'payment/paypal-cancel': standIn('PayPal cancel return'),
+  'payment/stripe-success': standIn('Stripe return'),
 };
 
 const initialOnboarding = useOnboardingStore.getState();
@@ -151,5 +156,51 @@ describe('around every screen', () => {
     await act(async () => {});
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
+  });
+});
+
+describe('a first start mounts nothing but the onboarding', () => {
+  const mounted: string[] = [];
+  const recorded = (name: string) =>
+    function Recorded() {
+      useEffect(() => {
+        mounted.push(name);
+      }, []);
+      return <Text>{name}</Text>;
+    };
+  function RecordedOnboarding() {
+    useEffect(() => {
+      mounted.push('Onboarding pages');
+    }, []);
+    return <OnboardingScreen />;
+  }
+
+  beforeEach(() => {
+    mounted.length = 0;
+  });
+
+  test.each([
+    ['the home address', '/'],
+    ['a deep link', '/property/p1'],
+  ])('opened at %s, then straight to home on finishing', async (_case, initialUrl) => {
+    renderRouter(
+      {
+        ...routes,
+        onboarding: RecordedOnboarding,
+        '(auth)/login': recorded('Sign-in screen'),
+        '(tabs)/index': recorded('Home tab'),
+        'property/[id]': recorded('Property page'),
+      },
+      { initialUrl },
+    );
+    await act(async () => {});
+    expect(mounted).toEqual(['Onboarding pages']);
+    expect(screen).toHavePathname('/onboarding');
+
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('onboarding.skip') }));
+    await act(async () => {});
+    expect(mounted).toEqual(['Onboarding pages', 'Home tab']);
+    expect(screen).toHavePathname('/');
+    expect(await storage.getItem('onboarding_complete')).toBe('true');
   });
 });
