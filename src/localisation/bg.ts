@@ -54,6 +54,12 @@ export const bg = {
     acceptTerms: 'Приемам условията за ползване',
   },
 
+  security: {
+    tooManyAttempts: 'Твърде много опити. Опитайте отново след {{minutes}} мин.',
+    tooManyAttemptsLater: 'Твърде много опити. Опитайте отново по-късно.',
+    showMore: 'Покажи още',
+    showLess: 'Покажи по-малко',
+  },
   tabs: {
     explore: 'Начало',
     search: 'Търсене',

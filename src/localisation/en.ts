@@ -54,6 +54,12 @@ export const en = {
     acceptTerms: 'I accept the terms of service',
   },
 
+  security: {
+    tooManyAttempts: 'Too many attempts. Please try again in {{minutes}} min.',
+    tooManyAttemptsLater: 'Too many attempts. Please try again later.',
+    showMore: 'Show more',
+    showLess: 'Show less',
+  },
   tabs: {
     explore: 'Explore',
     search: 'Search',

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
+import { tooManyAttemptsText } from '@/localisation';
 import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
@@ -53,7 +54,8 @@ export default function LoginScreen() {
     } catch (failure) {
       showAlert(
         t('common.error'),
-        connectionFailureText(failure, t) ?? errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }),
+        connectionFailureText(failure, t) ??
+          errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true, tooManyAttempts: tooManyAttemptsText }),
       );
     } finally {
       busy.current = false;

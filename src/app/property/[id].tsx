@@ -11,6 +11,7 @@ import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
 import { ErrorView } from '@/components/status/error-view';
@@ -76,7 +77,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={[styles.description, breakLongWords]}>{localised(property, 'description', language)}</Text>
+          <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>
