@@ -14,6 +14,28 @@ export const bg = {
     exploreProperties: 'Разгледай имоти',
   },
 
+  // Failures, the connection and saved data, shared by every screen that reads or writes.
+  status: {
+    offlineTitle: 'Няма връзка',
+    offlineHint: 'Проверете връзката си с интернет и опитайте отново.',
+    failedTitle: 'Нещо се обърка',
+    failedHint: 'Моля, опитайте отново след малко.',
+    offlineBar: 'Няма връзка с интернет',
+    notSent: 'Няма връзка, нищо не беше изпратено.',
+    noAnswer: 'Сървърът не отговори навреме. Проверете дали действието е минало, преди да опитате отново.',
+    savedData: 'Запазени данни, прочетени в {{time}}',
+  },
+
+  notFound: {
+    title: 'Не е намерено',
+    property: 'Този имот вече не се предлага.',
+    booking: 'Тази резервация не беше намерена.',
+    conversation: 'Този разговор не беше намерен.',
+    page: 'Тази страница не съществува.',
+    back: 'Назад',
+    home: 'Към началната страница',
+  },
+
   auth: {
     login: 'Вход',
     register: 'Регистрация',

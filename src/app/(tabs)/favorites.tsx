@@ -10,6 +10,9 @@ import { colors, fonts } from '@/components/colors';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { PropertyGridSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 type Entry = Record<string, unknown>;
@@ -29,7 +32,9 @@ export default function FavoritesScreen() {
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   // Fetched whether or not anybody is signed in; only the view depends on the session.
-  const { data, isLoading } = useFavorites();
+  const query = useFavorites();
+  const { data, isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const cards = useMemo(
     () => favoriteEntries(data).map((entry, index) => ({ key: keyOf(entry, index), property: favoriteProperty(entry) })),
     [data],
@@ -51,14 +56,23 @@ export default function FavoritesScreen() {
       <Text style={styles.heading} role="heading">
         {t('favorites.title')}
       </Text>
+      <QueryNotices query={query} />
       {isLoading ? (
         <PropertyGridSkeleton />
+      ) : query.isError && data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : cards.length === 0 ? (
         <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')}>
           <ExploreAction />
         </EmptyState>
       ) : (
-        <PropertyGrid items={cards} keyOf={cardKey} propertyOf={cardProperty} />
+        <PropertyGrid
+          items={cards}
+          keyOf={cardKey}
+          propertyOf={cardProperty}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
       )}
     </SafeAreaView>
   );
