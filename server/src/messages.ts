@@ -183,6 +183,10 @@ export const texts = {
 
   // Messages
   conversationNotFound: { en: 'This conversation could not be found', bg: 'Разговорът не беше намерен' },
+  ownProperty: {
+    en: 'You cannot write to yourself about your own property',
+    bg: 'Не можете да пишете на себе си за собствения си имот',
+  },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
   messageNeedsVisible: {
     en: 'The message must contain at least one visible character',

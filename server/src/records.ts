@@ -45,6 +45,12 @@ export function propertyImages(db: Db, propertyId: string) {
   return rows.map((row) => ({ id: row.id, imageUrl: row.image_url, order: row.sort_order }));
 }
 
+/** The card-sized twin that the media script writes beside each stand-in photo; none for other addresses. */
+export function cardImageOf(url: string | null): string | null {
+  const match = url?.match(/^(.*\/uploads\/properties\/)([^/]+\.jpg)$/);
+  return match ? `${match[1]}card/${match[2]}` : null;
+}
+
 export function propertyRecord(db: Db, row: PropertyRow) {
   const owner = cached(db, 'SELECT id, first_name, last_name, avatar FROM users WHERE id = ?').get(row.owner_id) as
     | OwnerRow
@@ -66,6 +72,7 @@ export function propertyRecord(db: Db, row: PropertyRow) {
     checkInTime: row.check_in_time,
     checkOutTime: row.check_out_time,
     mainImageUrl: row.main_image_url,
+    cardImageUrl: cardImageOf(row.main_image_url),
     images: propertyImages(db, row.id),
     averageRating: row.average_rating,
     reviewsCount: row.reviews_count,

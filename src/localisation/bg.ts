@@ -14,6 +14,29 @@ export const bg = {
     ok: 'Добре',
     areYouSure: 'Сигурни ли сте?',
     failed: 'Неуспешно',
+    exploreProperties: 'Разгледай имоти',
+  },
+
+  // Failures, the connection and saved data, shared by every screen that reads or writes.
+  status: {
+    offlineTitle: 'Няма връзка',
+    offlineHint: 'Проверете връзката си с интернет и опитайте отново.',
+    failedTitle: 'Нещо се обърка',
+    failedHint: 'Моля, опитайте отново след малко.',
+    offlineBar: 'Няма връзка с интернет',
+    notSent: 'Няма връзка, нищо не беше изпратено.',
+    noAnswer: 'Сървърът не отговори навреме. Проверете дали действието е минало, преди да опитате отново.',
+    savedData: 'Запазени данни, прочетени в {{time}}',
+  },
+
+  notFound: {
+    title: 'Не е намерено',
+    property: 'Този имот вече не се предлага.',
+    booking: 'Тази резервация не беше намерена.',
+    conversation: 'Този разговор не беше намерен.',
+    page: 'Тази страница не съществува.',
+    back: 'Назад',
+    home: 'Към началната страница',
   },
 
   auth: {
@@ -125,6 +148,7 @@ export const bg = {
     guestCount_other: '{{count}} гости',
     reviewCount_one: '{{count}} отзив',
     reviewCount_other: '{{count}} отзива',
+    writeToHost: 'Пиши на домакина',
   },
 
   booking: {
@@ -208,6 +232,11 @@ export const bg = {
     empty: 'Нямаш съобщения',
     typeMessage: 'Напиши съобщение...',
     send: 'Изпрати',
+    today: 'Днес',
+    yesterday: 'Вчера',
+    notAvailable: 'Все още не е налично',
+    notAvailableHint: 'Писането на домакина скоро ще бъде възможно.',
+    startFailed: 'Разговорът не можа да започне. Опитай отново.',
     sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
     tooLong: 'Твърде дълго за изпращане',
     counter: '{{used}} / {{max}}',
@@ -221,6 +250,9 @@ export const bg = {
     terms: 'Условия за ползване',
     privacy: 'Поверителност',
     version: 'Версия',
+    signedOutTitle: 'Влез в профила си',
+    signedOutHint: 'Виж резервациите, любимите имоти и съобщенията си на всяко устройство.',
+    settings: 'Настройки и информация',
   },
 
   onboarding: {
@@ -231,6 +263,8 @@ export const bg = {
 
   search: {
     tryDifferent: 'Опитайте с различно търсене',
+    resultCount_one: '{{count}} имот',
+    resultCount_other: '{{count}} имота',
   },
 
   webview: {
@@ -255,5 +289,6 @@ export const bg = {
     favorite: 'Любим',
     cardPrice: '{{price}} € на нощ',
     cardRating: 'оценка {{rating}}',
+    clearSearch: 'Изчисти търсенето',
   },
 } satisfies Catalogue;

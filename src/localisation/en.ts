@@ -14,6 +14,29 @@ export const en = {
     ok: 'OK',
     areYouSure: 'Are you sure?',
     failed: 'Failed',
+    exploreProperties: 'Explore properties',
+  },
+
+  // Failures, the connection and saved data, shared by every screen that reads or writes.
+  status: {
+    offlineTitle: 'No connection',
+    offlineHint: 'Check your internet connection and try again.',
+    failedTitle: 'Something went wrong',
+    failedHint: 'Please try again in a moment.',
+    offlineBar: 'You are offline',
+    notSent: 'No connection, nothing was sent.',
+    noAnswer: 'The server did not answer in time. Check whether it went through before you try again.',
+    savedData: 'Saved data, read at {{time}}',
+  },
+
+  notFound: {
+    title: 'Not found',
+    property: 'This property is no longer listed.',
+    booking: 'This booking could not be found.',
+    conversation: 'This conversation could not be found.',
+    page: 'This page does not exist.',
+    back: 'Back',
+    home: 'To the home screen',
   },
 
   auth: {
@@ -125,6 +148,7 @@ export const en = {
     guestCount_other: '{{count}} guests',
     reviewCount_one: '{{count}} review',
     reviewCount_other: '{{count}} reviews',
+    writeToHost: 'Write to the host',
   },
 
   booking: {
@@ -208,6 +232,11 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    today: 'Today',
+    yesterday: 'Yesterday',
+    notAvailable: 'Not available yet',
+    notAvailableHint: 'Writing to the host will be possible soon.',
+    startFailed: 'The conversation could not be started. Please try again.',
     sendFailed: 'The message was not sent. Please try again.',
     tooLong: 'Too long to send',
     counter: '{{used}} / {{max}}',
@@ -221,6 +250,9 @@ export const en = {
     terms: 'Terms of service',
     privacy: 'Privacy policy',
     version: 'Version',
+    signedOutTitle: 'Sign in to your account',
+    signedOutHint: 'See your bookings, favourite properties and messages on any device.',
+    settings: 'Settings and information',
   },
 
   onboarding: {
@@ -231,6 +263,8 @@ export const en = {
 
   search: {
     tryDifferent: 'Try a different search',
+    resultCount_one: '{{count}} property',
+    resultCount_other: '{{count}} properties',
   },
 
   webview: {
@@ -255,6 +289,7 @@ export const en = {
     favorite: 'Favorite',
     cardPrice: '{{price}} € per night',
     cardRating: 'rating {{rating}}',
+    clearSearch: 'Clear search',
   },
 };
 

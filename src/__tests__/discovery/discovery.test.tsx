@@ -1,19 +1,22 @@
-import { Text } from 'react-native';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Dimensions, Text } from 'react-native';
+import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AxiosError } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
+import { createQueryClient } from '@/api/query-client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
-import { showAlert } from '@/platform/alert';
 import { i18n } from '@/localisation';
+import BookingsScreen from '@/app/(tabs)/bookings';
 import FavoritesScreen from '@/app/(tabs)/favorites';
 import HomeScreen from '@/app/(tabs)/index';
 import SearchScreen from '@/app/(tabs)/search';
 import PropertyDetailScreen from '@/app/property/[id]';
+import MessagesScreen from '@/app/messages/index';
 import WebViewScreen from '@/app/webview';
+import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
@@ -74,7 +77,10 @@ async function renderDiscovery(initialUrl: string) {
       '(tabs)/index': HomeScreen,
       '(tabs)/search': SearchScreen,
       '(tabs)/favorites': FavoritesScreen,
+      '(tabs)/bookings': BookingsScreen,
       'property/[id]': PropertyDetailScreen,
+      'messages/index': MessagesScreen,
+      'messages/[id]': Shown('Conversation screen'),
       webview: WebViewScreen,
       'booking/checkout': Shown('Checkout'),
       '(auth)/login': Shown('Sign-in screen'),
@@ -85,10 +91,24 @@ async function renderDiscovery(initialUrl: string) {
   return result;
 }
 
-/** Stand-in for the HTTP layer: answers by path, records what was read and sent. */
+const failedWith = (status: number) =>
+  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    data: { success: false, error: 'Not here' },
+  } as AxiosResponse);
+const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+/**
+ * Stand-in for the HTTP layer: answers by path (404 for any other), records what was read and
+ * sent; paths in `unreachable` and every write in `writesUnreachable` fail as offline.
+ */
 function fakeBackend() {
   const backend = {
     answers: new Map<string, unknown>(),
+    /** What a POST to a path answers; an Error is thrown instead. */
+    postAnswers: new Map<string, unknown>(),
+    unreachable: new Set<string>(),
+    writesUnreachable: false,
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
     /** What the next writes end in; an Error is thrown. Without one they answer `{}`. */
@@ -100,13 +120,16 @@ function fakeBackend() {
   const http = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   http.getData.mockImplementation(async (path: string) => {
     backend.reads.push(path);
-    if (!backend.answers.has(path)) throw new Error('Request failed with status code 404');
+    if (backend.unreachable.has(path)) throw noConnection();
+    if (!backend.answers.has(path)) throw failedWith(404);
     return backend.answers.get(path);
   });
   http.postData.mockImplementation(async (path: string, body: unknown) => {
     backend.sent.push({ path, body });
+    if (backend.writesUnreachable) throw noConnection();
     if (backend.holdWrites) await new Promise<void>((resolve) => (backend.answerWrites = resolve));
-    const answer = backend.writeAnswers.shift() ?? {};
+    // A path's own answer first, else the next queued one.
+    const answer = backend.postAnswers.has(path) ? backend.postAnswers.get(path) : (backend.writeAnswers.shift() ?? {});
     if (answer instanceof Error) throw answer;
     return answer;
   });
@@ -130,7 +153,7 @@ const text = (key: string, options?: Record<string, unknown>) => i18n.t(key, opt
 const guest = { id: 'g1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' } as User;
 
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = createQueryClient({ retry: false, gcTime: Infinity });
   useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
   useLanguageStore.setState({ language: 'en' });
   await i18n.changeLanguage('en');
@@ -162,6 +185,21 @@ describe('property card', () => {
     const card = screen.getByRole('button', { name: /^Harbour flat,/ });
     const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
     expect(photo?.props.source.uri).toBe(expected);
+  });
+
+  test('the card-sized photo comes first when the record names one', async () => {
+    await cardIn(aProperty({ cardImageUrl: '/uploads/properties/card/a.jpg', images: [{ url: '/uploads/properties/a.jpg' }] }));
+    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(photo?.props.source.uri).toBe('http://localhost:8080/uploads/properties/card/a.jpg');
+  });
+
+  test('a long name is given two lines, whole', async () => {
+    const name = 'Апартамент на първа линия „Калина“, Велмора';
+    await cardIn(aProperty({ title: name }));
+    const title = screen.getByText(name);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title).toHaveTextContent(name);
   });
 
   test('no photo at all shows the placeholder', async () => {
@@ -219,6 +257,25 @@ describe('property card', () => {
     expect(backend.sent).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
     expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(2);
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  test('a heart pressed without a connection alerts at once and is not sent again on reconnect', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    backend.answers.set('/favorites', []);
+    await renderDiscovery('/search');
+    backend.writesUnreachable = true;
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.press(hearts(false)[0]!);
+      await settle();
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), text('status.notSent'));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await settle();
+    expect(backend.sent).toHaveLength(1);
   });
 
   describe('the heart, pressed impatiently', () => {
@@ -309,6 +366,25 @@ describe('home', () => {
   });
 
   test.each([
+    ['no connection', 'unreachable', 'status.offlineTitle'],
+    ['a failed answer', 'missing', 'status.failedTitle'],
+  ] as const)('featured read fails (%s): the error view in the row, whose retry fills it', async (_case, how, title) => {
+    const backend = fakeBackend();
+    if (how === 'unreachable') backend.unreachable.add('/featured-properties');
+    backend.answers.delete('/featured-properties');
+    await renderDiscovery('/');
+    expect(screen.getByText(text(title))).toBeOnTheScreen();
+    expect(screen.getByText(text('home.featureMap'))).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/featured-properties', [aProperty()]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByRole('button', { name: /^Harbour flat,/ })).toBeOnTheScreen();
+    expect(screen.queryByText(text(title))).toBeNull();
+  });
+
+  test.each([
     ['en', 'Sunny Beach'],
     ['bg', 'Слънчев бряг'],
   ] as const)('in "%s" the destination chip %s opens search filtered to the resort by its Bulgarian name', async (language, shown) => {
@@ -348,6 +424,91 @@ describe('search', () => {
     expect(screen.getByText(text('search.tryDifferent'))).toBeOnTheScreen();
   });
 
+  test.each([
+    ['en', 45, '45 properties'],
+    ['bg', 45, '45 имота'],
+    ['en', 1, '1 property'],
+    ['bg', 1, '1 имот'],
+  ] as const)('in %s a total count of %p reads "%s"', async (language, totalCount, shown) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
+    fakeBackend().answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()]), totalCount });
+    await renderDiscovery('/search');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no totalCount', {}],
+    ['a totalCount that is not a count', { totalCount: 'many' }],
+    ['a negative totalCount', { totalCount: -1 }],
+  ])('%s shows no count', async (_case, extra) => {
+    fakeBackend().answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()]), ...extra });
+    await renderDiscovery('/search');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.queryByText(/propert(y|ies)$/)).toBeNull();
+  });
+
+  test('the count is the first page\'s, also after more pages have come', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()], 1, 2), totalCount: 21 });
+    backend.answers.set('/properties?pageSize=20&page=2', { ...pageOf([aProperty({ id: 'p2', title: 'Old town studio' })], 2, 2), totalCount: 99 });
+    await renderDiscovery('/search');
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
+    await act(async () => list.props.onEndReached());
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+    expect(screen.getByText('21 properties')).toBeOnTheScreen();
+  });
+
+  test('the clear button appears with typed text and empties the field, listing everything again', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    backend.answers.set('/properties?q=sea&pageSize=20&page=1', pageOf([]));
+    await renderDiscovery('/search');
+    const clear = () => screen.queryByRole('button', { name: text('a11y.clearSearch') });
+    expect(clear()).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText(text('explore.searchPlaceholder')), 'sea');
+    await settle();
+    expect(screen.getByText(text('common.noResults'))).toBeOnTheScreen();
+    fireEvent.press(clear()!);
+    await settle();
+    expect(screen.getByPlaceholderText(text('explore.searchPlaceholder')).props.value).toBe('');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(clear()).toBeNull();
+  });
+
+  test('a failed search is not "no results": the error view, and its retry shows the answer', async () => {
+    const backend = fakeBackend();
+    backend.unreachable.add('/properties?pageSize=20&page=1');
+    await renderDiscovery('/search');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('common.noResults'))).toBeNull();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  test('a failed next page keeps the first page, with the notice and its retry above it', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()], 1, 2));
+    backend.unreachable.add('/properties?pageSize=20&page=2');
+    await renderDiscovery('/search');
+    await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached());
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties?pageSize=20&page=2', pageOf([aProperty({ id: 'p2', title: 'Old town studio' })], 2, 2));
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+    expect(screen.queryByText(text('status.offlineTitle'))).toBeNull();
+  });
+
   test('removing the resort chip lists every property', async () => {
     const backend = fakeBackend();
     backend.answers.set('/properties?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0&pageSize=20&page=1', pageOf([]));
@@ -380,12 +541,44 @@ describe('favourites', () => {
     expect(screen.getByText('Old town studio')).toBeOnTheScreen();
   });
 
-  test('signed in with nothing, or a failed read: the empty view without a button', async () => {
+  test('a favourite card shows what its search card shows: rating badge and photo of the mapped record', async () => {
     useAuthStore.setState({ user: guest, isAuthenticated: true });
-    fakeBackend();
+    fakeBackend().answers.set('/favorites', [
+      { id: 'f1', propertyId: 'p1', property: aProperty({ averageRating: 4.56, images: [{ imageUrl: '/uploads/f.jpg' }] }) },
+    ]);
+    await renderDiscovery('/favorites');
+    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    expect(screen.getByText('4.6')).toBeOnTheScreen();
+    const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(photo?.props.source.uri).toBe('http://localhost:8080/uploads/f.jpg');
+  });
+
+  test('signed in with nothing: the empty view without a button', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    fakeBackend().answers.set('/favorites', []);
     await renderDiscovery('/favorites');
     expect(screen.getByText(text('favorites.empty'))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: text('auth.login') })).toBeNull();
+  });
+
+  test('a failed read is not an empty list: the error view, and a pull reads again', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.unreachable.add('/favorites');
+    await renderDiscovery('/favorites');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('favorites.empty'))).toBeNull();
+
+    backend.unreachable.clear();
+    backend.answers.set('/favorites', [{ id: 'f1', property: aProperty() }]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+
+    backend.answers.set('/favorites', [{ id: 'f2', property: aProperty({ id: 'p2', title: 'Old town studio' }) }]);
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
   });
 });
 
@@ -434,10 +627,27 @@ describe('property page', () => {
     expect(pictures[0]!.findAll((node) => node.props.source?.uri === 'http://localhost:8080/uploads/m.jpg').length).toBeGreaterThan(0);
   });
 
-  test('a property that cannot be read stays on the loading view', async () => {
-    fakeBackend();
+  test('a property the server does not know: the not-found view, which leads home when there is no way back', async () => {
+    fakeBackend().answers.set('/featured-properties', []);
     await renderDiscovery('/property/missing');
-    expect(screen.getByText(text('common.loading'))).toBeOnTheScreen();
+    expect(screen.getByText(text('notFound.property'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: text('notFound.home') }));
+    await settle();
+    expect(screen).toHavePathname('/');
+  });
+
+  test('a property that cannot be read: the error view with a way out, and the retry shows it', async () => {
+    const backend = fakeBackend();
+    backend.unreachable.add('/properties/p1');
+    await renderDiscovery('/property/p1');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: text('notFound.home') })).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties/p1', aProperty());
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByRole('button', { name: text('property.bookNow') })).toBeOnTheScreen();
   });
 });
 
@@ -457,3 +667,111 @@ describe('web view screen', () => {
     expect(openInBrowser).toHaveBeenCalledWith('http://localhost:8080/help');
   });
 });
+
+describe('empty lists lead on', () => {
+  test.each([
+    ['favourites', '/favorites', '/favorites', []],
+    ['bookings', '/bookings', '/bookings?page=1&pageSize=20', { items: [], page: 1, totalPages: 0 }],
+    ['conversations', '/messages', '/messages/conversations', []],
+  ])('empty %s offer "explore properties", which opens search', async (_case, url, path, answer) => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set(path, answer);
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    await renderDiscovery(url);
+    fireEvent.press(screen.getByRole('button', { name: text('common.exploreProperties') }));
+    await settle();
+    expect(screen).toHavePathname('/search');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+});
+
+describe('gallery position', () => {
+  test('shows "1 / 3" and follows the swipe; one picture shows no position', async () => {
+    fakeBackend().answers.set('/properties/p1', aProperty({ images: [{ id: 'a', url: '/a.jpg' }, { id: 'b', url: '/b.jpg' }, { id: 'c', url: '/c.jpg' }] }));
+    await renderDiscovery('/property/p1');
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1 / 3');
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3 / 3');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 0.6, y: 0 } } });
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2 / 3');
+  });
+
+  test('a one-picture gallery has no position', async () => {
+    fakeBackend().answers.set('/properties/p1', aProperty());
+    await renderDiscovery('/property/p1');
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+  });
+});
+
+describe('write to the host', () => {
+  const conversationAbout = (id: string, propertyId: string) => ({
+    id,
+    participants: [{ id: 'h1', firstName: 'Elena' }],
+    property: { id: propertyId, title: 'Harbour flat' },
+  });
+  const openProperty = async (conversations: unknown[] = []) => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set('/properties/p1', aProperty({ owner: { id: 'h1', firstName: 'Elena' } }));
+    backend.answers.set('/messages/conversations', conversations);
+    await renderDiscovery('/property/p1');
+    return backend;
+  };
+  const press = async () => {
+    fireEvent.press(screen.getByRole('button', { name: text('property.writeToHost') }));
+    await settle();
+  };
+
+  test('opens the conversation about this property when there is one, creating nothing', async () => {
+    const backend = await openProperty([conversationAbout('c-other', 'p9'), conversationAbout('c7', 'p1')]);
+    await press();
+    expect(screen).toHavePathname('/messages/c7');
+    expect(backend.sent).toEqual([]);
+  });
+
+  test('otherwise starts one with the property and opens what the platform answers', async () => {
+    const backend = await openProperty([conversationAbout('c-other', 'p9')]);
+    backend.postAnswers.set('/messages/conversations', conversationAbout('c-new', 'p1'));
+    await press();
+    expect(backend.sent).toEqual([{ path: '/messages/conversations', body: { propertyId: 'p1' } }]);
+    expect(screen).toHavePathname('/messages/c-new');
+  });
+
+  test.each([
+    ['a platform without the endpoint (404)', 404, 'messages.notAvailable', 'messages.notAvailableHint'],
+    ['any other refusal', 400, 'common.error', 'Nope'],
+  ])('%s shows an alert and stays on the page', async (_case, status, title, message) => {
+    const backend = await openProperty();
+    backend.postAnswers.set(
+      '/messages/conversations',
+      new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status,
+        data: status === 404 ? {} : { success: false, error: 'Nope' },
+      } as AxiosResponse),
+    );
+    await press();
+    expect(showAlert).toHaveBeenLastCalledWith(text(title), message === 'Nope' ? 'Nope' : text(message));
+    expect(screen).toHavePathname('/property/p1');
+  });
+
+  test('signed out, it leads to the sign-in screen and asks nothing', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties/p1', aProperty());
+    await renderDiscovery('/property/p1');
+    await press();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([]);
+    expect(backend.reads).not.toContain('/messages/conversations');
+  });
+
+  test('the host of the property is not offered a conversation with themselves', async () => {
+    useAuthStore.setState({ user: { ...guest, id: 'h1' }, isAuthenticated: true });
+    fakeBackend().answers.set('/properties/p1', aProperty({ owner: { id: 'h1', firstName: 'Elena' } }));
+    await renderDiscovery('/property/p1');
+    expect(screen.queryByRole('button', { name: text('property.writeToHost') })).toBeNull();
+  });
+});
+

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText } from '@/localisation';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
@@ -32,7 +33,10 @@ export default function ForgotPasswordScreen() {
       await authApi.forgotPassword(address);
       showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('common.failed'), { tooManyAttempts: tooManyAttemptsText }));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ?? errorMessage(failure, t('common.failed'), { tooManyAttempts: tooManyAttemptsText }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

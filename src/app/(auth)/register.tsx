@@ -6,6 +6,7 @@ import type { TFunction } from 'i18next';
 
 import { authApi, type RegisterRecord } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
@@ -56,7 +57,11 @@ export default function RegisterScreen() {
       });
       showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('auth.registerFailed'), { tooManyAttempts: tooManyAttemptsText }));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ??
+          errorMessage(failure, t('auth.registerFailed'), { tooManyAttempts: tooManyAttemptsText }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

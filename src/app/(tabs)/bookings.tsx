@@ -10,10 +10,13 @@ import { FilterPills } from '@/components/booking/filter-pills';
 import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
-import { EmptyState } from '@/components/empty-state';
+import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { BookingCardSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 export default function BookingsScreen() {
@@ -22,7 +25,9 @@ export default function BookingsScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const { data: page, isLoading } = useBookings(1);
+  const query = useBookings(1);
+  const { data: page, isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const [filter, setFilter] = useState<BookingFilter>('upcoming');
 
   if (!isAuthenticated) {
@@ -43,7 +48,10 @@ export default function BookingsScreen() {
         {t('booking.myBookings')}
       </Text>
       <FilterPills value={filter} onChange={setFilter} />
-      {isLoading ? (
+      <QueryNotices query={query} />
+      {query.isError && page === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+      ) : isLoading ? (
         <View>
           <BookingCardSkeleton />
           <BookingCardSkeleton />
@@ -63,12 +71,16 @@ export default function BookingsScreen() {
             />
           )}
           contentContainerStyle={[styles.list, entries.length === 0 && styles.emptyList]}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListEmptyComponent={
             <EmptyState
               type="bookings"
               title={t('common.noResults')}
               subtitle={filter === 'upcoming' ? t('booking.noUpcoming') : undefined}
-            />
+            >
+              <ExploreAction />
+            </EmptyState>
           }
         />
       )}

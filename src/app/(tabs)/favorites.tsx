@@ -4,13 +4,16 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { favoriteEntries, favoriteProperty, useFavorites } from '@/api/properties';
+import { favoriteEntries, favoriteProperty, useFavorites, type Property } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
-import { EmptyState } from '@/components/empty-state';
+import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { PropertyGridSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 type Entry = Record<string, unknown>;
@@ -21,14 +24,23 @@ const keyOf = (entry: Entry, index: number) => {
   return typeof key === 'string' || typeof key === 'number' ? String(key) : `entry-${index}`;
 };
 
+type FavoriteCard = { key: string; property: Property };
+const cardKey = (card: FavoriteCard) => card.key;
+const cardProperty = (card: FavoriteCard) => card.property;
+
 export default function FavoritesScreen() {
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   // Fetched whether or not anybody is signed in; only the view depends on the session.
-  const { data, isLoading } = useFavorites();
-  const entries = useMemo(() => favoriteEntries(data), [data]);
+  const query = useFavorites();
+  const { data, isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
+  const cards = useMemo(
+    () => favoriteEntries(data).map((entry, index) => ({ key: keyOf(entry, index), property: favoriteProperty(entry) })),
+    [data],
+  );
   const handleLogin = useCallback(() => router.push('/(auth)/login'), [router]);
 
   if (!isAuthenticated) {
@@ -46,12 +58,23 @@ export default function FavoritesScreen() {
       <Text ref={headingRef} style={styles.heading} role="heading">
         {t('favorites.title')}
       </Text>
+      <QueryNotices query={query} />
       {isLoading ? (
         <PropertyGridSkeleton />
-      ) : entries.length === 0 ? (
-        <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')} />
+      ) : query.isError && data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+      ) : cards.length === 0 ? (
+        <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')}>
+          <ExploreAction />
+        </EmptyState>
       ) : (
-        <PropertyGrid items={entries} keyOf={keyOf} propertyOf={favoriteProperty} />
+        <PropertyGrid
+          items={cards}
+          keyOf={cardKey}
+          propertyOf={cardProperty}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
       )}
     </SafeAreaView>
   );

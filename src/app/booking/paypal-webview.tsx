@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -47,7 +48,7 @@ export default function PayPalWebViewScreen() {
     try {
       await paymentsApi.capturePayPalOrder(orderId);
     } catch (failure) {
-      showAlert(t('payment.failed'), errorMessage(failure, t('payment.captureFailed')));
+      showAlert(t('payment.failed'), connectionFailureText(failure, t) ?? errorMessage(failure, t('payment.captureFailed')));
       leave();
       return;
     }

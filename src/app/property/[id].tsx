@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/errors';
 import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -14,6 +15,10 @@ import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/prope
 import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
+import { WriteToHost } from '@/components/messages/write-to-host';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -26,20 +31,44 @@ export default function PropertyDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const language = useLanguageStore((s) => s.language);
-  const { data: property } = useProperty(id);
+  const query = useProperty(id);
+  const property = query.data;
 
   const handleBack = useCallback(() => router.back(), [router]);
+  // Opened from a link there may be nothing to go back to.
+  const handleLeave = useCallback(
+    () => (router.canGoBack() ? router.back() : router.replace('/(tabs)')),
+    [router],
+  );
+  const leaveLabel = router.canGoBack() ? t('notFound.back') : t('notFound.home');
   const propertyId = property?.id;
   const handleBook = useCallback(() => {
     router.push({ pathname: '/booking/checkout', params: { propertyId: String(propertyId) } });
   }, [propertyId, router]);
 
-  // Loading, an empty id and a failed read all leave the loading view.
-  if (!property) return <Loading />;
+  if (!property) {
+    if (id === '' || isNotFound(query.error)) {
+      return <NotFoundView message={t('notFound.property')} actionLabel={leaveLabel} onAction={handleLeave} />;
+    }
+    if (query.isError) {
+      return (
+        <SafeAreaView style={styles.screen}>
+          <ErrorView
+            failure={query.error}
+            onRetry={() => void query.refetch()}
+            busy={query.isFetching}
+            leave={{ label: leaveLabel, onPress: handleLeave }}
+          />
+        </SafeAreaView>
+      );
+    }
+    return <Loading />;
+  }
 
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
+        <QueryNotices query={query} />
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
           <Text ref={headingRef} style={[styles.title, breakLongWords]} role="heading">
@@ -54,6 +83,7 @@ export default function PropertyDetailScreen() {
           <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
+          <WriteToHost propertyId={property.id} ownerId={property.owner?.id} />
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
@@ -25,14 +25,19 @@ interface FeaturedProps {
   isLoading: boolean;
   slotWidth: number;
   onSeeAll: () => void;
+  /** Above the cards: a failed refresh, saved data. */
+  notices?: ReactNode;
+  /** In place of the cards when the read failed with nothing to show. */
+  failed?: ReactNode;
 }
 
-export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps) {
+export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed }: FeaturedProps) {
   const { t } = useTranslation();
   const renderItem = useCallback(
     ({ item }: { item: Property }) => (
+      // The card fills its slot; the row's own gap is the only space between cards.
       <View style={{ width: slotWidth }}>
-        <PropertyCard property={item} compact />
+        <PropertyCard property={item} />
       </View>
     ),
     [slotWidth],
@@ -48,8 +53,11 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps
           <ChevronRight size={16} color={colors.sea[600]} />
         </Pressable>
       </View>
+      {notices}
       {isLoading ? (
-        <FeaturedSkeleton />
+        <FeaturedSkeleton slotWidth={slotWidth} />
+      ) : failed ? (
+        failed
       ) : (
         <FlatList
           horizontal

@@ -33,6 +33,18 @@ export function SearchBar({ text, onChangeText, city, onClearCity }: SearchBarPr
           numberOfLines={1}
           style={styles.input}
         />
+        {text !== '' && (
+          <Pressable
+            onPress={() => onChangeText('')}
+            role="button"
+            aria-label={t('a11y.clearSearch')}
+            style={({ pressed }) => [styles.clearTarget, pressed && styles.pressed]}
+          >
+            <View style={styles.clear}>
+              <X size={14} color={colors.white} />
+            </View>
+          </Pressable>
+        )}
       </View>
       {city !== '' && (
         <View style={styles.chips}>
@@ -72,6 +84,9 @@ const styles = StyleSheet.create({
     height: 46,
   },
   input: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: colors.gray[800], outlineStyle: 'none' } as object,
+  // The press reaches 44 points past the small circle; the web drops hit slops.
+  clearTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -14 },
+  clear: { padding: 4, borderRadius: 12, backgroundColor: colors.gray[400] },
   chips: { flexDirection: 'row', marginTop: 3, marginBottom: -7 },
   // The chip is drawn smaller than the 44 points a finger needs; the press reaches past it.
   chipTarget: { minHeight: 44, justifyContent: 'center' },
