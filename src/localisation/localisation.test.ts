@@ -45,6 +45,8 @@ describe('catalogues', () => {
     ['bg', 'booking.nightCount', 7, '7 нощувки'],
     ['bg', 'property.reviewCount', 12, '12 отзива'],
     ['bg', 'property.guestCount', 1, '1 гост'],
+    ['bg', 'booking.guestsTooMany', 1, 'Този имот побира най-много 1 гост'],
+    ['en', 'booking.guestsTooMany', 4, 'This property takes at most 4 guests'],
     ['en', 'property.bedroomCount', 1, '1 bedroom'],
     ['en', 'property.bedroomCount', 2, '2 bedrooms'],
     ['en', 'property.bedroomCount', 0, '0 bedrooms'],

@@ -196,7 +196,7 @@ describe('checkout, details step', () => {
     await openCheckout();
     created();
     typeDetails('2026-07-01', '2026-07-07', guests);
-    expect(screen.getByText(i18n.t(key, { max: 4 }))).toBeTruthy();
+    expect(screen.getByText(i18n.t(key, { count: 4 }))).toBeTruthy();
     fireEvent.press(button(text('booking.confirmBooking')));
     await act(async () => {});
     expect(requestsTo('POST', '/bookings')).toHaveLength(0);

@@ -44,7 +44,7 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
       </View>
       {problem ? (
         <Text style={styles.error} role="alert">
-          {t(problemKeys[problem], { max: limit ?? '' })}
+          {t(problemKeys[problem], { count: limit ?? 0 })}
         </Text>
       ) : null}
     </View>
