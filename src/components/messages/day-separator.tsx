@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray[100],
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: colors.gray[500],
+    // Gray 500 on gray 100 reads at 4.4:1, under the 4.5:1 small text needs.
+    color: colors.gray[600],
   },
 });
