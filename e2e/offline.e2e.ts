@@ -132,7 +132,8 @@ describe('failures, offline and recovery', () => {
     const card = app.screen.getByRole('button', { name: /\d\d\.\d\d\.\d{4} — / });
     await app.open('/bookings');
     await app.waitFor(card, 30_000);
-    const favouriteHeart = app.screen.getByRole('button', { name: 'Премахни от любими' });
+    // The heart keeps one name; its pressed state tells a favourite.
+    const favouriteHeart = app.screen.getByRole('button', { name: 'Любим', exact: true, pressed: true });
     await app.screen.getByRole('tab', { name: /Любими/ }).click();
     await app.waitFor(favouriteHeart);
     // The saved copy is written a second after the last change.
