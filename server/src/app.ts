@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
@@ -7,6 +8,7 @@ import { serverRoot } from './config.ts';
 import type { Context } from './context.ts';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
+import { webCacheControl } from './web-build.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { messageRoutes } from './routes/messages.ts';
@@ -71,6 +73,10 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     return reply.code(500).send({ success: false, error: 'Something went wrong on our side. Please try again.' });
   });
 
+  // Before the routes and the static folders, whose answers it compresses (brotli or gzip, as the client accepts);
+  // files of the web build that were compressed when it was made are sent as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+
   authRoutes(app, ctx);
   propertyRoutes(app, ctx);
   bookingRoutes(app, ctx);
@@ -91,7 +97,13 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   const hasWebBuild = webIndex !== null && fs.existsSync(webIndex);
   if (hasWebBuild && config.webDir) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -101,7 +113,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     }
     // Any other page address belongs to the app's router, which decides what it shows.
     if (hasWebBuild && webIndex && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname)) {
-      return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(webIndex));
+      return reply.code(200).sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

@@ -130,6 +130,13 @@ const migrations: string[] = [
   );
   CREATE INDEX messages_conversation ON messages(conversation_id, created_at);
   `,
+  // Listing pages walk these in their own order (featured first, newest first), so neither a page nor the featured
+  // row sorts the table; a city narrows to its own run of the second.
+  `
+  CREATE INDEX properties_listing ON properties(is_featured DESC, created_at DESC, id);
+  DROP INDEX properties_city;
+  CREATE INDEX properties_city ON properties(city, is_featured DESC, created_at DESC, id);
+  `,
 ];
 
 export function openDatabase(file: string): Db {

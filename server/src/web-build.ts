@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { repoRoot } from './config.ts';
 
 const STAMP = '.velmora-build.json';
@@ -27,6 +28,52 @@ function newestSourceTime(dir: string): number {
   };
   for (const name of sourceEntries) visit(path.join(dir, name));
   return newest;
+}
+
+// The export names bundles and assets by their content's hash (entry-<md5>.js, Inter_400Regular.<md5>.ttf, icon.<md5>@2x.png).
+const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** Cache-Control for a file of the web build: hashed files never change under their name; the rest is revalidated. */
+export function webCacheControl(filePath: string): string {
+  const logical = filePath.replace(/\.(br|gz)$/, '');
+  return hashedName.test(path.basename(logical)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const compressible = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.otf', '.txt', '.ico']);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) twin beside every compressible file of a build, at the strongest settings,
+ * so that the server sends them without compressing on each request. A twin that would not be smaller is not kept.
+ */
+export function precompressBuild(dir: string): void {
+  const visit = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        visit(file);
+        continue;
+      }
+      if (!compressible.has(path.extname(entry.name).toLowerCase())) continue;
+      const content = fs.readFileSync(file);
+      const twins: [string, Buffer][] = [
+        [
+          '.br',
+          zlib.brotliCompressSync(content, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+        ],
+        ['.gz', zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION })],
+      ];
+      for (const [suffix, packed] of twins) {
+        if (packed.length < content.length) fs.writeFileSync(`${file}${suffix}`, packed);
+        else fs.rmSync(`${file}${suffix}`, { force: true });
+      }
+    }
+  };
+  visit(dir);
 }
 
 /** Why the build in outDir cannot be used for siteUrl, or null when it can. */
@@ -65,5 +112,6 @@ export async function ensureWebBuild(outDir: string, siteUrl: string, log: (line
       code === 0 ? resolve() : reject(new Error(`The web build failed (npx expo export exited with ${code}); see its output above.`)),
     );
   });
+  precompressBuild(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ siteUrl, builtAt: new Date().toISOString() }, null, 2));
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
-import { propertyById, propertyRecord, type PropertyRow } from '../records.ts';
+import { cached } from '../db.ts';
+import { propertyById, propertyRecord, propertyRecords, type PropertyRow } from '../records.ts';
 import { newId } from '../security.ts';
 
 const MAX_QUERY_LENGTH = 200;
@@ -38,11 +39,14 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
       params.push(city);
     }
     const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
-    const rows = db
-      .prepare(`SELECT * FROM properties ${clause} ORDER BY is_featured DESC, created_at DESC, id LIMIT ? OFFSET ?`)
-      .all(...params, pageSize, (page - 1) * pageSize) as PropertyRow[];
-    return ok(pageOf(rows.map((row) => propertyRecord(db, row)), page, pageSize, n));
+    // At most 10 terms with or without a city: few enough shapes to keep each prepared.
+    const { n } = cached(db, `SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
+    const rows = cached(db, `SELECT * FROM properties ${clause} ORDER BY is_featured DESC, created_at DESC, id LIMIT ? OFFSET ?`).all(
+      ...params,
+      pageSize,
+      (page - 1) * pageSize,
+    ) as PropertyRow[];
+    return ok(pageOf(propertyRecords(db, rows), page, pageSize, n));
   };
 
   app.get('/api/properties', async (request) => listProperties(request.query as Record<string, unknown>));
@@ -56,10 +60,8 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/featured-properties', async () => {
-    const rows = db
-      .prepare('SELECT * FROM properties WHERE is_featured = 1 ORDER BY created_at DESC, id')
-      .all() as PropertyRow[];
-    return ok(rows.map((row) => propertyRecord(db, row)));
+    const rows = cached(db, 'SELECT * FROM properties WHERE is_featured = 1 ORDER BY created_at DESC, id').all() as PropertyRow[];
+    return ok(propertyRecords(db, rows));
   });
 
   app.get('/api/favorites', async (request) => {
@@ -71,12 +73,13 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
          WHERE favorites.user_id = ? ORDER BY favorites.created_at DESC, favorites.id`,
       )
       .all(user.id) as (PropertyRow & { favorite_id: string; favorited_at: string })[];
+    const properties = propertyRecords(db, rows);
     return ok(
-      rows.map((row) => ({
+      rows.map((row, index) => ({
         id: row.favorite_id,
         propertyId: row.id,
         createdAt: row.favorited_at,
-        property: propertyRecord(db, row),
+        property: properties[index],
       })),
     );
   });
