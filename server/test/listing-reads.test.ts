@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { Db } from '../src/db.ts';
 import { GUEST_A, startTestServer, type TestServer } from './helpers.ts';
 
@@ -66,7 +67,8 @@ describe('listing reads', () => {
 
   test('a page costs the same number of statements whatever its size', async () => {
     const counts: number[] = [];
-    for (const route of ['/api/properties?pageSize=1', '/api/properties?pageSize=50', '/api/properties?q=a&pageSize=50']) {
+    // Sizes no other test reads, so that none is answered from the cache.
+    for (const route of ['/api/properties?pageSize=1', '/api/properties?pageSize=43', '/api/properties?q=a&pageSize=41']) {
       counts.push(await countStatements(server.db, () => get(route)));
     }
     assert.ok(counts[0]! > 0);
@@ -74,6 +76,47 @@ describe('listing reads', () => {
     const featured = await countStatements(server.db, () => get('/api/featured-properties'));
     assert.ok(featured <= counts[0]!, `featured row ran ${featured} statements`);
   });
+
+  test('a repeated page is sent from the cache, the same page under other spellings too', async () => {
+    const first = await server.call('GET', '/api/properties?q=Sea%20View&pageSize=9');
+    let again: Awaited<ReturnType<TestServer['call']>> | undefined;
+    const statements = await countStatements(server.db, async () => {
+      again = await server.call('GET', '/api/properties?q=sea++view&pageSize=9&page=1');
+    });
+    assert.equal(statements, 1, 'only the check for writes');
+    assert.deepEqual(again?.body, first.body);
+    assert.match(again?.headers.get('content-type') ?? '', /^application\/json/);
+  });
+
+  for (const [name, write] of [
+    ['this connection', (db: Db, sql: string, ...args: string[]) => db.prepare(sql).run(...args)],
+    [
+      'another connection to the same file',
+      (_db: Db, sql: string, ...args: string[]) => {
+        const other = new Database(server.config.dbFile);
+        try {
+          other.prepare(sql).run(...args);
+        } finally {
+          other.close();
+        }
+      },
+    ],
+  ] as const) {
+    test(`a write through ${name} shows in the next page and featured row`, async () => {
+      const before = await get('/api/properties?pageSize=3');
+      await get('/api/featured-properties');
+      const target = before.items[0];
+      const title = `Renamed through ${name}`;
+      write(server.db, 'UPDATE properties SET title = ? WHERE id = ?', title, target.id);
+      write(server.db, "UPDATE users SET avatar = '/uploads/avatars/new.jpg' WHERE id = ?", target.owner.id);
+      const after = await get('/api/properties?pageSize=3');
+      assert.equal(after.items[0].title, title);
+      assert.equal(after.items[0].owner.avatar, '/uploads/avatars/new.jpg');
+      const featured = (await get('/api/featured-properties')) as { id: string; title: string }[];
+      assert.ok(target.isFeatured, 'featured listings come first');
+      assert.equal(featured.find((item) => item.id === target.id)?.title, title);
+    });
+  }
 
   for (const [name, sql] of [
     ['an unfiltered page', 'SELECT * FROM properties ORDER BY is_featured DESC, created_at DESC, id LIMIT 20'],
