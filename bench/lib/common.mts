@@ -6,11 +6,13 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { configFromEnv, repoRoot } from '../../server/src/config.ts';
 import { startPlatform, type RunningPlatform } from '../../server/src/platform.ts';
-import { ensureWebBuild } from '../../server/src/web-build.ts';
+import { ensureWebBuild, precompressBuild } from '../../server/src/web-build.ts';
 import { findChromium } from '../../e2e/harness.ts';
 
-/** Our web build bakes in its site address, so the benches serve it on this one loopback port. */
-export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8097);
+/** Our web build bakes in its site address, so the benches serve it on this one loopback port (8201-8210 are theirs). */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8202);
+/** The floor's port; it calls no API, so only a clash would matter. */
+export const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? 8203);
 export const SITE_URL = `http://localhost:${BENCH_PORT}`;
 export const SEED_PASSWORD = 'bench-seed-password';
 export const OUT_DIR = path.join(repoRoot, 'bench', 'out');
@@ -91,16 +93,18 @@ export async function ourSource(): Promise<Source> {
 export async function buildOurWeb(): Promise<string> {
   const source = await ourSource();
   if (source.dir === repoRoot) {
-    await ensureWebBuild(OUR_WEB_BUILD, SITE_URL, (line) => console.error(line));
+    // With the source map beside the bundle, which the start profile reads; the browser never asks for it.
+    await ensureWebBuild(OUR_WEB_BUILD, SITE_URL, (line) => console.error(line), { sourceMaps: true });
     return OUR_WEB_BUILD;
   }
   const outDir = path.join(source.dir, 'bench-web');
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
     console.error(`Building the web app of ${source.label} for ${SITE_URL}…`);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
       cwd: source.dir,
       env: { EXPO_PUBLIC_SITE_URL: SITE_URL },
     });
+    precompressBuild(outDir);
   }
   return outDir;
 }

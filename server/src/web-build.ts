@@ -77,32 +77,40 @@ export function precompressBuild(dir: string): void {
 }
 
 /** Why the build in outDir cannot be used for siteUrl, or null when it can. */
-export function staleReason(outDir: string, siteUrl: string): string | null {
+export function staleReason(outDir: string, siteUrl: string, sourceMaps = false): string | null {
   const index = path.join(outDir, 'index.html');
   const stampFile = path.join(outDir, STAMP);
   if (!fs.existsSync(index) || !fs.existsSync(stampFile)) return 'there is no web build yet';
-  let stamp: { siteUrl?: unknown };
+  let stamp: { siteUrl?: unknown; sourceMaps?: unknown };
   try {
-    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { siteUrl?: unknown };
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { siteUrl?: unknown; sourceMaps?: unknown };
   } catch {
     return 'the build record is unreadable';
   }
   if (stamp.siteUrl !== siteUrl) return `the build was made for ${String(stamp.siteUrl)}`;
+  if ((stamp.sourceMaps === true) !== sourceMaps) return sourceMaps ? 'the build has no source maps' : 'the build has source maps';
   if (newestSourceTime(repoRoot) > fs.statSync(stampFile).mtimeMs) return 'the sources changed since the last build';
   return null;
 }
 
 /**
  * Builds the app for the web into outDir unless an up-to-date build for the same site address is there.
- * The site address is baked into the bundle, so a build for another address counts as stale.
+ * The site address is baked into the bundle, so a build for another address counts as stale. `sourceMaps` (for the
+ * benches) writes the bundle's source map beside it.
  */
-export async function ensureWebBuild(outDir: string, siteUrl: string, log: (line: string) => void = console.log): Promise<void> {
-  const reason = staleReason(outDir, siteUrl);
+export async function ensureWebBuild(
+  outDir: string,
+  siteUrl: string,
+  log: (line: string) => void = console.log,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<void> {
+  const reason = staleReason(outDir, siteUrl, sourceMaps);
   if (!reason) return;
   log(`Building the web app for ${siteUrl} into ${path.relative(repoRoot, outDir) || '.'} (${reason})…`);
   await new Promise<void>((resolve, reject) => {
     // --clear: Metro's cache would otherwise keep the site address of the previous build.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+    const child = spawn('npx', args, {
       cwd: repoRoot,
       env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -113,5 +121,5 @@ export async function ensureWebBuild(outDir: string, siteUrl: string, log: (line
     );
   });
   precompressBuild(outDir);
-  fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ siteUrl, builtAt: new Date().toISOString() }, null, 2));
+  fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ siteUrl, sourceMaps, builtAt: new Date().toISOString() }, null, 2));
 }
