@@ -3,6 +3,8 @@
  * the same run with the same Metro settings. Every start has a fresh Chromium process with an empty profile; each
  * round runs ours and the floor in a random order. Then the same on an emulated phone network.
  * Usage: npx tsx bench/cold-start.mts [--runs 7] [--phone-runs 3]
+ * A change against the build it changes, the same way, instead of the floor:
+ *   npx tsx bench/cold-start.mts --against <git revision> [--runs 9]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +21,8 @@ import {
   phoneContext,
   REFERENCE_PORT,
   serve,
+  buildWebOf,
+  snapshotSource,
   writeResult,
 } from './lib/common.mts';
 import { exportReference, REFERENCE_MARKER, writeReferenceApp } from './lib/reference-app.mts';
@@ -221,6 +225,51 @@ export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<str
   return result;
 }
 
+/** The port of the build a change is measured against. */
+const AGAINST_PORT = Number(process.env.BENCH_AGAINST_PORT ?? 8204);
+
+/** Ours (BENCH_SOURCE) against another revision of ours, alternated in random order on loopback. */
+export async function compareStarts(revision: string, runs: number, phoneRuns: number): Promise<Record<string, unknown>> {
+  const source = await ourSource();
+  const base = await snapshotSource(revision);
+  const [ourBuild, baseBuild] = [await buildOurWeb(), await buildWebOf(base, `http://localhost:${AGAINST_PORT}`)];
+  const ours = await serve(ourBuild, BENCH_PORT);
+  const before = await serve(baseBuild, AGAINST_PORT);
+  const stored = { onboarding_complete: 'true' };
+  const targets: [Target, Target] = [
+    { name: 'ours', url: `${ours.url}/`, marker: 'home', stored },
+    { name: 'reference', url: `${before.url}/`, marker: 'home', stored },
+  ];
+  let loopback: Awaited<ReturnType<typeof alternate>>;
+  let phone: Awaited<ReturnType<typeof alternate>> | null = null;
+  try {
+    for (const target of targets) await oneStart(target, null);
+    loopback = await alternate(targets, runs, null);
+    if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
+  } finally {
+    await ours.close();
+    await before.close();
+  }
+  const command = `npx tsx bench/cold-start.mts --against ${revision} --runs ${runs} --phone-runs ${phoneRuns}`;
+  console.log(`\n${command}\n(${source.label} against ${base.label}; ${machine()}; a fresh browser per start, random order per round)`);
+  const result: Record<string, unknown> = { command, source: source.label, against: base.label };
+  for (const [label, run] of [['loopback', loopback], ['phone network', phone]] as const) {
+    if (!run) continue;
+    const o = summary(run.figures.ours);
+    const b = summary(run.figures.reference);
+    const saving = b.readyMedianMs - o.readyMedianMs;
+    console.log(`${label} (order per round, O = changed first: ${run.orders})`);
+    console.log(`  changed  home ready median ${o.readyMedianMs} ms  [${o.readyRunsMs.join(', ')}], FCP ${o.fcpMedianMs} ms`);
+    console.log(`  before   home ready median ${b.readyMedianMs} ms  [${b.readyRunsMs.join(', ')}], FCP ${b.fcpMedianMs} ms`);
+    console.log(`  saving on home ready: ${saving} ms (median against median), first paint ${b.fcpMedianMs - o.fcpMedianMs} ms`);
+    result[label] = { changed: o, before: b, savingMs: saving, fcpSavingMs: b.fcpMedianMs - o.fcpMedianMs, order: run.orders };
+  }
+  writeResult('cold-start-against', result);
+  return result;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await coldStart(option('runs', 7), option('phone-runs', 3, { min: 0 }));
+  const at = process.argv.indexOf('--against');
+  if (at >= 0) await compareStarts(process.argv[at + 1] ?? '', option('runs', 9), option('phone-runs', 0, { min: 0 }));
+  else await coldStart(option('runs', 7), option('phone-runs', 3, { min: 0 }));
 }

@@ -183,7 +183,7 @@ export async function startProfile(runs: number): Promise<Record<string, unknown
         .sort((a, b) => b[1] - a[1]),
     ),
   };
-  console.log(`\n${command}\n(${summary.machine}; Chromium headless 390×844 @2x, fresh context per run, loopback; medians)`);
+  console.log(`\n${command}\n(${summary.machine}; Chromium headless 390×844 @2x, a fresh browser per run, loopback; medians)`);
   console.log(
     `moments   JS downloaded ${summary.jsLoadedMs} ms, fonts downloaded ${summary.fontsLoadedMs} ms, FCP ${summary.fcpMs} ms, home ready ${summary.readyMs} ms`,
   );

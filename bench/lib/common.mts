@@ -56,27 +56,20 @@ export interface Source {
   label: string;
 }
 
-let snapshot: Source | null = null;
+const snapshots = new Map<string, Source>();
 
-/**
- * What the benches build: the working tree (default), or with BENCH_SOURCE=head (or a git revision) a clean copy of
- * that commit, which keeps the figures steady while files are being edited.
- */
-export async function ourSource(): Promise<Source> {
-  const wanted = process.env.BENCH_SOURCE ?? '';
-  if (wanted === '' || wanted === 'tree') return { dir: repoRoot, label: 'working tree' };
-  if (snapshot) return snapshot;
+/** A clean copy of a commit (with BENCH_OVERLAY's working-tree files laid over it) in a temporary folder. */
+export async function snapshotSource(wanted: string, overlay: string[] = []): Promise<Source> {
   const revision = wanted === 'head' ? 'HEAD' : wanted;
-  if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`BENCH_SOURCE must be "tree", "head" or a git revision, got "${wanted}"`);
+  if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`a bench source must be "tree", "head" or a git revision, got "${wanted}"`);
   const commit = (await run('git', ['rev-parse', '--short', `${revision}^{commit}`], { cwd: repoRoot })).trim();
-  // BENCH_OVERLAY=metro.config.js,babel.config.js lays those working-tree files over the commit: a config change
-  // measured against fixed app code.
-  const overlay = (process.env.BENCH_OVERLAY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
   for (const name of overlay) {
     if (name.includes('..') || path.isAbsolute(name)) throw new Error(`BENCH_OVERLAY names files of the repository, got "${name}"`);
   }
   const tag = overlay.length ? `-${overlay.join('+').replace(/[^\w.+-]/g, '_')}` : '';
   const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}${tag}`);
+  const known = snapshots.get(dir);
+  if (known) return known;
   if (!fs.existsSync(path.join(dir, 'package.json'))) {
     fs.mkdirSync(dir, { recursive: true });
     await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
@@ -85,28 +78,47 @@ export async function ourSource(): Promise<Source> {
     if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
     fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
   }
-  snapshot = { dir, label: `commit ${commit}${overlay.length ? ` + working-tree ${overlay.join(', ')}` : ''}` };
-  return snapshot;
+  const source = { dir, label: `commit ${commit}${overlay.length ? ` + working-tree ${overlay.join(', ')}` : ''}` };
+  snapshots.set(dir, source);
+  return source;
 }
 
-/** Our web build for the bench port, rebuilt only when the sources changed. */
-export async function buildOurWeb(): Promise<string> {
-  const source = await ourSource();
+/**
+ * What the benches build: the working tree (default), or with BENCH_SOURCE=head (or a git revision) a clean copy of
+ * that commit, which keeps the figures steady while files are being edited.
+ */
+export async function ourSource(): Promise<Source> {
+  const wanted = process.env.BENCH_SOURCE ?? '';
+  if (wanted === '' || wanted === 'tree') return { dir: repoRoot, label: 'working tree' };
+  // BENCH_OVERLAY=metro.config.js,babel.config.js lays those working-tree files over the commit: a config change
+  // measured against fixed app code.
+  const overlay = (process.env.BENCH_OVERLAY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  return snapshotSource(wanted, overlay);
+}
+
+/** The web build of a source for a site address, with its source map; rebuilt only when the sources changed. */
+export async function buildWebOf(source: Source, siteUrl: string): Promise<string> {
   if (source.dir === repoRoot) {
+    const outDir = siteUrl === SITE_URL ? OUR_WEB_BUILD : `${OUR_WEB_BUILD}-${new URL(siteUrl).port}`;
     // With the source map beside the bundle, which the start profile reads; the browser never asks for it.
-    await ensureWebBuild(OUR_WEB_BUILD, SITE_URL, (line) => console.error(line), { sourceMaps: true });
-    return OUR_WEB_BUILD;
+    await ensureWebBuild(outDir, siteUrl, (line) => console.error(line), { sourceMaps: true });
+    return outDir;
   }
-  const outDir = path.join(source.dir, 'bench-web');
+  const outDir = path.join(source.dir, `bench-web-${new URL(siteUrl).port}`);
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
-    console.error(`Building the web app of ${source.label} for ${SITE_URL}…`);
+    console.error(`Building the web app of ${source.label} for ${siteUrl}…`);
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
       cwd: source.dir,
-      env: { EXPO_PUBLIC_SITE_URL: SITE_URL },
+      env: { EXPO_PUBLIC_SITE_URL: siteUrl },
     });
     precompressBuild(outDir);
   }
   return outDir;
+}
+
+/** Our web build for the bench port. */
+export async function buildOurWeb(): Promise<string> {
+  return buildWebOf(await ourSource(), SITE_URL);
 }
 
 export interface Served {
