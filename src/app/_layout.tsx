@@ -14,6 +14,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
+import { prefetchFeatured } from '@/api/properties';
 import { queryClient } from '@/api/query-client';
 import { AlertHost } from '@/platform/alert';
 import { PaymentsProvider } from '@/platform/stripe-provider';
@@ -22,6 +23,8 @@ import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The home screen's slowest read, sent while the fonts and the stored settings load.
+prefetchFeatured(queryClient);
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
