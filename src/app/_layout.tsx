@@ -17,6 +17,7 @@ import '@/localisation';
 import { prefetchFeatured } from '@/api/properties';
 import { queryClient } from '@/api/query-client';
 import { AlertHost } from '@/platform/alert';
+import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
 import { PaymentsProvider } from '@/platform/stripe-provider';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -28,13 +29,13 @@ prefetchFeatured(queryClient);
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
+    Inter_400Regular: startFont(Inter_400Regular),
+    Inter_500Medium: startFont(Inter_500Medium),
+    Inter_600SemiBold: startFont(Inter_600SemiBold),
+    Inter_700Bold: startFont(Inter_700Bold),
   });
   // A font that cannot be loaded falls back to the system font instead of a splash for ever.
-  const fontsReady = fontsLoaded || fontError != null;
+  const fontsReady = !holdFirstRenderForFonts || fontsLoaded || fontError != null;
   const isLoading = useOnboardingStore((s) => s.isLoading);
   const hasSeenOnboarding = useOnboardingStore((s) => s.hasSeenOnboarding);
   const ready = fontsReady && !isLoading;
