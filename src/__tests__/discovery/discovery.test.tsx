@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
@@ -219,7 +219,8 @@ describe('home', () => {
   ])('featured as %s', async (_case, answer, count) => {
     fakeBackend().answers.set('/featured-properties', answer);
     await renderDiscovery('/');
-    expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count);
+    // The first cards come with the answer, the rest a tick later.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count));
   });
 
   test('a destination chip opens search filtered to that resort, in Bulgarian', async () => {
