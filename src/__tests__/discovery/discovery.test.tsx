@@ -206,7 +206,8 @@ describe('home', () => {
     await i18n.changeLanguage(language);
     fakeBackend().answers.set('/featured-properties', []);
     await renderDiscovery('/');
-    fireEvent.press(screen.getByRole('button', { name: text('home.featureMap') }));
+    // The sections below the fold follow the first frame.
+    fireEvent.press(await screen.findByRole('button', { name: text('home.featureMap') }));
     await settle();
     expect(screen).toHavePathname('/webview');
     expect(screen.getByTestId('webview')).toHaveTextContent(`http://localhost:8080${path}`);

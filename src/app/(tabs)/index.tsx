@@ -13,6 +13,7 @@ import { Hero } from '@/components/home/hero';
 import { PartnerBanner } from '@/components/home/partner-banner';
 import { PlatformGrid, siteAddress } from '@/components/home/platform-grid';
 import { WhyUs } from '@/components/home/why-us';
+import { useNextTick } from '@/components/use-next-tick';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads, not on every resize.
@@ -24,6 +25,8 @@ export default function HomeScreen() {
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
   const featured = useFeaturedProperties();
+  // Below the fold: drawn once the first frame is out.
+  const belowFold = useNextTick();
   const scrollY = useSharedValue(0);
   const handleScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
@@ -78,9 +81,13 @@ export default function HomeScreen() {
         <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} />
         <Destinations onSelect={handleDestination} />
         <Featured data={featured.data} isLoading={featured.isLoading} slotWidth={SLOT_WIDTH} onSeeAll={handleSeeAll} />
-        <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
-        <WhyUs />
-        <PartnerBanner onBecomeHost={handleBecomeHost} />
+        {belowFold && (
+          <>
+            <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
+            <WhyUs />
+            <PartnerBanner onBecomeHost={handleBecomeHost} />
+          </>
+        )}
         <View style={styles.end} />
       </Animated.ScrollView>
     </SafeAreaView>
