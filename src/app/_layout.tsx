@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter, useSegments } from 'expo-router';
@@ -18,6 +17,7 @@ import { prefetchFeatured } from '@/api/properties';
 import { queryClient } from '@/api/query-client';
 import { AlertHost } from '@/platform/alert';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture-root';
 import { PaymentsProvider } from '@/platform/stripe-provider';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -54,7 +54,7 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaymentsProvider>
           <QueryClientProvider client={queryClient}>
@@ -64,7 +64,7 @@ export default function RootLayout() {
           </QueryClientProvider>
         </PaymentsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
