@@ -22,6 +22,8 @@ import {
   REFERENCE_PORT,
   serve,
   buildWebOf,
+  OUT_DIR,
+  SITE_URL,
   snapshotSource,
   writeResult,
 } from './lib/common.mts';
@@ -98,10 +100,13 @@ interface Target {
   url: string;
   marker: Marker;
   stored: Record<string, string>;
+  /** Runs before each of its starts. */
+  prepare?: () => void;
 }
 
 /** One start in a Chromium process of its own, so that no cache, compiled code or warm process carries over. */
 async function oneStart(target: Target, network: typeof PHONE_NETWORK | null): Promise<StartRun> {
+  target.prepare?.();
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser, target.stored);
@@ -225,20 +230,26 @@ export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<str
   return result;
 }
 
-/** The port of the build a change is measured against. */
-const AGAINST_PORT = Number(process.env.BENCH_AGAINST_PORT ?? 8204);
-
-/** Ours (BENCH_SOURCE) against another revision of ours, alternated in random order on loopback. */
+/**
+ * Ours (BENCH_SOURCE) against another revision of ours, alternated in random order. Both builds are made for the
+ * bench port and served in turn by one platform, from a folder link switched before each start, so that both meet
+ * the same server, database and address.
+ */
 export async function compareStarts(revision: string, runs: number, phoneRuns: number): Promise<Record<string, unknown>> {
   const source = await ourSource();
   const base = await snapshotSource(revision);
-  const [ourBuild, baseBuild] = [await buildOurWeb(), await buildWebOf(base, `http://localhost:${AGAINST_PORT}`)];
-  const ours = await serve(ourBuild, BENCH_PORT);
-  const before = await serve(baseBuild, AGAINST_PORT);
+  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
+  const link = path.join(OUT_DIR, 'served-web');
+  const point = (target: string) => {
+    fs.rmSync(link, { force: true, recursive: false });
+    fs.symlinkSync(target, link, 'dir');
+  };
+  point(ourBuild);
+  const served = await serve(link, BENCH_PORT);
   const stored = { onboarding_complete: 'true' };
   const targets: [Target, Target] = [
-    { name: 'ours', url: `${ours.url}/`, marker: 'home', stored },
-    { name: 'reference', url: `${before.url}/`, marker: 'home', stored },
+    { name: 'ours', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(ourBuild) },
+    { name: 'reference', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(baseBuild) },
   ];
   let loopback: Awaited<ReturnType<typeof alternate>>;
   let phone: Awaited<ReturnType<typeof alternate>> | null = null;
@@ -247,8 +258,8 @@ export async function compareStarts(revision: string, runs: number, phoneRuns: n
     loopback = await alternate(targets, runs, null);
     if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
   } finally {
-    await ours.close();
-    await before.close();
+    await served.close();
+    fs.rmSync(link, { force: true });
   }
   const command = `npx tsx bench/cold-start.mts --against ${revision} --runs ${runs} --phone-runs ${phoneRuns}`;
   console.log(`\n${command}\n(${source.label} against ${base.label}; ${machine()}; a fresh browser per start, random order per round)`);
