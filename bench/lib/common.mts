@@ -75,7 +75,14 @@ export async function snapshotSource(wanted: string, overlay: string[] = []): Pr
     fs.mkdirSync(dir, { recursive: true });
     await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
     for (const name of overlay) fs.copyFileSync(path.join(repoRoot, name), path.join(dir, name));
-    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    // Hard links where the file system allows: with a symlink Metro files the packages' assets under their real path
+    // ("assets/___work/…"), so the page template's preload addresses would miss the fonts.
+    try {
+      await run('cp', ['-al', path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules')], { cwd: repoRoot });
+    } catch {
+      fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
+      fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    }
     if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
     fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
   }
