@@ -1,5 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Read here as src/config.ts reads them, without importing the app's code into the build tooling.
+const siteUrl = process.env.EXPO_PUBLIC_SITE_URL || 'http://localhost:8080';
+const stripeKey = process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '';
+const paypalOrigin = process.env.EXPO_PUBLIC_PAYPAL_ORIGIN || siteUrl;
+const merchantId = process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.bg.velmora';
+
+/**
+ * A store build must talk to the real platform over TLS and take real card payments: refuse,
+ * while the config is read, what only the local platform can use.
+ */
+function productionProblems(env: { siteUrl: string; stripeKey: string; paypalOrigin: string }): string[] {
+  const problems: string[] = [];
+  if (!/^https:\/\//i.test(env.siteUrl)) {
+    problems.push(`EXPO_PUBLIC_SITE_URL must be an https:// address in a production build (it is "${env.siteUrl}").`);
+  }
+  if (!/^https:\/\//i.test(env.paypalOrigin)) {
+    problems.push(`EXPO_PUBLIC_PAYPAL_ORIGIN must be an https:// origin in a production build (it is "${env.paypalOrigin}").`);
+  }
+  if (env.stripeKey === '' || env.stripeKey === 'pk_test_velmora_local_platform_not_a_real_key') {
+    problems.push('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY must be the real Stripe publishable key in a production build, not the built-in test stand-in.');
+  }
+  return problems;
+}
+
+// EAS sets the profile while it reads this file (a local check can set it the same way).
+if (process.env.EAS_BUILD_PROFILE === 'production') {
+  const problems = productionProblems({ siteUrl, stripeKey, paypalOrigin });
+  if (problems.length > 0) throw new Error(`Refusing the production build:\n- ${problems.join('\n- ')}`);
+}
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora-guest',
@@ -7,25 +37,37 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false },
-  android: { package: 'bg.velmora.guest' },
-  web: { bundler: 'metro', output: 'single' },
+  android: {
+    package: 'bg.velmora.guest',
+    // The template asks for these; nothing in the app reads files or draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon-foreground.png',
+      backgroundImage: './assets/images/adaptive-icon-background.png',
+      backgroundColor: '#0369a1',
+    },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    // The stored tokens are not behind Face ID, so the app asks for no Face ID permission.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-video',
     'expo-web-browser',
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ],
     'expo-font',
     'expo-status-bar',
-    [
-      '@stripe/stripe-react-native',
-      {
-        merchantIdentifier: process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID ?? 'merchant.bg.velmora',
-        enableGooglePay: false,
-      },
-    ],
+    ['@stripe/stripe-react-native', { merchantIdentifier: merchantId, enableGooglePay: false }],
   ],
   experiments: { typedRoutes: false },
 };

@@ -46,7 +46,7 @@ describe('booking and paying', () => {
     assert.equal(app.pathname(), '/booking/checkout');
     await app.screen.getByLabel('Check-in (YYYY-MM-DD)').fill(checkIn);
     await app.screen.getByLabel('Check-out (YYYY-MM-DD)').fill(checkOut);
-    await app.screen.getByLabel('Guests').fill('2');
+    await app.screen.getByLabel('Guests', { exact: true }).fill('2');
     await app.screenshot('checkout-details');
     await app.screen.getByRole('button', { name: 'Confirm booking' }).click();
     await app.waitFor(app.screen.getByText('Choose payment method'));

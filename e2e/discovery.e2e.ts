@@ -125,8 +125,10 @@ describe('discovery', () => {
     await app.waitFor(card);
     await app.screen.getByRole('button', { name: 'Add to favorites' }).first().click();
     await app.waitFor(app.screen.getByRole('button', { name: 'Remove from favorites' }).first());
-    const after = (await harness.api('GET', '/api/favorites', { token: guest.token })).body.data as unknown[];
-    assert.equal(after.length, before.length + 1);
+    // The heart shows the wish at once; the server has it a moment later.
+    const stored = async () => ((await harness.api('GET', '/api/favorites', { token: guest.token })).body.data as unknown[]).length;
+    for (let tries = 0; tries < 50 && (await stored()) !== before.length + 1; tries += 1) await app.page.waitForTimeout(100);
+    assert.equal(await stored(), before.length + 1);
     await app.screenshot('search-favourited');
 
     await app.screen.getByRole('tab', { name: /Favorites/ }).click();

@@ -61,7 +61,8 @@ describe('messaging', () => {
     assert.notEqual(await send.getAttribute('aria-disabled'), 'true');
     await send.click();
 
-    const sent = app.screen.getByText('Hello from the app, see you soon!', { exact: true });
+    // In a bubble: the multiline field's textarea holds the same text until it empties.
+    const sent = app.screen.getByTestId('own-message').getByText('Hello from the app, see you soon!', { exact: true });
     await app.waitFor(sent);
     assert.equal(await field.inputValue(), '');
     assert.equal(await send.getAttribute('aria-disabled'), 'true');

@@ -13,4 +13,7 @@ export const config = {
   stripePublishableKey:
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || 'pk_test_velmora_local_platform_not_a_real_key',
   appleMerchantId: process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.bg.velmora',
+  // The only origin whose approval pages the PayPal screen shows. The local platform simulates
+  // PayPal on its own origin; builds for the real one set https://www.paypal.com.
+  paypalOrigin: stripTrailingSlash(process.env.EXPO_PUBLIC_PAYPAL_ORIGIN || siteUrl),
 } as const;

@@ -1,4 +1,5 @@
 import { cached, type Db } from './db.ts';
+import { localToday } from './dates.ts';
 
 export interface PropertyRow {
   id: string;
@@ -139,12 +140,26 @@ export interface BookingRow {
   updated_at: string;
 }
 
+/**
+ * The bookings that hold their nights against everybody else's. Both the overlap check of a new
+ * booking and the availability answer read this one rule.
+ */
+export function blockingBookings(): { where: string; params: unknown[] } {
+  return { where: "status IN ('Pending', 'Confirmed')", params: [] };
+}
+
+/** A confirmed stay whose departure day has come reads as completed: derived, so no clock job is needed. */
+export function bookingStatus(row: Pick<BookingRow, 'status' | 'check_out_date'>, today = localToday()): string {
+  return row.status === 'Confirmed' && row.check_out_date <= today ? 'Completed' : row.status;
+}
+
 export function bookingRecord(db: Db, row: BookingRow) {
   const property = propertyById(db, row.property_id);
   return {
     id: row.id,
     propertyId: row.property_id,
-    status: row.status,
+    status: bookingStatus(row),
+    paid: row.paid_at !== null,
     checkInDate: row.check_in_date,
     checkOutDate: row.check_out_date,
     guestCount: row.guest_count,

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { bookingsApi, mapBooking, paymentsApi, useBooking, useBookings, useCancelBooking } from '@/api/bookings';
+import { availabilityApi, bookingsApi, mapBooking, paymentsApi, useBooking, useBookings, useCancelBooking } from '@/api/bookings';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -174,26 +174,39 @@ describe('bindings', () => {
     expect(seen).toHaveLength(0);
   });
 
-  test('a cancel refetches every page of the list and leaves the single booking cached', async () => {
+  test('a cancel refetches every page of the list and the booking itself, and no other booking', async () => {
     const client = freshClient();
     api.handle = (req) =>
       req.path.startsWith('/api/bookings?')
         ? { status: 200, body: { data: { items: [{ id: 'b1', status: 'Confirmed' }] } } }
-        : req.path === '/api/bookings/b1'
-          ? { status: 200, body: { data: { id: 'b1', status: 'Confirmed' } } }
+        : req.path === '/api/bookings/b1' || req.path === '/api/bookings/b2'
+          ? { status: 200, body: { data: { id: req.path.slice(-2), status: 'Confirmed' } } }
           : { status: 200, body: { data: {} } };
     const { result } = renderHook(
-      () => ({ page1: useBookings(1), page2: useBookings(2), one: useBooking('b1'), cancel: useCancelBooking() }),
+      () => ({ page1: useBookings(1), page2: useBookings(2), one: useBooking('b1'), other: useBooking('b2'), cancel: useCancelBooking() }),
       { wrapper: wrapperFor(client) },
     );
-    await waitFor(() => expect(result.current.one.isSuccess && result.current.page2.isSuccess && result.current.page1.isSuccess).toBe(true));
+    await waitFor(() =>
+      expect([result.current.one, result.current.other, result.current.page1, result.current.page2].every((q) => q.isSuccess)).toBe(true),
+    );
     seen.length = 0;
 
     await act(() => result.current.cancel.mutateAsync('b1'));
 
     await waitFor(() => expect(seen.filter((r) => r.path.startsWith('/api/bookings?'))).toHaveLength(2));
-    expect(seen.map((r) => r.path)).not.toContain('/api/bookings/b1');
+    await waitFor(() => expect(seen.map((r) => r.path)).toContain('/api/bookings/b1'));
     expect(seen[0]).toMatchObject({ method: 'POST', path: '/api/bookings/b1/cancel' });
-    expect(client.getQueryState(['booking', 'b1'])?.isInvalidated).toBe(false);
+    expect(seen.map((r) => r.path)).not.toContain('/api/bookings/b2');
+  });
+
+  test.each([
+    ['booked ranges', { status: 200, body: { data: { booked: [{ checkInDate: '2026-08-10', checkOutDate: '2026-08-13' }, { checkInDate: 'x' }] } } }, [{ checkIn: '2026-08-10', checkOut: '2026-08-13' }]],
+    ['an answer without ranges', { status: 200, body: { data: {} } }, []],
+    ['a platform without the address', { status: 404, body: { error: 'Not found' } }, []],
+    ['a failing platform', { status: 500, body: {} }, []],
+  ])('availability with %s', async (_case, answer, ranges) => {
+    api.handle = () => answer;
+    await expect(availabilityApi.booked('p 1')).resolves.toEqual(ranges);
+    expect(seen[0]?.path).toBe('/api/properties/p%201/availability');
   });
 });

@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, getData, imageUrl, isRecord, postData } from '@/api/client';
+import { readBookedRanges, type BookedRange } from '@/booking/calendar';
 
 export type Identifier = string | number;
 
@@ -22,6 +23,10 @@ export interface Booking {
   guestCount: number;
   totalPrice: number;
   property?: BookingProperty | null;
+  /** Sent by platforms that tell a paid booking from an unpaid one; absent means unknown. */
+  paid?: boolean;
+  /** ISO instant by which an unpaid booking must be paid, where the platform sets one. */
+  paymentDueAt?: string;
   [member: string]: unknown;
 }
 
@@ -47,6 +52,7 @@ export const bookingKeys = {
   all: ['bookings'] as const,
   page: (page: number) => ['bookings', page] as const,
   one: (id: string) => ['booking', id] as const,
+  availability: (propertyId: string) => ['availability', propertyId] as const,
 };
 
 const absolute = (path: unknown) => (typeof path === 'string' ? imageUrl(path) : undefined);
@@ -97,6 +103,19 @@ export const bookingsApi = {
   cancel: (id: Identifier): Promise<unknown> => postData(`${bookingPath(id)}/cancel`),
 };
 
+export const availabilityApi = {
+  /** The nights other stays hold; a platform without the address (404) or failing gives none. */
+  booked: async (propertyId: Identifier, signal?: AbortSignal): Promise<BookedRange[]> => {
+    try {
+      const data = await getData(`/properties/${encodeURIComponent(String(propertyId))}/availability`, { signal });
+      return readBookedRanges(isRecord(data) ? data.booked : undefined);
+    } catch (failure) {
+      if (signal?.aborted) throw failure;
+      return [];
+    }
+  },
+};
+
 export const paymentsApi = {
   createStripeIntent: (bookingId: Identifier, isRemainingPayment = false) =>
     postBody('/payments/stripe/create-mobile-intent', { bookingId, isRemainingPayment }),
@@ -123,11 +142,30 @@ export const useBooking = (id: string) =>
     enabled: typeof id === 'string' && id !== '',
   });
 
+export const useAvailability = (propertyId: string) =>
+  useQuery({
+    queryKey: bookingKeys.availability(propertyId),
+    queryFn: ({ signal }) => availabilityApi.booked(propertyId, signal),
+    enabled: propertyId !== '',
+    // Other guests book meanwhile: read again each time the calendar opens.
+    staleTime: 0,
+  });
+
+/** After a booking changed on the platform: every list page, its own page and the calendars. */
+export function refreshBooking(queryClient: QueryClient, id?: Identifier) {
+  const own = id === undefined ? [] : [queryClient.invalidateQueries({ queryKey: bookingKeys.one(String(id)) })];
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: bookingKeys.all }),
+    queryClient.invalidateQueries({ queryKey: ['availability'] }),
+    ...own,
+  ]);
+}
+
 export function useCancelBooking() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (id: Identifier) => bookingsApi.cancel(id),
-    // Every page of the list may hold the booking; the single booking stays cached until stale.
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: bookingKeys.all }),
+    // The booking's own page must not go on offering a cancel.
+    onSuccess: (_answer, id) => refreshBooking(queryClient, id),
   });
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
+import { forgetHeartPresses } from '@/favorites/heart-presses';
 import { useAuthStore } from '@/stores/auth';
 
 export type Identifier = string | number;
@@ -306,13 +307,15 @@ export function useToggleFavorite() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (propertyId: Identifier) => favoritesApi.toggle(propertyId),
+    // Returned, so the toggle ends once the shown favourites are read again: a heart that
+    // drops its wanted state then finds the server's state in the cache.
     onSuccess: () => queryClient.invalidateQueries({ queryKey: propertyKeys.favorites }),
   });
 }
 
 /**
- * Drops the cached favourites when somebody signs in or out, so that one guest's hearts and
- * list never show for the next; shown favourites fetch again at once.
+ * Drops the cached favourites and the hearts' pending presses when somebody signs in or out, so
+ * that one guest's hearts and list never show or act for the next; shown favourites fetch again.
  */
 export function useFavoritesFollowSession() {
   const queryClient = useQueryClient();
@@ -321,6 +324,7 @@ export function useFavoritesFollowSession() {
   useEffect(() => {
     if (previous.current === isAuthenticated) return;
     previous.current = isAuthenticated;
+    forgetHeartPresses();
     void queryClient.resetQueries({ queryKey: propertyKeys.favorites });
   }, [isAuthenticated, queryClient]);
 }

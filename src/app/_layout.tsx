@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useRouter, useSegments } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
@@ -22,10 +22,16 @@ import { PaymentsProvider } from '@/platform/stripe-provider';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
+import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The home screen's slowest read, sent while the fonts and the stored settings load.
-prefetchFeatured(queryClient);
+// The home screen's slowest read, sent as soon as the stored flag says home comes first, while the fonts and the
+// other settings still load; a first start reads nothing for home under the introduction.
+const stopFeaturedPrefetch = useOnboardingStore.subscribe((state) => {
+  if (state.isLoading) return;
+  stopFeaturedPrefetch();
+  if (state.hasSeenOnboarding) prefetchFeatured(queryClient);
+});
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
@@ -69,34 +75,35 @@ export default function RootLayout() {
 }
 
 function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
-  useFirstScreen(hasSeenOnboarding);
+  // On a first start every other route is out of reach, so the stack shows the onboarding
+  // whatever address the app was opened at, and nothing else mounts (and reads) under it.
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Protected guard={!hasSeenOnboarding}>
-        <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-      </Stack.Protected>
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="property/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/checkout" options={{ presentation: 'modal' }} />
-      <Stack.Screen name="booking/success" options={{ presentation: 'card' }} />
-      <Stack.Screen name="booking/paypal-webview" options={{ presentation: 'modal' }} />
-      <Stack.Screen name="messages/index" options={{ presentation: 'card' }} />
-      <Stack.Screen name="messages/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="webview" options={{ presentation: 'card' }} />
-    </Stack>
+    <OnboardingGuardContext value>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Protected guard={!hasSeenOnboarding}>
+          <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={hasSeenOnboarding}>
+          {/* The tabs before the sign-in group: the stack falls back to its first route when the
+              onboarding gives way, and that must be home. */}
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="property/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/checkout" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="booking/success" options={{ presentation: 'card' }} />
+          <Stack.Screen name="booking/paypal-webview" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="messages/index" options={{ presentation: 'card' }} />
+          <Stack.Screen name="messages/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="webview" options={{ presentation: 'card' }} />
+          {/* Where the system opens the app after a payment outside it; each leads on at once. */}
+          <Stack.Screen name="payment/paypal-success" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/paypal-cancel" options={{ animation: 'none' }} />
+          <Stack.Screen name="payment/stripe-success" options={{ animation: 'none' }} />
+        </Stack.Protected>
+      </Stack>
+    </OnboardingGuardContext>
   );
-}
-
-/** Sends a first start to the onboarding pages, whatever address the app was opened at. */
-function useFirstScreen(hasSeenOnboarding: boolean) {
-  const router = useRouter();
-  const segments = useSegments();
-  const onOnboarding = segments[0] === 'onboarding';
-  useEffect(() => {
-    if (!hasSeenOnboarding && !onOnboarding) router.replace('/onboarding');
-  }, [hasSeenOnboarding, onOnboarding, router]);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

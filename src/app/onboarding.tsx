@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,12 +12,14 @@ import { Dot } from '@/components/onboarding/dot';
 import { SlidePage } from '@/components/onboarding/slide-page';
 import { slides, type OnboardingSlide } from '@/components/onboarding/slides';
 import { useOnboardingStore } from '@/stores/onboarding';
+import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 const LAST_PAGE = slides.length - 1;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 export default function OnboardingScreen() {
   const router = useRouter();
+  const guardedByStack = useContext(OnboardingGuardContext);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const completeOnboarding = useOnboardingStore((s) => s.completeOnboarding);
@@ -44,7 +46,7 @@ export default function OnboardingScreen() {
     finishing.current = true;
     haptic.success();
     await completeOnboarding();
-    router.replace('/(tabs)');
+    if (!guardedByStack) router.replace('/(tabs)');
   };
 
   const handleNext = () => {

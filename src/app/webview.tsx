@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ArrowLeft, ArrowRight, ExternalLink } from 'lucide-react-native';
@@ -7,8 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/components/colors';
 import { config } from '@/config';
+import { siteLoad } from '@/links/site';
 import { openInBrowser } from '@/platform/browser';
-import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/platform/webview';
+import { WebView, type LoadRequest, type WebViewHandle, type WebViewNavigationState } from '@/platform/webview';
 
 const param = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
 
@@ -17,7 +18,9 @@ export default function WebViewScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ url?: string | string[]; title?: string | string[] }>();
   const url = param(params.url);
-  const title = param(params.title) || config.brandName;
+  // Only the site's own pages are shown in here, and only they carry the caller's title.
+  const opening = url ? siteLoad(url) : 'refuse';
+  const title = (opening === 'load' && param(params.title)) || config.brandName;
   const view = useRef<WebViewHandle>(null);
   const [overlay, setOverlay] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -28,11 +31,25 @@ export default function WebViewScreen() {
     setCanGoForward(state.canGoForward);
   }, []);
   const handleLoadEnd = useCallback(() => setOverlay(false), []);
+  const handleShouldStartLoad = useCallback(({ url: next, isTopFrame }: LoadRequest) => {
+    const decision = siteLoad(next, { isTopFrame });
+    if (decision === 'browser') void openInBrowser(next).catch(() => undefined);
+    return decision === 'load';
+  }, []);
+
+  // An address outside the site goes to the phone's browser instead, once per opening.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (opening !== 'browser' || handedOver.current) return;
+    handedOver.current = true;
+    void openInBrowser(url).catch(() => undefined);
+  }, [opening, url]);
+
   const handleClose = useCallback(() => router.back(), [router]);
   // The address the screen was opened with, not the page shown now.
   const handleOpenOutside = useCallback(() => {
-    if (url) void openInBrowser(url).catch(() => undefined);
-  }, [url]);
+    if (opening !== 'refuse') void openInBrowser(url).catch(() => undefined);
+  }, [opening, url]);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -49,13 +66,28 @@ export default function WebViewScreen() {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
           {title}
         </Text>
-        <ToolButton label={t('a11y.webviewOpenOutside')} onPress={handleOpenOutside} round>
+        <ToolButton
+          label={t('a11y.webviewOpenOutside')}
+          onPress={handleOpenOutside}
+          enabled={!url || opening !== 'refuse'}
+          round
+        >
           <ExternalLink size={18} color={colors.gray[500]} />
         </ToolButton>
       </View>
-      {url ? (
+      {!url ? (
+        <View style={styles.missing}>
+          <Text style={styles.missingText}>No URL provided</Text>
+        </View>
+      ) : opening === 'load' ? (
         <View style={styles.page}>
-          <WebView ref={view} url={url} onNavigationStateChange={handleNavigation} onLoadEnd={handleLoadEnd} />
+          <WebView
+            ref={view}
+            url={url}
+            onShouldStartLoad={handleShouldStartLoad}
+            onNavigationStateChange={handleNavigation}
+            onLoadEnd={handleLoadEnd}
+          />
           {overlay && (
             <View style={styles.overlay} role="progressbar" aria-busy>
               <ActivityIndicator size="large" color={colors.sea[600]} />
@@ -64,7 +96,9 @@ export default function WebViewScreen() {
         </View>
       ) : (
         <View style={styles.missing}>
-          <Text style={styles.missingText}>No URL provided</Text>
+          <Text style={styles.missingText} role="alert">
+            {opening === 'browser' ? t('links.openedInBrowser') : t('links.refused')}
+          </Text>
         </View>
       )}
     </SafeAreaView>
@@ -105,6 +139,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginHorizontal: 6, fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
   page: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  missingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500], textAlign: 'center' },
 });

@@ -8,19 +8,11 @@ import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
 
 import { imageUrl, isRecord } from '@/api/client';
-import {
-  favoritePropertyIds,
-  formatRating,
-  localised,
-  shownText,
-  useFavorites,
-  useToggleFavorite,
-  type Property,
-} from '@/api/properties';
+import { formatRating, localised, shownText, type Property } from '@/api/properties';
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
-import { useAuthStore } from '@/stores/auth';
+import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
 import { useLanguageStore } from '@/stores/language';
 
 /** Read once when the code loads; the narrow card keeps this width for the app's life. */
@@ -45,22 +37,16 @@ export function cardPhoto(property: CardProperty): string | undefined {
   return imageUrl(path);
 }
 
-// One derived set per favourites answer, shared by every card.
-const selectFavoriteIds = (data: unknown) => favoritePropertyIds(data);
-
 function PropertyCardView({ property, compact = false }: PropertyCardProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   // Signed out, the cards ask for nothing; signed in, one favourites read serves them all.
-  const { data: favoriteIds } = useFavorites({ enabled: isAuthenticated, select: selectFavoriteIds });
-  const toggleFavorite = useToggleFavorite();
+  const { isFavorite, press: pressFavorite } = useFavoriteHeart(property.id);
   const heartScale = useSharedValue(1);
 
   const id = property.id;
   const hasId = typeof id === 'string' || typeof id === 'number';
-  const isFavorite = isAuthenticated && hasId && favoriteIds?.has(String(id)) === true;
   const title = localised(property, 'title', language);
   const photo = cardPhoto(property);
   const rating = formatRating(property.rating);
@@ -70,16 +56,14 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
     if (hasId) router.push({ pathname: '/property/[id]', params: { id: String(id) } });
   }, [hasId, id, router]);
 
-  const { mutate } = toggleFavorite;
   const handleHeartPress = useCallback(() => {
     haptic.light();
     // From the current scale: a second press during the bounce starts it again.
     heartScale.set(
       withSequence(withSpring(1.4, { damping: 4, stiffness: 400 }), withSpring(1, { damping: 6, stiffness: 200 })),
     );
-    if (!isAuthenticated) router.push('/(auth)/login');
-    else if (hasId) mutate(id);
-  }, [hasId, heartScale, id, isAuthenticated, mutate, router]);
+    pressFavorite();
+  }, [heartScale, pressFavorite]);
 
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 

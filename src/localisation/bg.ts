@@ -40,6 +40,13 @@ export const bg = {
     profile: 'Профил',
   },
 
+  links: {
+    paypalAddressRefused: 'Тази страница за плащане не е на PayPal и затова не беше отворена.',
+    openedInBrowser: 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.',
+    refused: 'Този адрес не може да бъде отворен.',
+    openingPayment: 'Отваряме резервацията ви...',
+  },
+
   explore: {
     title: 'Открий Велмора',
     subtitle: 'Намери перфектния имот за твоята ваканция',
@@ -112,6 +119,28 @@ export const bg = {
       Completed: 'Завършена',
       Cancelled: 'Отказана',
     },
+    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
+    guestsRequired: 'Въведете броя на гостите',
+    guestsInvalid: 'Въведете цял брой гости, поне 1',
+    guestsTooMany: 'Този имот побира най-много {{max}} гости',
+    fewerGuests: 'По-малко гости',
+    moreGuests: 'Повече гости',
+    awaitingPayment: 'Очаква плащане',
+    payBooking: 'Плати резервацията',
+    timeLeftToPay: 'Остават {{minutes}} мин. за плащане',
+    paymentTimeOver: 'Времето за плащане изтече',
+    openProperty: 'Към страницата на имота',
+    closeSignIn: 'Затвори',
+  },
+
+  calendar: {
+    hint: 'Докоснете деня на настаняване, после деня на напускане',
+    previousMonth: 'Предишен месец',
+    nextMonth: 'Следващ месец',
+    booked: 'заето',
+    arrival: 'настаняване',
+    departure: 'напускане',
   },
 
   payment: {
@@ -129,12 +158,15 @@ export const bg = {
     returnToBookings: 'Към резервации',
     paypalRedirect: 'Ще бъдете пренасочени към PayPal',
     waitingApproval: 'Очакване на одобрение от PayPal...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {
     title: 'Любими имоти',
     empty: 'Все още нямаш любими имоти',
     addHint: 'Натисни сърчицето за да добавиш имот',
+    toggleFailed: 'Любимите не бяха променени. Опитай отново.',
   },
 
   messages: {
@@ -142,6 +174,9 @@ export const bg = {
     empty: 'Нямаш съобщения',
     typeMessage: 'Напиши съобщение...',
     send: 'Изпрати',
+    sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
+    tooLong: 'Твърде дълго за изпращане',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

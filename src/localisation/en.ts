@@ -40,6 +40,13 @@ export const en = {
     profile: 'Profile',
   },
 
+  links: {
+    paypalAddressRefused: 'This payment page is not on PayPal, so it was not opened.',
+    openedInBrowser: 'This page is not part of our site, so it opened in your browser.',
+    refused: 'This address cannot be opened.',
+    openingPayment: 'Opening your booking...',
+  },
+
   explore: {
     title: 'Discover Velmora',
     subtitle: 'Find the perfect property for your vacation',
@@ -112,6 +119,28 @@ export const en = {
       Completed: 'Completed',
       Cancelled: 'Cancelled',
     },
+    priceNights: 'Nights: {{nights}} × {{price}}',
+    departureAfterArrival: 'The check-out date must be after the check-in date',
+    guestsRequired: 'Enter the number of guests',
+    guestsInvalid: 'Enter a whole number of guests, at least 1',
+    guestsTooMany: 'This property takes at most {{max}} guests',
+    fewerGuests: 'Fewer guests',
+    moreGuests: 'More guests',
+    awaitingPayment: 'Awaiting payment',
+    payBooking: 'Pay for this booking',
+    timeLeftToPay: '{{minutes}} min left to pay',
+    paymentTimeOver: 'The time to pay has run out',
+    openProperty: 'Open the property page',
+    closeSignIn: 'Close',
+  },
+
+  calendar: {
+    hint: 'Tap the arrival day, then the departure day',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    booked: 'booked',
+    arrival: 'arrival',
+    departure: 'departure',
   },
 
   payment: {
@@ -129,12 +158,15 @@ export const en = {
     returnToBookings: 'Go to bookings',
     paypalRedirect: 'You will be redirected to PayPal',
     waitingApproval: 'Waiting for PayPal approval...',
+    summaryDates: '{{checkIn}} — {{checkOut}}',
+    summaryNights: 'Nights: {{nights}}',
   },
 
   favorites: {
     title: 'Favorite properties',
     empty: 'No favorite properties yet',
     addHint: 'Tap the heart to add a property',
+    toggleFailed: 'Your favorites could not be changed. Please try again.',
   },
 
   messages: {
@@ -142,6 +174,9 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    sendFailed: 'The message was not sent. Please try again.',
+    tooLong: 'Too long to send',
+    counter: '{{used}} / {{max}}',
   },
 
   profile: {

@@ -1,5 +1,6 @@
-import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
+/** Outside the app, in the phone's own browser (or the app the system picks for the address). */
 export async function openInBrowser(url: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(url);
+  await Linking.openURL(url);
 }

@@ -4,7 +4,20 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './webview';
 
-export function WebView({ url, onNavigationStateChange, onLoadEnd, showLoadingIndicator = false, style, testID, ref }: WebViewProps) {
+// Every address reaches the screen's decision: without '*' the view hands anything but http(s)
+// (the app's own payment returns too) to the system before the decision is asked.
+const everyOrigin = ['*'];
+
+export function WebView({
+  url,
+  onNavigationStateChange,
+  onShouldStartLoad,
+  onLoadEnd,
+  showLoadingIndicator = false,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
   const view = useRef<NativeWebView>(null);
 
   useImperativeHandle(ref, () => ({
@@ -23,6 +36,12 @@ export function WebView({ url, onNavigationStateChange, onLoadEnd, showLoadingIn
       domStorageEnabled
       // The page gets no cookie of the app and no script of ours.
       sharedCookiesEnabled={false}
+      originWhitelist={onShouldStartLoad ? everyOrigin : undefined}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoad
+          ? (request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+          : undefined
+      }
       startInLoadingState={showLoadingIndicator}
       renderLoading={showLoadingIndicator ? () => <Spinner /> : undefined}
       onNavigationStateChange={(state) =>

@@ -28,7 +28,7 @@ function readFrame(frame: HTMLIFrameElement | null): { url: string; title: strin
  * history. A frame's steps join the app's own, so the app's next back (closing the screen) would
  * only move the frame back a page and leave the guest on the web view with the wrong address.
  */
-function keepOutOfHistory(view: Window) {
+function keepOutOfHistory(view: Window, decide: () => WebViewProps['onShouldStartLoad']) {
   view.document.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
@@ -38,17 +38,30 @@ function keepOutOfHistory(view: Window) {
     const href: unknown = (link as HTMLAnchorElement | null)?.href;
     if (!link || typeof href !== 'string' || link.hasAttribute('download')) return;
     const opensElsewhere = (link.getAttribute('target') ?? '').replace('_self', '') !== '';
+    // The screen decides on every followed link; one it takes or refuses goes nowhere.
+    const onShouldStartLoad = decide();
+    if (onShouldStartLoad && !onShouldStartLoad({ url: href, isTopFrame: true })) {
+      event.preventDefault();
+      return;
+    }
     if (opensElsewhere || !/^https?:/i.test(href)) return;
     event.preventDefault();
     view.location.replace(href);
   });
 }
 
-export function WebView({ url, onNavigationStateChange, onLoadEnd, style, testID, ref }: WebViewProps) {
+export function WebView({ url, onNavigationStateChange, onShouldStartLoad, onLoadEnd, style, testID, ref }: WebViewProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {/* A new address starts a new frame, with a history of its own. */}
-      <Frame key={url} url={url} onNavigationStateChange={onNavigationStateChange} onLoadEnd={onLoadEnd} handleRef={ref} />
+      <Frame
+        key={url}
+        url={url}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoad={onShouldStartLoad}
+        onLoadEnd={onLoadEnd}
+        handleRef={ref}
+      />
     </View>
   );
 }
@@ -56,15 +69,16 @@ export function WebView({ url, onNavigationStateChange, onLoadEnd, style, testID
 function Frame({
   url,
   onNavigationStateChange,
+  onShouldStartLoad,
   onLoadEnd,
   handleRef,
-}: Pick<WebViewProps, 'url' | 'onNavigationStateChange' | 'onLoadEnd'> & { handleRef: WebViewProps['ref'] }) {
+}: Pick<WebViewProps, 'url' | 'onNavigationStateChange' | 'onShouldStartLoad' | 'onLoadEnd'> & { handleRef: WebViewProps['ref'] }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<FrameHistory>({ entries: [], index: -1, pending: null });
-  const listeners = useRef({ onNavigationStateChange, onLoadEnd });
+  const listeners = useRef({ onNavigationStateChange, onShouldStartLoad, onLoadEnd });
   useEffect(() => {
-    listeners.current = { onNavigationStateChange, onLoadEnd };
-  }, [onNavigationStateChange, onLoadEnd]);
+    listeners.current = { onNavigationStateChange, onShouldStartLoad, onLoadEnd };
+  }, [onNavigationStateChange, onShouldStartLoad, onLoadEnd]);
 
   // Moves the frame's record of pages one step: in the direction that was asked for, or, for
   // a followed link, onto a new page that drops whatever lay ahead. `address` is undefined for
@@ -102,7 +116,7 @@ function Frame({
     record(seen?.url);
     const view = frame.current?.contentWindow;
     if (seen && view) {
-      keepOutOfHistory(view);
+      keepOutOfHistory(view, () => listeners.current.onShouldStartLoad);
       // In-page moves (fragments, pushState and back) fire no load event.
       const follow = () => {
         const now = readFrame(frame.current);

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { dayNumber, localToday } from '../dates.ts';
+import { dayNumber, dayText, localToday } from '../dates.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
-import { bookingRecord, propertyById, type BookingRow } from '../records.ts';
+import { blockingBookings, bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
 import { newId } from '../security.ts';
 
 const MAX_NIGHTS = 90;
+/** How far ahead the availability answer looks, in days. */
+const AVAILABILITY_DAYS = 366;
 
 export function ownBooking({ db }: Context, userId: string, bookingId: unknown): BookingRow {
   if (typeof bookingId !== 'string' || bookingId === '') throw badRequest('bookingId is required');
@@ -37,6 +39,27 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
       .all(user.id, pageSize, (page - 1) * pageSize) as BookingRow[];
     return ok(pageOf(rows.map((row) => bookingRecord(db, row)), page, pageSize, n));
+  });
+
+  // Only the nights are told, never whose they are: the calendar of a property is public.
+  app.get('/api/properties/:id/availability', async (request) => {
+    const { id } = request.params as { id: string };
+    if (!propertyById(db, id)) throw notFound('This property could not be found');
+    const from = localToday();
+    const to = dayText(new Date(), AVAILABILITY_DAYS);
+    const blocking = blockingBookings();
+    const rows = db
+      .prepare(
+        `SELECT check_in_date, check_out_date FROM bookings WHERE property_id = ? AND ${blocking.where}
+         AND check_out_date > ? AND check_in_date < ? ORDER BY check_in_date`,
+      )
+      .all(id, ...blocking.params, from, to) as Pick<BookingRow, 'check_in_date' | 'check_out_date'>[];
+    return ok({
+      propertyId: id,
+      from,
+      to,
+      booked: rows.map((row) => ({ checkInDate: row.check_in_date, checkOutDate: row.check_out_date })),
+    });
   });
 
   app.get('/api/bookings/:id', async (request) => {
@@ -73,12 +96,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const now = nowIso();
     // Checking for overlaps and inserting in one write transaction keeps two guests from taking the same nights.
     db.transaction(() => {
+      const blocking = blockingBookings();
       const overlapping = db
         .prepare(
-          `SELECT 1 FROM bookings WHERE property_id = ? AND status IN ('Pending', 'Confirmed')
+          `SELECT 1 FROM bookings WHERE property_id = ? AND ${blocking.where}
            AND check_in_date < ? AND check_out_date > ? LIMIT 1`,
         )
-        .get(propertyId, checkOut, checkIn);
+        .get(propertyId, ...blocking.params, checkOut, checkIn);
       if (overlapping) throw conflict('The property is already booked for some of these dates');
       db.prepare(
         `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights,
@@ -96,8 +120,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const { id } = request.params as { id: string };
     const cancelled = db.transaction(() => {
       const booking = ownBooking(ctx, user.id, id);
-      if (booking.status !== 'Pending' && booking.status !== 'Confirmed') {
-        throw conflict(`A booking that is ${booking.status.toLowerCase()} cannot be cancelled`);
+      const status = bookingStatus(booking);
+      if (status !== 'Pending' && status !== 'Confirmed') {
+        throw conflict(`A booking that is ${status.toLowerCase()} cannot be cancelled`);
       }
       const now = nowIso();
       db.prepare("UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(

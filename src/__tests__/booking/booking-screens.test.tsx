@@ -63,6 +63,8 @@ function renderBookings(initialUrl: string) {
       '(tabs)/bookings': BookingsScreen,
       'booking/[id]': BookingDetailScreen,
       '(auth)/login': () => <Text>Sign-in screen</Text>,
+      'property/[id]': () => <Text>Property page</Text>,
+      'booking/checkout': () => <Text>Checkout</Text>,
     },
     { initialUrl },
   );
@@ -80,29 +82,47 @@ describe('bookings tab', () => {
     expect(view.getPathname()).toBe('/login');
   });
 
-  test('each filter holds its bookings, in the order received, without a new request', async () => {
+  test('each filter holds its bookings as a trip list, without a new request', async () => {
+    const stay = (id: string, status: string, checkIn: number, checkOut: number) =>
+      aBooking({ id, status, checkInDate: dayFromNow(checkIn), checkOutDate: dayFromNow(checkOut), property: { title: `Stay ${id}` } });
     listAnswers([
-      aBooking({ id: 'a', status: 'Confirmed', property: { title: 'Stay A' } }),
-      aBooking({ id: 'b', status: 'Confirmed', checkInDate: dayFromNow(-6), checkOutDate: dayFromNow(-2), property: { title: 'Stay B' } }),
-      aBooking({ id: 'c', status: 'Completed', property: { title: 'Stay C' } }),
-      aBooking({ id: 'd', status: 'Cancelled', checkOutDate: dayFromNow(-30), property: { title: 'Stay D' } }),
-      aBooking({ id: 'e', status: 'Pending', property: { title: 'Stay E' } }),
-      aBooking({ id: 'f', status: 'OnHold', property: { title: 'Stay F' } }),
+      stay('A', 'Confirmed', 40, 44),
+      stay('B', 'Confirmed', -6, -2),
+      stay('C', 'Completed', -60, -55),
+      stay('D', 'Cancelled', 30, 33),
+      stay('E', 'Pending', 10, 14),
+      stay('F', 'OnHold', 10, 14),
+      stay('G', 'Completed', -20, -18),
+      stay('H', 'Cancelled', 5, 8),
     ]);
     renderBookings('/bookings');
     await screen.findByText('Stay A');
     expect(filterTab('booking.upcoming')).toBeSelected();
-    expect(cardTitles()).toEqual(['Stay A', 'Stay E']);
+    // Soonest arrival first.
+    expect(cardTitles()).toEqual(['Stay E', 'Stay A']);
 
     fireEvent.press(filterTab('booking.past'));
     expect(filterTab('booking.past')).toBeSelected();
-    expect(cardTitles()).toEqual(['Stay B', 'Stay C']);
-    // Past its check-out, a confirmed stay keeps its own badge.
+    // Latest departure first.
+    expect(cardTitles()).toEqual(['Stay B', 'Stay G', 'Stay C']);
+    // Past its check-out, a stay the platform still calls confirmed keeps its own badge.
     expect(within(screen.getByRole('button', { name: /^Stay B/ })).getByText(text('booking.status.Confirmed'))).toBeTruthy();
 
     fireEvent.press(filterTab('booking.cancelled'));
-    expect(cardTitles()).toEqual(['Stay D']);
+    expect(cardTitles()).toEqual(['Stay H', 'Stay D']);
     expect(requestsTo('GET', '/bookings?page=1&pageSize=20')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a pending booking not known to be paid', { status: 'Pending' }, true],
+    ['a pending booking the platform calls unpaid', { status: 'Pending', paid: false }, true],
+    ['a pending booking already paid', { status: 'Pending', paid: true }, false],
+    ['a confirmed booking', { status: 'Confirmed', paid: true }, false],
+  ])('%s: awaiting payment shown %p', async (_case, fields, shown) => {
+    listAnswers([aBooking({ ...fields, property: { title: 'Stay A' } })]);
+    renderBookings('/bookings');
+    const card = await screen.findByRole('button', { name: /^Stay A/ });
+    expect(within(card).queryByText(text('booking.awaitingPayment')) !== null).toBe(shown);
   });
 
   test('a card shows the dates, the total as sent and the placeholder picture', async () => {
@@ -197,6 +217,74 @@ describe('booking page', () => {
     await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), 'Failed to cancel booking']));
     expect(view.getPathname()).toBe('/booking/b1');
     expect(cancelButton()).not.toBeBusy();
+  });
+
+  test('a cancelled booking no longer offers a cancel when opened again', async () => {
+    listAnswers([aBooking({ property: { title: 'Stay A' } })]);
+    const view = await openBooking();
+    on('POST', '/bookings/b1/cancel', { status: 200, body: { data: { id: 'b1', status: 'Cancelled' } } });
+    on('GET', '/bookings/b1', { status: 200, body: { data: aBooking({ status: 'Cancelled' }) } });
+    fireEvent.press(cancelButton()!);
+    await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
+    await waitFor(() => expect(view.getPathname()).toBe('/bookings'));
+
+    act(() => router.push('/booking/b1'));
+    await screen.findByText(text('booking.status.Cancelled'));
+    expect(cancelButton()).toBeNull();
+  });
+
+  test.each([
+    ['check-in yesterday', { checkInDate: dayFromNow(-1), checkOutDate: dayFromNow(3) }, false],
+    ['check-in tomorrow', { checkInDate: dayFromNow(1), checkOutDate: dayFromNow(3) }, true],
+  ])('a confirmed stay with %s: cancel offered %p', async (_case, dates, offered) => {
+    await openBooking(dates);
+    expect(cancelButton() !== null).toBe(offered);
+  });
+
+  test('shows the address, and the property box opens the property page', async () => {
+    const view = await openBooking({
+      propertyId: 'p 7',
+      property: { id: 'p 7', title: 'Sea Breeze Apartment', city: 'Velmora', address: 'ul. Morska 12', images: [] },
+    });
+    expect(screen.getByText('ul. Morska 12')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: `Sea Breeze Apartment, ${text('booking.openProperty')}` }));
+    await screen.findByText('Property page');
+    expect(view.getPathname()).toBe('/property/p 7');
+  });
+
+  describe('an unpaid booking', () => {
+    const payButton = () => screen.queryByRole('button', { name: text('booking.payBooking') });
+    const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+
+    test.each<[string, Record<string, unknown>, string | null, boolean]>([
+      ['pending, paid unknown', { status: 'Pending' }, null, true],
+      ['pending with 25 minutes to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(24.5) }, 'booking.timeLeftToPay', true],
+      ['pending past its time to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(-1) }, 'booking.paymentTimeOver', false],
+      ['pending with an unreadable deadline', { status: 'Pending', paymentDueAt: 'soon' }, null, true],
+    ])('%s', async (_case, fields, line, payable) => {
+      await openBooking({ propertyId: 'p1', ...fields });
+      const note = within(screen.getByTestId('awaiting-payment'));
+      expect(note.getByText(text('booking.awaitingPayment'))).toBeTruthy();
+      if (line) expect(note.getByText(i18n.t(line, { minutes: 25 }))).toBeTruthy();
+      expect(note.queryAllByText(/.+/)).toHaveLength(line ? 2 : 1);
+      expect(payButton() !== null).toBe(payable);
+    });
+
+    test.each([
+      ['a paid pending booking', { status: 'Pending', paid: true }],
+      ['a confirmed booking', { status: 'Confirmed', paid: true }],
+    ])('%s shows no pay button', async (_case, fields) => {
+      await openBooking({ propertyId: 'p1', ...fields });
+      expect(screen.queryByTestId('awaiting-payment')).toBeNull();
+      expect(payButton()).toBeNull();
+    });
+
+    test('its pay button opens the checkout for that booking', async () => {
+      const view = await openBooking({ id: 'b1', propertyId: 'p1', status: 'Pending' });
+      fireEvent.press(payButton()!);
+      await screen.findByText('Checkout');
+      expect(view).toHavePathnameWithParams('/booking/checkout?propertyId=p1&bookingId=b1');
+    });
   });
 
   test('a booking that cannot be read leaves the loading view', async () => {

@@ -4,16 +4,22 @@
  */
 import { Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Stripe from '@stripe/stripe-react-native';
 
 import { queryClient } from '@/api/query-client';
+import LoginScreen from '@/app/(auth)/login';
+import BookingDetailScreen from '@/app/booking/[id]';
 import CheckoutScreen from '@/app/booking/checkout';
 import PayPalWebViewScreen from '@/app/booking/paypal-webview';
 import BookingSuccessScreen from '@/app/booking/success';
+import { addMonths, dayLabel, monthOf, monthTitle, type CalendarLanguage } from '@/booking/calendar';
 import { i18n } from '@/localisation';
+import { useLanguageStore } from '@/stores/language';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/webview';
+import type { User } from '@/api/auth';
+import { useAuthStore } from '@/stores/auth';
 import { fakeAdapter, type FakeAnswer as Answer } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
@@ -49,7 +55,15 @@ const reportAddress = (url: string) =>
 const { sent, on, requestsTo } = fakeAdapter();
 
 beforeEach(() => {
-  on('GET', '/properties/p1', { status: 200, body: { data: { id: 'p1', title: 'Sea Breeze Apartment', city: 'Velmora', pricePerNight: 85 } } });
+  on('GET', '/properties/p1', {
+    status: 200,
+    body: { data: { id: 'p1', title: 'Sea Breeze Apartment', city: 'Velmora', pricePerNight: 85, maxGuests: 4, currency: 'EUR' } },
+  });
+  useAuthStore.setState({
+    user: { id: 'u1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com' } as User,
+    isAuthenticated: true,
+    isLoading: false,
+  });
 });
 
 // ---- screens ----
@@ -67,7 +81,10 @@ function renderBooking(initialUrl: string) {
       'booking/checkout': CheckoutScreen,
       'booking/paypal-webview': PayPalWebViewScreen,
       'booking/success': BookingSuccessScreen,
+      'booking/[id]': BookingDetailScreen,
       '(tabs)/bookings': () => <Text>Bookings tab</Text>,
+      '(tabs)/profile': () => <Text>Profile tab</Text>,
+      '(auth)/login': LoginScreen,
     },
     { initialUrl },
   );
@@ -113,10 +130,9 @@ describe('checkout, details step', () => {
   });
 
   test.each([
-    ['', 2],
-    ['abc', 2],
     ['2.7', 2],
     [' 4', 4],
+    ['3 guests', 3],
   ])('the guests text %p sends %p guests, and the dates go as typed', async (guests, count) => {
     await openCheckout();
     created();
@@ -129,6 +145,70 @@ describe('checkout, details step', () => {
       checkOutDate: '2026-07-07',
       guestCount: count,
     });
+  });
+
+  test.each([
+    ['an empty field', '', 'booking.guestsRequired'],
+    ['0', '0', 'booking.guestsInvalid'],
+    ['a letter', 'abc', 'booking.guestsInvalid'],
+    ['more than the property takes', '5', 'booking.guestsTooMany'],
+  ])('%s is an inline error under the field, and nothing is sent', async (_case, guests, key) => {
+    await openCheckout();
+    created();
+    typeDetails('2026-07-01', '2026-07-07', guests);
+    expect(screen.getByText(i18n.t(key, { max: 4 }))).toBeTruthy();
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await act(async () => {});
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+    expect(alerts()).toEqual([]);
+  });
+
+  test('the stepper counts from 1 to the property’s limit', async () => {
+    await openCheckout();
+    const field = () => screen.getByLabelText(text('property.guests'));
+    const fewer = () => button(text('booking.fewerGuests'));
+    const more = () => button(text('booking.moreGuests'));
+    expect(field().props.value).toBe('2');
+    fireEvent.press(fewer());
+    expect(field().props.value).toBe('1');
+    expect(fewer()).toBeDisabled();
+    for (let i = 0; i < 5; i += 1) fireEvent.press(more());
+    expect(field().props.value).toBe('4');
+    expect(more()).toBeDisabled();
+    // From a text it cannot read, − starts again at 1.
+    fireEvent.changeText(field(), 'x');
+    fireEvent.press(fewer());
+    expect(field().props.value).toBe('1');
+  });
+
+  test.each([
+    ['on the arrival day', '2026-07-07', '2026-07-07'],
+    ['before the arrival', '2026-07-07', '2026-07-01'],
+  ])('a departure %s is an inline error, shows no price and sends nothing', async (_case, checkIn, checkOut) => {
+    await openCheckout();
+    created();
+    typeDetails(checkIn, checkOut);
+    expect(screen.getByText(text('booking.departureAfterArrival'))).toBeTruthy();
+    expect(screen.queryByTestId('price-line')).toBeNull();
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await act(async () => {});
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  test.each([
+    ['bg', '2026-07-01', '2026-07-07', ['Нощувки: 6 × 85.00 EUR', '510.00 EUR']],
+    ['en', '2026-07-30', '2026-08-02', ['Nights: 3 × 85.00 EUR', '255.00 EUR']],
+  ] as const)('the price line in %s follows the dates', async (language, checkIn, checkOut, lines) => {
+    await act(() => i18n.changeLanguage(language));
+    await openCheckout();
+    expect(screen.queryByTestId('price-line')).toBeNull();
+    typeDetails(checkIn, '2026-07-0');
+    expect(screen.queryByTestId('price-line')).toBeNull();
+    typeDetails(checkIn, checkOut);
+    const line = within(screen.getByTestId('price-line'));
+    for (const shown of lines) expect(line.getByText(shown)).toBeTruthy();
+    expect(line.getByText(text('booking.total'))).toBeTruthy();
+    await act(() => i18n.changeLanguage('bg'));
   });
 
   test.each([
@@ -164,6 +244,274 @@ describe('checkout, details step', () => {
     fireEvent.press(button(text('a11y.bookingBack')));
     await screen.findByText('Property page');
     expect(view.getPathname()).toBe('/property/p1');
+  });
+});
+
+describe('date calendar', () => {
+  // Dates on the device clock only; timers stay real so the router and the cache run as usual.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-07-15T10:00:00+03:00'),
+      advanceTimers: true,
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'],
+    });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(async () => {
+      useLanguageStore.setState({ language: 'bg' });
+      await i18n.changeLanguage('bg');
+    });
+  });
+
+  const dayButton = (day: string, language: CalendarLanguage = 'bg') =>
+    screen.getByRole('button', { name: new RegExp(`^${dayLabel(day, language)}`) });
+  const fieldValue = (key: string) => screen.getByLabelText(`${text(key)} (YYYY-MM-DD)`).props.value as string;
+  const booked = (ranges: [string, string][]) =>
+    on('GET', '/properties/p1/availability', {
+      status: 200,
+      body: { data: { booked: ranges.map(([checkInDate, checkOutDate]) => ({ checkInDate, checkOutDate })) } },
+    });
+
+  test('asks for the booked nights when it opens; taps fill the fields and the price, booked nights cannot be chosen', async () => {
+    booked([['2026-08-10', '2026-08-13']]);
+    await openCheckout();
+    await waitFor(() => expect(requestsTo('GET', '/properties/p1/availability')).toHaveLength(1));
+    expect(screen.getByRole('heading', { name: 'юли 2026' })).toBeTruthy();
+    fireEvent.press(button(text('calendar.nextMonth')));
+    expect(screen.getByRole('heading', { name: 'август 2026' })).toBeTruthy();
+
+    await waitFor(() => expect(dayButton('2026-08-11')).toBeDisabled());
+    expect(screen.getByRole('button', { name: `${dayLabel('2026-08-11', 'bg')}, ${text('calendar.booked')}` })).toBeTruthy();
+    // Another stay's departure day is free to arrive on.
+    expect(dayButton('2026-08-13')).toBeEnabled();
+
+    fireEvent.press(dayButton('2026-08-07'));
+    fireEvent.press(dayButton('2026-08-09'));
+    expect([fieldValue('property.checkIn'), fieldValue('property.checkOut')]).toEqual(['2026-08-07', '2026-08-09']);
+    expect(dayButton('2026-08-07')).toBeSelected();
+    expect(dayButton('2026-08-09')).toBeSelected();
+    expect(within(screen.getByTestId('price-line')).getByText('Нощувки: 2 × 85.00 EUR')).toBeTruthy();
+
+    // A departure past the booked nights cannot be had: the tap starts a new stay there instead.
+    fireEvent.press(dayButton('2026-08-05'));
+    fireEvent.press(dayButton('2026-08-14'));
+    expect([fieldValue('property.checkIn'), fieldValue('property.checkOut')]).toEqual(['2026-08-14', '']);
+    expect(screen.queryByTestId('price-line')).toBeNull();
+  });
+
+  test('past days and the months before this one are out of reach; the hints lie ahead', async () => {
+    await openCheckout();
+    expect(dayButton('2026-07-14')).toBeDisabled();
+    expect(dayButton('2026-07-15')).toBeEnabled();
+    expect(button(text('calendar.previousMonth'))).toBeDisabled();
+    fireEvent.press(dayButton('2026-07-14'));
+    expect(fieldValue('property.checkIn')).toBe('');
+    expect(screen.getByLabelText(`${text('property.checkIn')} (YYYY-MM-DD)`).props.placeholder).toBe('2026-08-14');
+    expect(screen.getByLabelText(`${text('property.checkOut')} (YYYY-MM-DD)`).props.placeholder).toBe('2026-08-21');
+  });
+
+  test.each([
+    ['a platform without the address', { status: 404, body: { error: 'Not found' } }],
+    ['a failing platform', { status: 500, body: {} }],
+  ])('%s greys nothing but the past', async (_case, answer) => {
+    on('GET', '/properties/p1/availability', answer);
+    await openCheckout();
+    await waitFor(() => expect(requestsTo('GET', '/properties/p1/availability')).toHaveLength(1));
+    expect(dayButton('2026-07-20')).toBeEnabled();
+    expect(dayButton('2026-07-31')).toBeEnabled();
+  });
+
+  test.each([
+    ['bg', 'септември 2026'],
+    ['en', 'September 2026'],
+  ] as const)('a typed arrival in %s brings its month into view, selected', async (language, heading) => {
+    useLanguageStore.setState({ language });
+    await act(() => i18n.changeLanguage(language));
+    await openCheckout();
+    typeDetails('2026-09-03', '2026-09-06');
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(dayButton('2026-09-03', language)).toBeSelected();
+    expect(dayButton('2026-09-06', language)).toBeSelected();
+    expect(dayButton('2026-09-04', language)).not.toBeSelected();
+  });
+
+  test('arrows move a month at a time, in both directions', async () => {
+    await openCheckout();
+    const first = monthOf('2026-07-15');
+    for (let i = 1; i <= 6; i += 1) fireEvent.press(button(text('calendar.nextMonth')));
+    expect(screen.getByRole('heading', { name: monthTitle(addMonths(first, 6), 'bg') })).toBeTruthy();
+    fireEvent.press(button(text('calendar.previousMonth')));
+    expect(screen.getByRole('heading', { name: 'декември 2026' })).toBeTruthy();
+  });
+});
+
+describe('one held booking between the steps', () => {
+  const posts = () => sent.filter((r) => r.method === 'POST').map((r) => r.path);
+
+  test('back and confirm again with the same stay goes straight to the payment step, without a second create', async () => {
+    const view = await reachPaymentStep();
+    // The address keeps the booking, for a reload or the browser's history.
+    expect(view).toHavePathnameWithParams('/booking/checkout?propertyId=p1&bookingId=bk-1234567890');
+    fireEvent.press(button(text('a11y.bookingBack')));
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(text('payment.chooseMethod'));
+    expect(posts()).toEqual(['/bookings']);
+  });
+
+  test.each([
+    ['other dates', () => typeDetails('2026-07-02', '2026-07-07')],
+    ['other guests', () => fireEvent.press(button(text('booking.moreGuests')))],
+  ])('with %s the earlier booking is cancelled first, then one new one is created and paid', async (_case, change) => {
+    await reachPaymentStep();
+    fireEvent.press(button(text('a11y.bookingBack')));
+    change();
+    on('POST', '/bookings/bk-1234567890/cancel', { status: 200, body: { data: { status: 'Cancelled' } } });
+    created({ id: 'bk-2', totalPrice: 425, currency: 'EUR' });
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(`${text('payment.amount')}: 425.00 EUR`);
+    expect(posts()).toEqual(['/bookings', '/bookings/bk-1234567890/cancel', '/bookings']);
+
+    on('POST', '/payments/paypal/create-order', { status: 200, body: { orderId: 'O2', approvalUrl: 'http://localhost:8080/paypal/checkout?token=O2' } });
+    fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
+    fireEvent.press(button(text('payment.payNow')));
+    await screen.findByTestId('webview');
+    expect(requestsTo('POST', '/payments/paypal/create-order')[0]?.body).toMatchObject({ bookingId: 'bk-2' });
+  });
+
+  test('an earlier booking that is no longer open (409) does not stand in the way of the new one', async () => {
+    await reachPaymentStep();
+    fireEvent.press(button(text('a11y.bookingBack')));
+    typeDetails('2026-07-02', '2026-07-07');
+    on('POST', '/bookings/bk-1234567890/cancel', { status: 409, body: { error: 'A booking that is cancelled cannot be cancelled' } });
+    created({ id: 'bk-2', totalPrice: 425 });
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(text('payment.chooseMethod'));
+    expect(posts()).toEqual(['/bookings', '/bookings/bk-1234567890/cancel', '/bookings']);
+  });
+
+  test('a cancel that fails otherwise alerts, creates nothing and keeps the booking held', async () => {
+    await reachPaymentStep();
+    fireEvent.press(button(text('a11y.bookingBack')));
+    typeDetails('2026-07-02', '2026-07-07');
+    on('POST', '/bookings/bk-1234567890/cancel', { status: 500, body: {} });
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await waitFor(() => expect(alerts()).toEqual([[text('common.error'), 'Booking failed']]));
+    expect(posts()).toEqual(['/bookings', '/bookings/bk-1234567890/cancel']);
+    // Back to the first stay: it is still the one held, and nothing is created for it.
+    typeDetails('2026-07-01', '2026-07-07');
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(text('payment.chooseMethod'));
+    expect(posts()).toHaveLength(2);
+  });
+
+  test('a numeric booking id travels as a number in both payment requests', async () => {
+    await reachPaymentStep({ id: 42, totalPrice: 510 });
+    on('POST', '/payments/stripe/create-mobile-intent', { status: 200, body: { clientSecret: 'pi_secret' } });
+    (Stripe.presentPaymentSheet as jest.Mock).mockResolvedValueOnce({ error: { code: 'Canceled', message: '' } });
+    fireEvent.press(button(text('payment.payNow')));
+    await waitFor(() => expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')).toHaveLength(1));
+    await waitFor(() => expect(button(text('payment.payNow'))).not.toBeBusy());
+    on('POST', '/payments/paypal/create-order', { status: 200, body: {} });
+    fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
+    fireEvent.press(button(text('payment.payNow')));
+    await waitFor(() => expect(requestsTo('POST', '/payments/paypal/create-order')).toHaveLength(1));
+    expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')[0]?.body).toMatchObject({ bookingId: 42 });
+    expect(requestsTo('POST', '/payments/paypal/create-order')[0]?.body).toMatchObject({ bookingId: 42 });
+  });
+});
+
+describe('paying later', () => {
+  const unpaid = {
+    id: 'b9',
+    propertyId: 'p1',
+    status: 'Pending',
+    paid: false,
+    checkInDate: '2026-08-01',
+    checkOutDate: '2026-08-04',
+    guestCount: 3,
+    totalPrice: 255,
+    currency: 'EUR',
+    property: { id: 'p1', title: 'Sea Breeze Apartment', city: 'Velmora', images: [] },
+  };
+
+  test('the booking page opens the checkout on its payment step, and PayPal pays that booking', async () => {
+    on('GET', '/bookings/b9', { status: 200, body: { data: unpaid } });
+    const view = renderBooking('/property/p1');
+    act(() => router.push('/booking/b9'));
+    await screen.findByText(text('booking.awaitingPayment'));
+    fireEvent.press(button(text('booking.payBooking')));
+
+    await screen.findByText(`${text('payment.amount')}: 255.00 EUR`);
+    expect(view.getPathname()).toBe('/booking/checkout');
+    on('POST', '/payments/paypal/create-order', { status: 200, body: { orderId: 'O9', approvalUrl: 'http://localhost:8080/paypal/checkout?token=O9' } });
+    fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
+    fireEvent.press(button(text('payment.payNow')));
+    await screen.findByTestId('webview');
+    expect(requestsTo('POST', '/payments/paypal/create-order')[0]?.body).toMatchObject({ bookingId: 'b9' });
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  test.each([
+    ['paid meanwhile', { status: 'Confirmed', paid: true }],
+    ['cancelled meanwhile', { status: 'Cancelled', paid: false }],
+  ])('a checkout for a booking %s shows that booking’s page instead', async (_case, fields) => {
+    on('GET', '/bookings/b9', { status: 200, body: { data: { ...unpaid, ...fields } } });
+    const view = renderBooking('/property/p1');
+    act(() => router.push('/booking/checkout?propertyId=p1&bookingId=b9'));
+    await screen.findByText(text('booking.total'));
+    expect(view.getPathname()).toBe('/booking/b9');
+    expect(screen.queryByText(text('payment.chooseMethod'))).toBeNull();
+  });
+
+  test('back from its payment step shows the stay it was made for; confirming that unchanged creates nothing', async () => {
+    on('GET', '/bookings/b9', { status: 200, body: { data: unpaid } });
+    renderBooking('/property/p1');
+    act(() => router.push('/booking/checkout?propertyId=p1&bookingId=b9'));
+    await screen.findByText(text('payment.chooseMethod'));
+    fireEvent.press(button(text('a11y.bookingBack')));
+    expect(screen.getByLabelText(`${text('property.checkIn')} (YYYY-MM-DD)`).props.value).toBe('2026-08-01');
+    expect(screen.getByLabelText(text('property.guests')).props.value).toBe('3');
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(text('payment.chooseMethod'));
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('signed out', () => {
+  test('the checkout sends the guest to sign-in, which goes on to the checkout of that property', async () => {
+    useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
+    on('POST', '/auth/mobile/login', {
+      status: 200,
+      body: { data: { token: 'at', refreshToken: 'rt', user: { id: 'u1', firstName: 'Mira', email: 'mira@example.com' } } },
+    });
+    const view = renderBooking('/property/p1');
+    act(() => router.push('/booking/checkout?propertyId=p1'));
+    await screen.findByRole('button', { name: text('auth.login') });
+    expect(view.getPathname()).toBe('/login');
+    fireEvent.changeText(screen.getByLabelText(text('auth.email')), 'mira@example.com');
+    fireEvent.changeText(screen.getByLabelText(text('auth.password')), 'secret');
+    fireEvent.press(button(text('auth.login')));
+    await screen.findByRole('heading', { name: text('booking.confirmBooking') });
+    expect(view.getPathname()).toBe('/booking/checkout');
+    expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
+    // Back from there is the property page, not the sign-in screen.
+    fireEvent.press(button(text('a11y.bookingBack')));
+    await screen.findByText('Property page');
+  });
+
+  test.each([
+    ['from the checkout', '/property/p1', '/booking/checkout?propertyId=p1', 'Property page', '/property/p1'],
+    ['pushed over a tab, as a heart or a sign-in prompt does', '/bookings', '/login', 'Bookings tab', '/bookings'],
+    // Signing out puts the sign-in screen in place of the tabs.
+    ['with nothing beneath, as after sign-out', '/login', null, 'Profile tab', '/profile'],
+  ])('the close control of the sign-in screen opened %s leads back', async (_case, start, opened, shown, pathname) => {
+    useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
+    const view = renderBooking(start);
+    if (opened) act(() => router.push(opened));
+    fireEvent.press(await screen.findByRole('button', { name: text('booking.closeSignIn') }));
+    await screen.findByText(shown);
+    expect(view.getPathname()).toBe(pathname);
   });
 });
 
@@ -344,6 +692,11 @@ describe('PayPal', () => {
     expect(queryClient.getQueryState(['bookings', 1])?.isInvalidated).toBe(true);
     expect(view.getPathname()).toBe('/booking/success');
     expect(screen.getByText('ID: bk-12345...')).toBeTruthy();
+
+    // The paid checkout is gone from beneath: back leads to the property page.
+    act(() => router.back());
+    await screen.findByText('Property page');
+    expect(view.getPathname()).toBe('/property/p1');
   });
 
   test('while the capture runs the web view gives way to the processing view', async () => {
@@ -411,6 +764,21 @@ describe('confirmation', () => {
       for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
       expect(screen.queryAllByText(/^ID: /)).toHaveLength(lines.length - 1);
     }
+  });
+
+  test.each([
+    ['bg', ['01.08.2026 — 04.08.2026', 'Нощувки: 3', 'Обща сума: 255.5 €']],
+    ['en', ['01.08.2026 — 04.08.2026', 'Nights: 3', 'Total: 255.5 €']],
+  ] as const)('in %s shows the stay: dates, nights and total', async (language, lines) => {
+    await act(() => i18n.changeLanguage(language));
+    on('GET', '/bookings/bk-1', {
+      status: 200,
+      body: { data: { id: 'bk-1', status: 'Confirmed', checkInDate: '2026-08-01', checkOutDate: '2026-08-04', totalPrice: 255.5 } },
+    });
+    renderBooking('/booking/success?propertyTitle=Harbour%20Flat&bookingId=bk-1');
+    const stay = within(await screen.findByTestId('booking-stay'));
+    for (const line of lines) expect(stay.getByText(line)).toBeTruthy();
+    await act(() => i18n.changeLanguage('bg'));
   });
 
   test('leads to the bookings tab in place of itself', async () => {

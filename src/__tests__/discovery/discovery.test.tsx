@@ -2,9 +2,12 @@ import { Text } from 'react-native';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AxiosError } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
+import { forgetHeartPresses } from '@/favorites/heart-presses';
+import { showAlert } from '@/platform/alert';
 import { i18n } from '@/localisation';
 import FavoritesScreen from '@/app/(tabs)/favorites';
 import HomeScreen from '@/app/(tabs)/index';
@@ -31,6 +34,7 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => undefined) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 // The cache tells its observers in microtasks, so a test can let the answers through without timers.
 notifyManager.setScheduler(queueMicrotask);
@@ -87,6 +91,11 @@ function fakeBackend() {
     answers: new Map<string, unknown>(),
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
+    /** What the next writes end in; an Error is thrown. Without one they answer `{}`. */
+    writeAnswers: [] as unknown[],
+    /** While set, writes stay on the wire until `answerWrites` is called. */
+    holdWrites: false,
+    answerWrites: () => {},
   };
   const http = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   http.getData.mockImplementation(async (path: string) => {
@@ -96,7 +105,10 @@ function fakeBackend() {
   });
   http.postData.mockImplementation(async (path: string, body: unknown) => {
     backend.sent.push({ path, body });
-    return {};
+    if (backend.holdWrites) await new Promise<void>((resolve) => (backend.answerWrites = resolve));
+    const answer = backend.writeAnswers.shift() ?? {};
+    if (answer instanceof Error) throw answer;
+    return answer;
   });
   return backend;
 }
@@ -123,7 +135,10 @@ beforeEach(async () => {
   useLanguageStore.setState({ language: 'en' });
   await i18n.changeLanguage('en');
 });
-afterEach(() => client.clear());
+afterEach(() => {
+  client.clear();
+  forgetHeartPresses();
+});
 
 describe('property card', () => {
   const cardIn = async (property: Record<string, unknown>) => {
@@ -186,6 +201,58 @@ describe('property card', () => {
     expect(backend.sent).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
     expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(2);
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  describe('the heart, pressed impatiently', () => {
+    const heart = (name: 'a11y.addFavorite' | 'a11y.removeFavorite') => screen.getByRole('button', { name: text(name) });
+    const signedInWith = async (favourites: unknown[]) => {
+      useAuthStore.setState({ user: guest, isAuthenticated: true });
+      const backend = fakeBackend();
+      backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+      backend.answers.set('/favorites', favourites);
+      await renderDiscovery('/search');
+      return backend;
+    };
+    const toggles = (backend: ReturnType<typeof fakeBackend>) => backend.sent.filter((request) => request.path === '/favorites');
+
+    test.each([2, 3])('%i presses in one go send one toggle and show the favourite at once', async (presses) => {
+      const backend = await signedInWith([]);
+      backend.holdWrites = true;
+      const button = heart('a11y.addFavorite');
+      for (let i = 0; i < presses; i += 1) fireEvent.press(button);
+      await settle();
+
+      expect(toggles(backend)).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
+      expect(heart('a11y.removeFavorite')).toBeOnTheScreen();
+
+      // The server now holds it, and the list read after the toggle says so.
+      backend.answers.set('/favorites', [{ id: 'f1', propertyId: 'p1', property: aProperty() }]);
+      backend.writeAnswers.push({ propertyId: 'p1', isFavorite: true });
+      await act(async () => backend.answerWrites());
+      await settle();
+      expect(toggles(backend)).toHaveLength(1);
+      expect(heart('a11y.removeFavorite')).toBeOnTheScreen();
+      expect(showAlert).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['the answer\'s error', Object.assign(new AxiosError('Request failed'), { response: { data: { error: 'Property not found' } } }), 'Property not found'],
+      ['a network failure: the fixed text', new AxiosError('Network Error'), 'favorites.toggleFailed'],
+    ])('a refused toggle puts the heart back and says so: %s', async (_case, failure, message) => {
+      const backend = await signedInWith([{ id: 'f1', propertyId: 'p1', property: { id: 'p1' } }]);
+      backend.holdWrites = true;
+      backend.writeAnswers.push(failure);
+      fireEvent.press(heart('a11y.removeFavorite'));
+      await settle();
+      expect(heart('a11y.addFavorite')).toBeOnTheScreen();
+
+      await act(async () => backend.answerWrites());
+      await settle();
+      expect(heart('a11y.removeFavorite')).toBeOnTheScreen();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), message.includes('.') ? text(message) : message);
+      expect(toggles(backend)).toHaveLength(1);
+    });
   });
 
   test('pressing the card opens the property page', async () => {

@@ -1,6 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+// The input's show-password label is a catalogue text: the app's translation set-up must be loaded.
+import '@/localisation';
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
 import { Input } from '@/components/input';

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
 import RootLayout from '@/app/_layout';
+import OnboardingScreen from '@/app/onboarding';
+import { i18n } from '@/localisation';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -20,11 +23,29 @@ jest.mock('expo-splash-screen', () => ({
 const { useFonts } = jest.requireMock('@expo-google-fonts/inter/useFonts') as { useFonts: jest.Mock };
 
 // Stand-ins for the screens that other parts of the app draw.
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+// Every route the root stack names, so the stack finds each of them.
 const routes = {
   _layout: RootLayout,
-  onboarding: () => <Text>Onboarding pages</Text>,
+  onboarding: standIn('Onboarding pages'),
+  '(auth)/_layout': Slot,
+  '(auth)/login': standIn('Sign-in screen'),
   '(tabs)/_layout': Slot,
-  '(tabs)/index': () => <Text>Home tab</Text>,
+  '(tabs)/index': standIn('Home tab'),
+  'property/[id]': standIn('Property page'),
+  'booking/[id]': standIn('Booking page'),
+  'booking/checkout': standIn('Checkout'),
+  'booking/success': standIn('Confirmation'),
+  'booking/paypal-webview': standIn('PayPal'),
+  'messages/index': standIn('Messages'),
+  'messages/[id]': standIn('Conversation'),
+  webview: standIn('Web view'),
+  'payment/paypal-success': standIn('PayPal return'),
+  'payment/paypal-cancel': standIn('PayPal cancel return'),
+  'payment/stripe-success': standIn('Stripe return'),
 };
 
 const initialOnboarding = useOnboardingStore.getState();
@@ -107,5 +128,51 @@ describe('the splash screen', () => {
     // The session and the language never finished, yet the first screen is up.
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
     [...spies, check].forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('a first start mounts nothing but the onboarding', () => {
+  const mounted: string[] = [];
+  const recorded = (name: string) =>
+    function Recorded() {
+      useEffect(() => {
+        mounted.push(name);
+      }, []);
+      return <Text>{name}</Text>;
+    };
+  function RecordedOnboarding() {
+    useEffect(() => {
+      mounted.push('Onboarding pages');
+    }, []);
+    return <OnboardingScreen />;
+  }
+
+  beforeEach(() => {
+    mounted.length = 0;
+  });
+
+  test.each([
+    ['the home address', '/'],
+    ['a deep link', '/property/p1'],
+  ])('opened at %s, then straight to home on finishing', async (_case, initialUrl) => {
+    renderRouter(
+      {
+        ...routes,
+        onboarding: RecordedOnboarding,
+        '(auth)/login': recorded('Sign-in screen'),
+        '(tabs)/index': recorded('Home tab'),
+        'property/[id]': recorded('Property page'),
+      },
+      { initialUrl },
+    );
+    await act(async () => {});
+    expect(mounted).toEqual(['Onboarding pages']);
+    expect(screen).toHavePathname('/onboarding');
+
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('onboarding.skip') }));
+    await act(async () => {});
+    expect(mounted).toEqual(['Onboarding pages', 'Home tab']);
+    expect(screen).toHavePathname('/');
+    expect(await storage.getItem('onboarding_complete')).toBe('true');
   });
 });

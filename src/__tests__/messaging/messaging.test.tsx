@@ -3,11 +3,14 @@ import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
+import { AxiosError } from 'axios';
 
 import { i18n } from '@/localisation';
 import ConversationScreen from '@/app/messages/[id]';
 import MessagesScreen from '@/app/messages/index';
 import type { User } from '@/api/auth';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
+import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { TestStack } from '@/test-utils/test-stack';
 
@@ -17,6 +20,7 @@ jest.mock('@/api/client', () => ({
   getData: jest.fn(),
   postData: jest.fn(),
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 
 /** The two messaging routes for real, in a stack, with a stand-in screen to move on to. */
@@ -41,7 +45,10 @@ function fakeBackend() {
     conversations: null as unknown,
     messages: new Map<string, unknown>(),
     failReads: false,
-    failSend: false,
+    failSend: null as Error | null,
+    /** While set, sends stay on the wire until `answerSends` is called. */
+    holdSends: false,
+    answerSends: () => {},
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
   };
@@ -51,11 +58,13 @@ function fakeBackend() {
     if (backend.failReads) throw new Error('Network Error');
     if (path === '/messages/conversations') return backend.conversations;
     const id = /^\/messages\/conversations\/([^/]+)\/messages\?page=1$/.exec(path)?.[1];
-    return id === undefined ? null : backend.messages.get(decodeURIComponent(id));
+    // An unknown conversation holds no messages.
+    return id === undefined ? null : (backend.messages.get(decodeURIComponent(id)) ?? []);
   });
   client.postData.mockImplementation(async (path: string, body: unknown) => {
-    if (backend.failSend) throw new Error('Network Error');
     backend.sent.push({ path, body });
+    if (backend.holdSends) await new Promise<void>((resolve) => (backend.answerSends = resolve));
+    if (backend.failSend) throw backend.failSend;
     return { id: `m${backend.sent.length}` };
   });
   return backend;
@@ -309,22 +318,106 @@ describe('a conversation', () => {
       expect(within(screen.getByTestId('own-message')).getByText('Is there  parking?')).toBeOnTheScreen();
     });
 
-    test('a failed send keeps the text, shows nothing, and can be sent again', async () => {
+    test.each([
+      ['the answer\'s error', Object.assign(new AxiosError('Request failed'), { response: { data: { error: 'Conversation closed' } } }), 'Conversation closed'],
+      ['a network failure: the screen\'s own text', new AxiosError('Network Error'), text('messages.sendFailed')],
+    ])('a failed send shows %s and keeps the text for another try', async (_case, failure, message) => {
       await renderMessaging('/messages/c1');
-      backend.failSend = true;
+      backend.failSend = failure;
       fireEvent.changeText(field(), 'Hello again');
       fireEvent.press(sendButton());
       await act(async () => {});
 
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), message);
       expect(field().props.value).toBe('Hello again');
-      expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(sendButton()).toBeEnabled();
 
-      backend.failSend = false;
+      backend.failSend = null;
       fireEvent.press(sendButton());
       await act(async () => {});
-      expect(backend.sent).toEqual([{ path: '/messages/conversations/c1/messages', body: { content: 'Hello again' } }]);
+      expect(backend.sent.map((request) => request.body)).toEqual([{ content: 'Hello again' }, { content: 'Hello again' }]);
       expect(field().props.value).toBe('');
+    });
+
+    describe('one press, one message', () => {
+      const press = () => fireEvent.press(sendButton());
+      const enter = () => fireEvent(field(), 'submitEditing');
+      const inputs = { press, enter };
+
+      test.each([
+        ['2 presses', ['press', 'press']],
+        ['3 presses', ['press', 'press', 'press']],
+        ['Enter 2 times', ['enter', 'enter']],
+        ['Enter 3 times', ['enter', 'enter', 'enter']],
+        ['a press and Enter', ['press', 'enter']],
+      ] as const)('%s in one go send once; the bar shows the send until it is answered', async (_case, burst) => {
+        await renderMessaging('/messages/c1');
+        backend.holdSends = true;
+        fireEvent.changeText(field(), 'Can we check in early?');
+        for (const input of burst) inputs[input]();
+        await act(async () => {});
+
+        expect(backend.sent).toHaveLength(1);
+        await waitFor(() => expect(sendButton()).toBeBusy());
+        expect(sendButton()).toBeDisabled();
+        expect(field()).toBeBusy();
+        press();
+        enter();
+
+        await act(async () => backend.answerSends());
+        expect(backend.sent).toHaveLength(1);
+        expect(field().props.value).toBe('');
+        await waitFor(() => expect(sendButton()).not.toBeBusy());
+      });
+
+      test('the same text sent again after the first is answered goes out again', async () => {
+        await renderMessaging('/messages/c1');
+        for (let round = 0; round < 2; round += 1) {
+          fireEvent.changeText(field(), 'Thank you!');
+          fireEvent.press(sendButton());
+          await act(async () => {});
+          expect(field().props.value).toBe('');
+        }
+        expect(backend.sent.map((request) => request.body)).toEqual([{ content: 'Thank you!' }, { content: 'Thank you!' }]);
+      });
+
+      test('text typed while a send is on the wire stays in the field', async () => {
+        await renderMessaging('/messages/c1');
+        backend.holdSends = true;
+        fireEvent.changeText(field(), 'First');
+        fireEvent.press(sendButton());
+        fireEvent.changeText(field(), 'First, and more');
+        await act(async () => backend.answerSends());
+
+        expect(field().props.value).toBe('First, and more');
+        expect(backend.sent.map((request) => request.body)).toEqual([{ content: 'First' }]);
+      });
+    });
+
+    describe('length limit', () => {
+      const counter = (used: number) => i18n.t('messages.counter', { used, max: MESSAGE_MAX_LENGTH });
+
+      test.each([
+        ['below the counter', MESSAGE_COUNTER_FROM - 1, 'a', false, true],
+        ['at the counter', MESSAGE_COUNTER_FROM, 'a', true, true],
+        ['at the limit', MESSAGE_MAX_LENGTH, 'a', true, true],
+        ['one over the limit', MESSAGE_MAX_LENGTH + 1, 'a', true, false],
+        // Two UTF-16 units each, one character to the platform.
+        ['at the limit in emoji', MESSAGE_MAX_LENGTH, '🌊', true, true],
+      ])('%s', async (_case, used, unit, counted, sendable) => {
+        await renderMessaging('/messages/c1');
+        fireEvent.changeText(field(), `  ${unit.repeat(used)}  `);
+
+        expect(screen.queryByText(counter(used), { exact: false }) !== null).toBe(counted);
+        expect(screen.queryByText(text('messages.tooLong'), { exact: false }) !== null).toBe(!sendable);
+        fireEvent.press(sendButton());
+        fireEvent(field(), 'submitEditing');
+        await act(async () => {});
+        expect(backend.sent).toHaveLength(sendable ? 1 : 0);
+        // A text that cannot go stays whole in the field.
+        expect(field().props.value).toBe(sendable ? '' : `  ${unit.repeat(used)}  `);
+      });
     });
   });
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { X } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
@@ -17,6 +18,8 @@ type LoginErrors = Partial<Record<'email' | 'password', string>>;
 
 export default function LoginScreen() {
   const router = useRouter();
+  // The checkout sends a signed-out guest here and is where they go on to.
+  const { next, propertyId } = useLocalSearchParams<{ next?: string; propertyId?: string }>();
   const { t } = useTranslation();
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
@@ -41,7 +44,11 @@ export default function LoginScreen() {
       await login(email.trim().toLowerCase(), password);
       // Whatever was cached for the last identity (another guest, or nobody) is not this guest's.
       forgetGuestData();
-      router.replace('/(tabs)');
+      if (next === 'checkout' && typeof propertyId === 'string' && propertyId) {
+        router.replace({ pathname: '/booking/checkout', params: { propertyId } });
+      } else {
+        router.replace('/(tabs)');
+      }
     } catch (failure) {
       showAlert(t('common.error'), errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }));
     } finally {
@@ -50,8 +57,14 @@ export default function LoginScreen() {
     }
   };
 
+  // Signing out replaces the tabs with this screen: then closing leads back to the profile.
+  const handleClose = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/profile'));
+
   return (
     <AuthForm>
+      <Pressable role="button" aria-label={t('booking.closeSignIn')} onPress={handleClose} style={styles.close}>
+        <X size={24} color={colors.gray[600]} />
+      </Pressable>
       <Text role="heading" style={styles.brand}>
         {config.brandName}
       </Text>
@@ -84,6 +97,8 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  // At the top of the centred column; padding rather than a hit slop, which the web drops.
+  close: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 20 },
   brand: { fontSize: 36, fontFamily: fonts.bold, color: colors.sea[800], textAlign: 'center' },
   subtitle: {
     fontSize: 16,

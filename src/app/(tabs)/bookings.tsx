@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useBookings } from '@/api/bookings';
 import { BookingCard } from '@/components/booking/booking-card';
 import { FilterPills } from '@/components/booking/filter-pills';
-import { bookingIdText, filterBookings, type BookingFilter } from '@/components/booking/rules';
+import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
@@ -33,7 +33,7 @@ export default function BookingsScreen() {
     );
   }
 
-  const entries = filterBookings(page?.items ?? [], filter, new Date());
+  const entries = orderBookings(filterBookings(page?.items ?? [], filter, new Date()), filter);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>

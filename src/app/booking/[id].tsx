@@ -1,22 +1,29 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Calendar, MapPin } from 'lucide-react-native';
+import { Calendar, ChevronRight, MapPin } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
 import { shownText } from '@/api/properties';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
+  awaitsPayment,
+  bookedPropertyId,
   bookingPicture,
   canCancel,
   formatBookingDate,
   formatTotal,
+  minutesLeft,
+  paymentTimeLeft,
+  propertyAddress,
   propertyCity,
   propertyTitle,
-} from '@/components/booking/rules';
+} from '@/booking/rules';
 import { ScreenHeader } from '@/components/booking/screen-header';
+import { useNow } from '@/components/booking/use-now';
+import { wrapAnywhere } from '@/components/booking/wrap';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
@@ -31,6 +38,7 @@ export default function BookingDetailScreen() {
   const insets = useSafeAreaInsets();
   const { data: booking } = useBooking(id);
   const cancelBooking = useCancelBooking();
+  const now = useNow(15_000, typeof booking?.paymentDueAt === 'string');
 
   if (!booking) return <Loading />;
 
@@ -56,12 +64,27 @@ export default function BookingDetailScreen() {
   };
 
   const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
+  const propertyId = bookedPropertyId(booking);
+  const address = propertyAddress(booking);
+  const unpaid = awaitsPayment(booking);
+  const timeLeft = unpaid ? paymentTimeLeft(booking, now) : null;
+  const canPay = unpaid && timeLeft !== 0 && propertyId !== '';
+
+  const openProperty = () => router.push(`/property/${encodeURIComponent(propertyId)}`);
+  const handlePay = () =>
+    router.push({ pathname: '/booking/checkout', params: { propertyId, bookingId: String(booking.id) } });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
-        <View style={[styles.box, styles.propertyRow]}>
+        <Pressable
+          role="link"
+          aria-label={[propertyTitle(booking), t('booking.openProperty')].filter(Boolean).join(', ')}
+          disabled={propertyId === ''}
+          onPress={openProperty}
+          style={({ pressed }) => [styles.box, styles.propertyRow, pressed && styles.pressed]}
+        >
           <BookingPicture url={bookingPicture(booking)} size={112} Placeholder={MapPin} />
           <View style={styles.propertyText}>
             <Text style={styles.title}>{propertyTitle(booking)}</Text>
@@ -69,8 +92,10 @@ export default function BookingDetailScreen() {
               <MapPin size={14} color={colors.gray[400]} />
               <Text style={styles.city}>{propertyCity(booking)}</Text>
             </View>
+            {address ? <Text style={styles.address}>{address}</Text> : null}
           </View>
-        </View>
+          {propertyId ? <ChevronRight size={20} color={colors.gray[400]} /> : null}
+        </Pressable>
 
         <View style={styles.tiles}>
           <DateTile label={t('property.checkIn')} date={formatBookingDate(booking.checkInDate)} />
@@ -90,7 +115,20 @@ export default function BookingDetailScreen() {
           </Row>
         </View>
 
-        {canCancel(booking) ? (
+        {unpaid ? (
+          <View style={styles.unpaid} testID="awaiting-payment">
+            <Text style={styles.unpaidTitle}>{t('booking.awaitingPayment')}</Text>
+            {timeLeft !== null ? (
+              <Text style={styles.unpaidText}>
+                {timeLeft > 0 ? t('booking.timeLeftToPay', { minutes: minutesLeft(timeLeft) }) : t('booking.paymentTimeOver')}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+
+        {canPay ? <Button title={t('booking.payBooking')} size="lg" onPress={handlePay} /> : null}
+
+        {canCancel(booking, now) ? (
           <Button
             title={t('booking.cancelBooking')}
             variant="outline"
@@ -130,10 +168,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
   box: { backgroundColor: colors.gray[50], borderRadius: 16, padding: 16 },
   propertyRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  propertyText: { flex: 1 },
-  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900] },
+  pressed: { opacity: 0.8 },
+  // minWidth 0 lets the text column shrink below its longest word, so that word can wrap.
+  propertyText: { flex: 1, minWidth: 0 },
+  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], ...wrapAnywhere },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500] },
+  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...wrapAnywhere },
+  address: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4, ...wrapAnywhere },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: colors.sea[50], borderRadius: 16, padding: 16 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -146,4 +187,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.gray[200], marginVertical: 8 },
   total: { fontSize: 22, fontFamily: fonts.bold, color: colors.sea[700] },
   cancel: { marginTop: 8 },
+  unpaid: { backgroundColor: colors.sand[50], borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.sand[200] },
+  unpaidTitle: { fontSize: 16, fontFamily: fonts.semibold, color: '#854d0e' },
+  unpaidText: { fontSize: 14, fontFamily: fonts.regular, color: '#854d0e', marginTop: 4 },
 });

@@ -1,16 +1,24 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { CreditCard, Globe } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
-import { bookingKeys, bookingsApi, paymentsApi, STRIPE_RETURN_URL } from '@/api/bookings';
+import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';
 import { localised, shownText, useProperty } from '@/api/properties';
+import { withoutHeldStay } from '@/booking/calendar';
+import { addDays, readDay, today } from '@/booking/days';
+import { guestLimit, initialGuests, readGuests } from '@/booking/guests';
+import { heldFromAnswer, heldFromBooking, releaseBooking, sameStay, type HeldBooking } from '@/booking/held-booking';
+import { awaitsPayment, bookingIdText, formatAmount } from '@/booking/rules';
+import { currencyOf, departureNotAfterArrival, stayPrice } from '@/booking/stay';
+import { GuestsStepper } from '@/components/booking/guests-stepper';
 import { PaymentMethodOption } from '@/components/booking/payment-method-option';
-import { bookingIdText, formatAmount, parseGuests } from '@/components/booking/rules';
+import { PriceLine } from '@/components/booking/price-line';
+import { RangeCalendar } from '@/components/booking/range-calendar';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -19,6 +27,7 @@ import { Loading } from '@/components/loading';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
+import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
 type Step = 'details' | 'payment';
@@ -28,31 +37,71 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export default function CheckoutScreen() {
-  const params = useLocalSearchParams<{ propertyId?: string }>();
+  const params = useLocalSearchParams<{ propertyId?: string; bookingId?: string }>();
   const propertyId = firstParam(params.propertyId);
+  // The booking to pay: opened from its page to pay later, or the one this checkout made (kept in
+  // the address so that a reload, or the browser's history, finds it again).
+  const payLaterId = firstParam(params.bookingId);
   const router = useRouter();
   const queryClient = useQueryClient();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useLanguageStore((s) => s.language);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const restoring = useAuthStore((s) => s.isLoading);
   const { data: property } = useProperty(propertyId);
+  const { data: payLater } = useBooking(payLaterId);
 
   const [checkIn, setCheckIn] = useState('');
   const [checkOut, setCheckOut] = useState('');
-  const [guests, setGuests] = useState('2');
+  // Untouched, the field offers two guests or the property's limit when that is lower.
+  const [typedGuests, setTypedGuests] = useState<string | null>(null);
   const [processing, setProcessing] = useState(false);
   const [method, setMethod] = useState<Method>('stripe');
-  const [bookingId, setBookingId] = useState('');
+  const [held, setHeld] = useState<HeldBooking | null>(null);
   const [step, setStep] = useState<Step>('details');
-  const [amount, setAmount] = useState(0);
-  const [currency, setCurrency] = useState('EUR');
+  const [adopted, setAdopted] = useState('');
   // State lags a render behind: a second press in the same frame must still find the screen busy.
   const busy = useRef(false);
+  const { data: booked } = useAvailability(step === 'details' && isAuthenticated ? propertyId : '');
+  // A booking paid or cancelled meanwhile (the browser's back button can bring a paid checkout
+  // back from its history) is shown on its own page instead.
+  const settled = payLater !== undefined && !awaitsPayment(payLater);
+  // Only while shown: beneath the confirmation the paid booking is expected, and the screen is on its way out.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (settled && focused) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
+  }, [settled, focused, payLaterId, router]);
 
-  if (!property) return <Loading />;
+  if (payLater && payLaterId !== adopted && !settled) {
+    const earlier = heldFromBooking(payLater);
+    setAdopted(payLaterId);
+    setHeld(earlier);
+    setCheckIn(earlier.checkInDate);
+    setCheckOut(earlier.checkOutDate);
+    setTypedGuests(String(earlier.guestCount));
+    setStep('payment');
+  }
+
+  if (settled) return <Loading />;
+  if (!isAuthenticated) {
+    if (restoring) return <Loading />;
+    return <Redirect href={{ pathname: '/(auth)/login', params: { next: 'checkout', propertyId } }} />;
+  }
+  if (!property || (payLaterId && payLaterId !== adopted)) return <Loading />;
 
   const title = localised(property, 'title', language);
   const city = shownText(property.city);
+  const limit = guestLimit(property.maxGuests);
+  const guests = typedGuests ?? initialGuests(limit);
+  const now = new Date();
+  const firstDay = today(now);
+  const arrival = readDay(checkIn);
+  const departure = readDay(checkOut);
+  const range = { arrival, departure: arrival && departure && departure > arrival ? departure : null };
+  const datesOutOfOrder = departureNotAfterArrival(checkIn, checkOut);
+  const price = stayPrice(checkIn, checkOut, property.pricePerNight);
+  const currency = currencyOf(property.currency);
 
   /** Runs one request-bound action at a time; the busy state is cleared whatever happens. */
   const exclusive = async (action: () => Promise<void>) => {
@@ -72,27 +121,43 @@ export default function CheckoutScreen() {
       showAlert(t('common.error'), 'Please fill in check-in and check-out dates (YYYY-MM-DD)');
       return;
     }
+    const reading = readGuests(guests, limit);
+    // Both show under their fields already.
+    if (datesOutOfOrder || reading.count === undefined) return;
+    const request = { checkInDate: checkIn, checkOutDate: checkOut, guestCount: reading.count };
+    if (held && sameStay(held, request)) {
+      setStep('payment');
+      return;
+    }
     void exclusive(async () => {
       try {
-        const created = await bookingsApi.create({
-          propertyId: property.id,
-          checkInDate: checkIn,
-          checkOutDate: checkOut,
-          guestCount: parseGuests(guests),
-        });
-        const answer = isRecord(created) ? created : {};
-        setBookingId(bookingIdText(answer.id));
-        setAmount(typeof answer.totalPrice === 'number' ? answer.totalPrice : 0);
-        setCurrency(textOf(answer.currency) || 'EUR');
+        if (held) {
+          await releaseBooking(held);
+          setHeld(null);
+          setAdopted('');
+          router.setParams({ bookingId: '' });
+        }
+        const created = await bookingsApi.create({ propertyId: property.id, ...request });
+        const made = heldFromAnswer(created, request);
+        setHeld(made);
         setStep('payment');
+        const madeId = bookingIdText(made.id);
+        // Adopted already: the address only records it.
+        setAdopted(madeId);
+        router.setParams({ bookingId: madeId });
       } catch (failure) {
         showAlert(t('common.error'), errorMessage(failure, 'Booking failed'));
+      } finally {
+        // The tab and the calendars show the pending booking, or no longer the replaced one.
+        void refreshBooking(queryClient, held?.id);
       }
     });
   };
 
+  const bookingId = held?.id;
+
   const handleStripePayment = () => {
-    if (!bookingId) return;
+    if (bookingId === undefined) return;
     void exclusive(async () => {
       try {
         const intent = await paymentsApi.createStripeIntent(bookingId);
@@ -110,8 +175,8 @@ export default function CheckoutScreen() {
         }
         const { error } = await presentPaymentSheet();
         if (!error) {
-          void queryClient.invalidateQueries({ queryKey: bookingKeys.all });
-          router.replace({ pathname: '/booking/success', params: { bookingId, propertyTitle: title } });
+          void refreshBooking(queryClient, bookingId);
+          router.replace({ pathname: '/booking/success', params: { bookingId: bookingIdText(bookingId), propertyTitle: title } });
           return;
         }
         if (error.code === 'Canceled') return;
@@ -123,7 +188,7 @@ export default function CheckoutScreen() {
   };
 
   const handlePayPalPayment = () => {
-    if (!bookingId) return;
+    if (bookingId === undefined) return;
     void exclusive(async () => {
       try {
         const order = await paymentsApi.createPayPalOrder(bookingId);
@@ -135,7 +200,7 @@ export default function CheckoutScreen() {
         }
         router.push({
           pathname: '/booking/paypal-webview',
-          params: { approvalUrl, orderId: bookingIdText(answer.orderId), bookingId, propertyTitle: title },
+          params: { approvalUrl, orderId: bookingIdText(answer.orderId), bookingId: bookingIdText(bookingId), propertyTitle: title },
         });
       } catch (failure) {
         showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
@@ -151,7 +216,7 @@ export default function CheckoutScreen() {
     else router.replace(`/property/${encodeURIComponent(String(property.id))}`);
   };
 
-  const amountLine = formatAmount(amount, currency);
+  const amountLine = formatAmount(held?.totalPrice, held?.currency ?? 'EUR');
 
   return (
     <KeyboardAvoidingView
@@ -180,28 +245,33 @@ export default function CheckoutScreen() {
 
         {step === 'details' ? (
           <View>
+            <RangeCalendar
+              range={range}
+              rules={{ today: firstDay, booked: withoutHeldStay(booked ?? [], held) }}
+              language={language}
+              onChange={(chosen) => {
+                setCheckIn(chosen.arrival ?? '');
+                setCheckOut(chosen.departure ?? '');
+              }}
+            />
             <Input
               label={`${t('property.checkIn')} (YYYY-MM-DD)`}
-              placeholder="2026-07-01"
+              placeholder={addDays(firstDay, 30)}
               value={checkIn}
               onChangeText={setCheckIn}
               autoCapitalize="none"
             />
             <Input
               label={`${t('property.checkOut')} (YYYY-MM-DD)`}
-              placeholder="2026-07-07"
+              placeholder={addDays(firstDay, 37)}
               value={checkOut}
               onChangeText={setCheckOut}
               autoCapitalize="none"
+              error={datesOutOfOrder ? t('booking.departureAfterArrival') : undefined}
             />
-            <Input
-              label={t('property.guests')}
-              placeholder="2"
-              value={guests}
-              onChangeText={setGuests}
-              keyboardType="numeric"
-            />
-            <Button title={t('booking.confirmBooking')} size="lg" loading={processing} onPress={handleCreateBooking} />
+            {price ? <PriceLine price={price} currency={currency} /> : null}
+            <GuestsStepper value={guests} limit={limit} onChange={setTypedGuests} />
+            <Button title={t('booking.confirmBooking')} size="lg" loading={processing} onPress={handleCreateBooking} style={styles.confirm} />
           </View>
         ) : (
           <View>
@@ -238,5 +308,6 @@ const styles = StyleSheet.create({
   city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4 },
   price: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], marginTop: 12 },
   heading: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], marginBottom: 16 },
+  confirm: { marginTop: 16 },
   pay: { marginTop: 12 },
 });

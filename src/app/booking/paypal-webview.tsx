@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -7,11 +7,12 @@ import { useTranslation } from 'react-i18next';
 
 import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
-import { paypalReturn } from '@/components/booking/paypal-return';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { isWebAddress, parseAddress } from '@/links/address';
+import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypal';
 import { showAlert } from '@/platform/alert';
-import { WebView, type WebViewNavigationState } from '@/platform/webview';
+import { WebView, type LoadRequest, type WebViewNavigationState } from '@/platform/webview';
 
 type Params = { approvalUrl?: string; orderId?: string; bookingId?: string; propertyTitle?: string };
 
@@ -28,10 +29,16 @@ export default function PayPalWebViewScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
+  const approved = isPayPalApproval(approvalUrl);
   const [waiting, setWaiting] = useState(true);
   const [capturing, setCapturing] = useState(false);
   // A web view may report the same return address twice (start and end of a load): act once.
   const settled = useRef(false);
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/bookings');
+  };
 
   const capture = async () => {
     setCapturing(true);
@@ -39,31 +46,60 @@ export default function PayPalWebViewScreen() {
       await paymentsApi.capturePayPalOrder(orderId);
     } catch (failure) {
       showAlert(t('payment.failed'), errorMessage(failure, 'Capture failed'));
-      router.back();
+      leave();
       return;
     }
     void queryClient.invalidateQueries({ queryKey: bookingKeys.all });
     router.replace({ pathname: '/booking/success', params: { bookingId, propertyTitle } });
   };
 
-  const handleNavigationStateChange = ({ url }: WebViewNavigationState) => {
+  // Only PayPal's own pages are shown under the PayPal header.
+  useEffect(() => {
+    if (approved || settled.current) return;
+    settled.current = true;
+    showAlert(t('payment.failed'), t('links.paypalAddressRefused'));
+    leave();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the address the screen opened with
+  }, []);
+
+  const handleReturn = (kind: PayPalReturn) => {
     if (settled.current) return;
-    const kind = paypalReturn(url);
-    if (!kind) return;
     settled.current = true;
     if (kind === 'success') {
       void capture();
       return;
     }
     showAlert(t('payment.cancelled'));
-    router.back();
+    leave();
+  };
+
+  // Phones: asked before every load, so a return under the app's scheme is taken here and never
+  // loaded or handed to the system. PayPal's pages load as before (web pages and blank frames);
+  // anything else stays unloaded instead of going to the system.
+  const handleShouldStartLoad = ({ url }: LoadRequest) => {
+    const kind = paypalReturn(url);
+    if (kind) {
+      handleReturn(kind);
+      return false;
+    }
+    if (settled.current) return false;
+    const address = parseAddress(url);
+    return address !== null && (isWebAddress(address) || url === 'about:blank');
+  };
+
+  // The web frame tells only what it has loaded: the site's own return pages arrive here.
+  const handleNavigationStateChange = ({ url }: WebViewNavigationState) => {
+    const kind = paypalReturn(url);
+    if (kind) handleReturn(kind);
   };
 
   const handleCancel = () => {
     // Reports that arrive while the screen closes must not start a capture.
     settled.current = true;
-    router.back();
+    leave();
   };
+
+  if (!approved) return <View style={styles.centre} />;
 
   if (capturing) {
     return (
@@ -86,6 +122,7 @@ export default function PayPalWebViewScreen() {
       <WebView
         url={approvalUrl}
         showLoadingIndicator
+        onShouldStartLoad={handleShouldStartLoad}
         onNavigationStateChange={handleNavigationStateChange}
         onLoadEnd={() => setWaiting(false)}
         style={styles.web}

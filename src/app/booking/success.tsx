@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
 import { CheckCircle } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
+import { refreshBooking, useBooking } from '@/api/bookings';
+import { formatBookingDate, formatTotal } from '@/booking/rules';
+import { stayNights } from '@/booking/stay';
+import { wrapAnywhere } from '@/components/booking/wrap';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
@@ -14,6 +20,9 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 // The web has no native animation driver; there the same animation runs in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';
 
+/** The paid flow's screens; nothing may lead back into them once the booking is paid. */
+const PAYMENT_ROUTES = new Set(['booking/checkout', 'booking/paypal-webview']);
+
 export default function BookingSuccessScreen() {
   const params = useLocalSearchParams<{ bookingId?: string; propertyTitle?: string }>();
   const bookingId = firstParam(params.bookingId);
@@ -21,6 +30,9 @@ export default function BookingSuccessScreen() {
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const { data: booking } = useBooking(bookingId);
 
   const [iconScale] = useState(() => new Animated.Value(0));
   const [textOpacity] = useState(() => new Animated.Value(0));
@@ -38,10 +50,25 @@ export default function BookingSuccessScreen() {
     ]).start();
   }, [iconScale, textOpacity, textScale]);
 
+  useEffect(() => {
+    // The checkout stays beneath after PayPal: take it and the approval screen out of the stack.
+    if (navigation.getState()?.routes.some((route) => PAYMENT_ROUTES.has(route.name))) {
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((route) => !PAYMENT_ROUTES.has(route.name));
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+    }
+    // The booking's own page must show it paid, not as it was before.
+    if (bookingId) void refreshBooking(queryClient, bookingId);
+  }, [navigation, queryClient, bookingId]);
+
   const handleReturn = () => {
     haptic.light();
-    router.replace('/(tabs)/bookings');
+    // Back to the tabs already at the bottom of the stack, so back from there leaves no way into the checkout.
+    router.dismissTo('/(tabs)/bookings');
   };
+
+  const nights = booking ? stayNights(String(booking.checkInDate), String(booking.checkOutDate)) : null;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -56,6 +83,22 @@ export default function BookingSuccessScreen() {
         {propertyTitle ? (
           <View style={styles.box} testID="booking-summary">
             <Text style={styles.property}>{propertyTitle}</Text>
+            {booking ? (
+              <View testID="booking-stay">
+                <Text style={styles.line}>
+                  {t('payment.summaryDates', {
+                    checkIn: formatBookingDate(booking.checkInDate),
+                    checkOut: formatBookingDate(booking.checkOutDate),
+                  })}
+                </Text>
+                {nights !== null ? <Text style={styles.line}>{t('payment.summaryNights', { nights })}</Text> : null}
+                {formatTotal(booking.totalPrice) ? (
+                  <Text style={styles.total}>
+                    {t('booking.total')}: {formatTotal(booking.totalPrice)}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
             {bookingId ? <Text style={styles.id}>ID: {bookingId.slice(0, 8)}...</Text> : null}
           </View>
         ) : null}
@@ -87,7 +130,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     alignItems: 'center',
   },
-  property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center' },
+  property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...wrapAnywhere },
+  line: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700], textAlign: 'center', marginTop: 6 },
+  total: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], textAlign: 'center', marginTop: 6 },
   id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 6 },
   button: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOwnMessage, useMessages, useSendMessage } from '@/api/messages';
+import { isOwnMessage, useMessages } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { useMessageDraft } from '@/messages/draft';
 import { useAuthStore } from '@/stores/auth';
 
 // Room for the header above the container, so the input bar clears the keyboard.
@@ -21,19 +21,7 @@ export default function ConversationScreen() {
   // Polls only while this screen is the one in front; the cache pauses it in the background.
   const focused = useIsFocused();
   const { data: messages = [], isLoading } = useMessages(id, { polling: focused });
-  const send = useSendMessage(id);
-  const [text, setText] = useState('');
-
-  const handleSend = () => {
-    const content = text.trim();
-    if (!content || !id) return;
-    send.mutateAsync(content).then(
-      // What was typed meanwhile stays.
-      () => setText((current) => (current.trim() === content ? '' : current)),
-      // A failed send keeps the text in the field for another try.
-      () => undefined,
-    );
-  };
+  const draft = useMessageDraft(id);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -50,7 +38,13 @@ export default function ConversationScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
-          <MessageInput value={text} onChangeText={setText} onSend={handleSend} />
+          <MessageInput
+            value={draft.text}
+            onChangeText={draft.setText}
+            onSend={draft.handleSend}
+            sending={draft.sending}
+            length={draft.length}
+          />
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>

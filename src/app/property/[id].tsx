@@ -8,6 +8,7 @@ import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
+import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
@@ -38,7 +39,7 @@ export default function PropertyDetailScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, breakLongWords]} role="heading">
             {localised(property, 'title', language)}
           </Text>
           <LocationLine property={property} />
@@ -47,7 +48,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={styles.description}>{localised(property, 'description', language)}</Text>
+          <Text style={[styles.description, breakLongWords]}>{localised(property, 'description', language)}</Text>
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BOOKING_FILTERS, type BookingFilter } from '@/components/booking/rules';
+import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
 

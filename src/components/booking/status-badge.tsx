@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { badgeLook } from '@/components/booking/rules';
+import { badgeLook } from '@/booking/rules';
 import { fonts } from '@/components/colors';
 
 export function StatusBadge({ status }: { status: unknown }) {

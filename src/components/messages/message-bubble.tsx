@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/api/messages';
 import { colors, fonts } from '@/components/colors';
+import { breakLongWords } from '@/components/long-words';
 import { formatStamp } from '@/components/messages/dates';
 
 export function MessageBubble({ message, own }: { message: Message; own: boolean }) {
@@ -9,7 +10,7 @@ export function MessageBubble({ message, own }: { message: Message; own: boolean
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-        <Text style={[styles.content, own ? styles.ownContent : styles.otherContent]}>
+        <Text style={[styles.content, own ? styles.ownContent : styles.otherContent, breakLongWords]}>
           {typeof message.content === 'string' ? message.content : ''}
         </Text>
       </View>

@@ -1,70 +1,127 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 import { Send } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
 
 interface MessageInputProps {
   value: string;
   onChangeText: (value: string) => void;
   onSend: () => void;
+  /** A send is on the wire: the bar shows it and takes no further send. */
+  sending: boolean;
+  /** Length of the message as the platform counts it. */
+  length: number;
 }
 
-export function MessageInput({ value, onChangeText, onSend }: MessageInputProps) {
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & { shiftKey?: boolean; preventDefault?: () => void };
+
+export function MessageInput({ value, onChangeText, onSend, sending, length }: MessageInputProps) {
   const { t } = useTranslation();
-  const canSend = value.trim() !== '';
+  const tooLong = length > MESSAGE_MAX_LENGTH;
+  const canSend = value.trim() !== '' && !tooLong && !sending;
+
+  // A web textarea takes Enter as a new line; here it sends, and Shift+Enter breaks the line.
+  const handleKeyPress = (event: KeyPress) => {
+    if (Platform.OS !== 'web' || event.nativeEvent.key !== 'Enter' || event.shiftKey) return;
+    if ((event.nativeEvent as { isComposing?: boolean }).isComposing) return;
+    event.preventDefault?.();
+    onSend();
+  };
+
   return (
     <View style={styles.bar}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={t('messages.typeMessage')}
-        placeholderTextColor={colors.gray[400]}
-        aria-label={t('messages.typeMessage')}
-        returnKeyType="send"
-        // Keeps the keyboard up after Enter, ready for the next message.
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        style={styles.field}
-      />
-      <Pressable
-        role="button"
-        aria-label={t('a11y.sendMessage')}
-        aria-disabled={!canSend}
-        disabled={!canSend}
-        onPress={onSend}
-        style={[styles.send, canSend ? styles.sendEnabled : styles.sendDisabled]}
-      >
-        <Send size={20} color={canSend ? colors.white : colors.gray[400]} />
-      </Pressable>
+      {length >= MESSAGE_COUNTER_FROM && (
+        <Text style={[styles.counter, tooLong && styles.counterOver]} aria-live="polite">
+          {tooLong ? `${t('messages.tooLong')} · ` : ''}
+          {t('messages.counter', { used: length, max: MESSAGE_MAX_LENGTH })}
+        </Text>
+      )}
+      <View style={styles.row}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={t('messages.typeMessage')}
+          placeholderTextColor={colors.gray[400]}
+          aria-label={t('messages.typeMessage')}
+          aria-busy={sending}
+          multiline
+          returnKeyType="send"
+          // On phones the return key sends and keeps the keyboard up for the next message.
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          onKeyPress={handleKeyPress}
+          style={[styles.field, webGrowth, sending && styles.fieldSending]}
+        />
+        <Pressable
+          role="button"
+          aria-label={t('a11y.sendMessage')}
+          aria-disabled={!canSend}
+          aria-busy={sending}
+          disabled={!canSend}
+          onPress={onSend}
+          style={[styles.send, canSend || sending ? styles.sendEnabled : styles.sendDisabled]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Send size={20} color={canSend ? colors.white : colors.gray[400]} />
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+const LINE = 20;
+const MAX_LINES = 5;
+const PADDING_Y = 12;
+
+// Phones grow a multiline field with its text by themselves; a web textarea needs CSS for it.
+const webGrowth = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as TextStyle) : null;
+
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    gap: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.gray[200],
     backgroundColor: colors.white,
   },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.gray[500] },
+  counterOver: { color: colors.error },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   field: {
     flex: 1,
-    minHeight: 44,
+    minWidth: 0,
+    minHeight: LINE + 2 * PADDING_Y,
+    maxHeight: LINE * MAX_LINES + 2 * PADDING_Y,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: PADDING_Y,
     borderRadius: 22,
     backgroundColor: colors.gray[50],
     borderWidth: 1,
     borderColor: colors.gray[200],
     fontFamily: fonts.regular,
     fontSize: 15,
+    lineHeight: LINE,
     color: colors.gray[900],
+    textAlignVertical: 'top',
   },
+  fieldSending: { color: colors.gray[400] },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   sendEnabled: { backgroundColor: colors.sea[700] },
   sendDisabled: { backgroundColor: colors.gray[200] },

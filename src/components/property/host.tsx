@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { shownText, type Owner } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
+import { breakLongWords } from '@/components/long-words';
 
 /** First letter of the first name, then of the last; a missing name gives nothing. */
 export function hostInitials(owner: Owner): string {
@@ -20,8 +21,8 @@ export function HostBlock({ owner }: { owner: Owner }) {
           <Text style={styles.initials}>{hostInitials(owner)}</Text>
         </View>
       )}
-      <View>
-        <Text style={styles.name}>{name}</Text>
+      <View style={styles.nameColumn}>
+        <Text style={[styles.name, breakLongWords]}>{name}</Text>
         <Text style={styles.role}>Host</Text>
       </View>
     </View>
@@ -41,6 +42,8 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   initialsCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.sea[200] },
   initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.sea[700] },
+  // Shrinks beside the avatar, so a long name wraps instead of pushing past the screen's edge.
+  nameColumn: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
   role: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.gray[500] },
 });

@@ -6,9 +6,13 @@ import {
   formatAmount,
   formatBookingDate,
   formatTotal,
-  parseGuests,
+  awaitsPayment,
+  canCancel,
+  minutesLeft,
+  orderBookings,
+  paymentTimeLeft,
   type BookingFilter,
-} from '@/components/booking/rules';
+} from '@/booking/rules';
 
 const aBooking = (fields: Partial<Booking> = {}): Booking => ({
   id: 'b1',
@@ -57,19 +61,68 @@ describe('filterBookings', () => {
   });
 });
 
-describe('parseGuests', () => {
+describe('orderBookings', () => {
+  const ids = (list: Booking[], filter: BookingFilter) => orderBookings(list, filter).map((b) => b.id);
+  const list = [
+    aBooking({ id: 'late', checkInDate: '2026-09-01', checkOutDate: '2026-09-05' }),
+    aBooking({ id: 'soon', checkInDate: '2026-07-10', checkOutDate: '2026-07-20' }),
+    aBooking({ id: 'unreadable', checkInDate: 'soon', checkOutDate: 'later' }),
+    aBooking({ id: 'mid', checkInDate: '2026-08-01', checkOutDate: '2026-08-02T10:00:00Z' }),
+    aBooking({ id: 'mid-twin', checkInDate: '2026-08-01', checkOutDate: '2026-08-02T10:00:00Z' }),
+  ];
+
+  test.each<[BookingFilter, string[]]>([
+    ['upcoming', ['soon', 'mid', 'mid-twin', 'late', 'unreadable']],
+    ['cancelled', ['soon', 'mid', 'mid-twin', 'late', 'unreadable']],
+    ['past', ['late', 'mid', 'mid-twin', 'soon', 'unreadable']],
+  ])('%s: by date, equal dates in the order received, unreadable last', (filter, order) => {
+    expect(ids(list, filter)).toEqual(order);
+  });
+
+  test('leaves the list it was given as it was', () => {
+    const before = list.map((b) => b.id);
+    orderBookings(list, 'past');
+    expect(list.map((b) => b.id)).toEqual(before);
+  });
+});
+
+describe('paying and cancelling', () => {
+  test.each<[string, Partial<Booking>, boolean]>([
+    ['pending, paid unknown', { status: 'Pending' }, true],
+    ['pending, not paid', { status: 'Pending', paid: false }, true],
+    ['pending but paid', { status: 'Pending', paid: true }, false],
+    ['confirmed', { status: 'Confirmed', paid: false }, false],
+    ['cancelled', { status: 'Cancelled' }, false],
+  ])('awaits payment when %s: %p', (_case, fields, expected) => {
+    expect(awaitsPayment(aBooking(fields))).toBe(expected);
+  });
+
+  test.each<[string, Partial<Booking>, boolean]>([
+    ['pending before check-in', { status: 'Pending', checkInDate: '2026-07-06' }, true],
+    ['confirmed before check-in', { status: 'Confirmed', checkInDate: '2026-07-06' }, true],
+    ['confirmed once check-in has come', { status: 'Confirmed', checkInDate: '2026-07-05' }, false],
+    ['pending with check-in passed', { status: 'Pending', checkInDate: '2026-07-01' }, false],
+    ['an unreadable check-in leaves the choice to the platform', { status: 'Pending', checkInDate: 'soon' }, true],
+    ['completed', { status: 'Completed', checkInDate: '2026-08-01' }, false],
+  ])('may be cancelled when %s: %p', (_case, fields, expected) => {
+    expect(canCancel(aBooking(fields), now)).toBe(expected);
+  });
+
+  test.each<[string, unknown, number | null]>([
+    ['no deadline', undefined, null],
+    ['an unreadable deadline', 'in a while', null],
+    ['a deadline ahead', '2026-07-05T12:29:30Z', 29.5 * 60_000],
+    ['a deadline passed', '2026-07-05T11:00:00Z', 0],
+  ])('time left to pay with %s', (_case, paymentDueAt, left) => {
+    expect(paymentTimeLeft(aBooking({ paymentDueAt: paymentDueAt as string }), now)).toBe(left);
+  });
+
   test.each([
-    ['', 2],
-    ['0', 2],
-    ['abc', 2],
-    ['3', 3],
-    ['2.7', 2],
-    [' 4', 4],
-    ['-1', -1],
-    ['+5 guests', 5],
-    ['-0', 2],
-  ])('%p gives %p', (text, count) => {
-    expect(parseGuests(text)).toBe(count);
+    [29.5 * 60_000, 30],
+    [1, 1],
+    [0, 0],
+  ])('%p ms show as %p minutes', (ms, minutes) => {
+    expect(minutesLeft(ms)).toBe(minutes);
   });
 });
 

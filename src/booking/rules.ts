@@ -61,16 +61,45 @@ export function filterBookings(bookings: readonly Booking[], filter: BookingFilt
   return bookings.filter((booking) => belongsTo(booking, filter, now));
 }
 
-export const canCancel = (booking: Booking) => isOpen(booking.status);
+/** Open, and its check-in has not come yet: the platform refuses a cancel after that. */
+export function canCancel(booking: Booking, now: Date): boolean {
+  const checkIn = dateInstant(booking.checkInDate);
+  return isOpen(booking.status) && (checkIn === null || checkIn.getTime() > now.getTime());
+}
+
+/** A pending booking not known to be paid; a platform that sends no `paid` leaves every pending one open to pay. */
+export const awaitsPayment = (booking: Booking) => booking.status === 'Pending' && booking.paid !== true;
+
+/** Milliseconds left to pay, when the platform names a deadline that can be read; never below 0. */
+export function paymentTimeLeft(booking: Booking, now: Date): number | null {
+  if (typeof booking.paymentDueAt !== 'string') return null;
+  const due = Date.parse(booking.paymentDueAt);
+  return Number.isNaN(due) ? null : Math.max(0, due - now.getTime());
+}
+
+/** Whole minutes shown for the time left, rounded up so that "0" only appears once it has run out. */
+export const minutesLeft = (ms: number) => Math.ceil(ms / 60_000);
+
+const sortKeys: Record<BookingFilter, { date: 'checkInDate' | 'checkOutDate'; latestFirst: boolean }> = {
+  upcoming: { date: 'checkInDate', latestFirst: false },
+  past: { date: 'checkOutDate', latestFirst: true },
+  cancelled: { date: 'checkInDate', latestFirst: false },
+};
 
 /**
- * The whole number at the start of the guests text (blanks skipped, optional sign);
- * no number, or 0, gives 2.
+ * A filter's bookings as a trip list: upcoming and cancelled by arrival, soonest first; past by
+ * departure, latest first. Unreadable dates go last; equal dates keep the order received.
  */
-export function parseGuests(text: string): number {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  const count = match?.[1] ? Number.parseInt(match[1], 10) : 0;
-  return count === 0 || !Number.isFinite(count) ? 2 : count;
+export function orderBookings(bookings: readonly Booking[], filter: BookingFilter): Booking[] {
+  const { date, latestFirst } = sortKeys[filter];
+  const time = (booking: Booking) => dateInstant(booking[date])?.getTime() ?? null;
+  return bookings
+    .map((booking, index) => ({ booking, index, at: time(booking) }))
+    .sort((a, b) => {
+      if (a.at === null || b.at === null) return a.at === b.at ? a.index - b.index : a.at === null ? 1 : -1;
+      return (latestFirst ? b.at - a.at : a.at - b.at) || a.index - b.index;
+    })
+    .map((entry) => entry.booking);
 }
 
 /** "510.00 EUR"; nothing for an amount that is absent, not a number or not above 0. */
@@ -97,6 +126,15 @@ export function propertyTitle(booking: Booking): string {
 
 export function propertyCity(booking: Booking): string {
   return text(bookingProperty(booking)?.city);
+}
+
+export function propertyAddress(booking: Booking): string {
+  return text(bookingProperty(booking)?.address);
+}
+
+/** The booked property's id, from the booking or its nested property. */
+export function bookedPropertyId(booking: Booking): string {
+  return bookingIdText(booking.propertyId) || bookingIdText(bookingProperty(booking)?.id);
 }
 
 /** The first image, or else the main image; nothing when there is neither. */

@@ -1,0 +1,134 @@
+import { format } from 'date-fns';
+// One file per locale: the package's index would bring every language into the bundle.
+import { bg } from 'date-fns/locale/bg';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { dayDate, dayFromNumber, dayNumber } from '@/booking/days';
+
+/** Nights taken by another stay: from the arrival day up to, not including, the departure day. */
+export interface BookedRange {
+  checkIn: string;
+  checkOut: string;
+}
+
+export interface DayRange {
+  arrival: string | null;
+  departure: string | null;
+}
+
+export interface CalendarRules {
+  /** The first day that can be chosen, "YYYY-MM-DD". */
+  today: string;
+  booked: readonly BookedRange[];
+}
+
+export interface Month {
+  year: number;
+  /** 0 for January. */
+  month: number;
+}
+
+const isBookedNight = (day: string, booked: readonly BookedRange[]) =>
+  booked.some((range) => range.checkIn <= day && day < range.checkOut);
+
+/** An arrival needs a free night from a day that has not passed. */
+export const canArrive = (day: string, rules: CalendarRules) => day >= rules.today && !isBookedNight(day, rules.booked);
+
+/** A departure after the arrival, with no booked night in between; another stay's arrival day is fine. */
+export const canDepart = (arrival: string, day: string, rules: CalendarRules) =>
+  day > arrival && !rules.booked.some((range) => range.checkIn < day && range.checkOut > arrival);
+
+export type DayMark = 'arrival' | 'departure' | 'between' | null;
+
+export interface DayState {
+  disabled: boolean;
+  mark: DayMark;
+  /** Another stay holds this night. */
+  booked: boolean;
+}
+
+export function dayState(day: string, range: DayRange, rules: CalendarRules): DayState {
+  const { arrival, departure } = range;
+  const choosingDeparture = arrival !== null && departure === null;
+  const enabled = canArrive(day, rules) || (choosingDeparture && canDepart(arrival, day, rules));
+  let mark: DayMark = null;
+  if (day === arrival) mark = 'arrival';
+  else if (day === departure) mark = 'departure';
+  else if (arrival !== null && departure !== null && day > arrival && day < departure) mark = 'between';
+  return { disabled: !enabled, mark, booked: isBookedNight(day, rules.booked) };
+}
+
+/** The first tap picks the arrival, the next a departure after it; any other tap starts again. */
+export function chooseDay(range: DayRange, day: string, rules: CalendarRules): DayRange {
+  if (range.arrival !== null && range.departure === null && canDepart(range.arrival, day, rules)) {
+    return { arrival: range.arrival, departure: day };
+  }
+  if (canArrive(day, rules)) return { arrival: day, departure: null };
+  return range;
+}
+
+export const monthOf = (day: string): Month => {
+  const [year, month] = day.split('-').map(Number);
+  return { year: year ?? 1970, month: (month ?? 1) - 1 };
+};
+
+export function addMonths({ year, month }: Month, count: number): Month {
+  const index = year * 12 + month + count;
+  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+}
+
+export const monthIndex = ({ year, month }: Month) => year * 12 + month;
+
+/** The weeks of a month, Monday first; the days of neighbouring months are left empty. */
+export function monthWeeks({ year, month }: Month): (string | null)[][] {
+  const first = Date.UTC(year, month, 1) / 86_400_000;
+  const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  // getUTCDay counts from Sunday; the week here starts on Monday.
+  const lead = (new Date(first * 86_400_000).getUTCDay() + 6) % 7;
+  const cells: (string | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length }, (_, i) => dayFromNumber(first + i)),
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
+}
+
+const locales = { bg, en: enUS } as const;
+export type CalendarLanguage = keyof typeof locales;
+
+export const monthTitle = ({ year, month }: Month, language: CalendarLanguage) =>
+  format(new Date(year, month, 1, 12), 'LLLL yyyy', { locale: locales[language] });
+
+/** Short weekday names, Monday first. */
+export function weekdayNames(language: CalendarLanguage): string[] {
+  // 2024-01-01 was a Monday.
+  return Array.from({ length: 7 }, (_, i) => format(new Date(2024, 0, 1 + i, 12), 'EEEEEE', { locale: locales[language] }));
+}
+
+/** The full date a day button is read out as. */
+export const dayLabel = (day: string, language: CalendarLanguage) =>
+  format(dayDate(day), 'EEEE, d MMMM yyyy', { locale: locales[language] });
+
+export const dayOfMonth = (day: string) => String(Number(day.slice(8, 10)));
+
+/**
+ * The booked nights without the stay the guest already holds: the platform counts it as booked,
+ * yet it is the guest's own to keep or to change.
+ */
+export function withoutHeldStay(booked: readonly BookedRange[], held: { checkInDate: string; checkOutDate: string } | null): BookedRange[] {
+  if (!held) return [...booked];
+  const index = booked.findIndex((range) => range.checkIn === held.checkInDate && range.checkOut === held.checkOutDate);
+  return index === -1 ? [...booked] : [...booked.slice(0, index), ...booked.slice(index + 1)];
+}
+
+/** Booked ranges from the platform, keeping only those that name two real days in order. */
+export function readBookedRanges(value: unknown): BookedRange[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { checkInDate, checkOutDate } = entry as Record<string, unknown>;
+    const from = dayNumber(checkInDate);
+    const to = dayNumber(checkOutDate);
+    return from !== null && to !== null && to > from ? [{ checkIn: dayFromNumber(from), checkOut: dayFromNumber(to) }] : [];
+  });
+}

@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { errorMessage, isRecord } from '@/api/client';
+import { favoritePropertyIds, useFavorites, useToggleFavorite } from '@/api/properties';
+import { pressHeart, useWantedFavorites } from '@/favorites/heart-presses';
+import { showAlert } from '@/platform/alert';
+import { useAuthStore } from '@/stores/auth';
+
+// One derived set per favourites answer, shared by every heart.
+const selectFavoriteIds = (data: unknown) => favoritePropertyIds(data);
+
+const answeredState = (answer: unknown) =>
+  isRecord(answer) && typeof answer.isFavorite === 'boolean' ? answer.isFavorite : undefined;
+
+/**
+ * The heart of one property: whether it shows as a favourite, and its press. Signed out, the
+ * press opens the sign-in screen and nothing is read or sent.
+ */
+export function useFavoriteHeart(propertyId: unknown) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const { data: favoriteIds } = useFavorites({ enabled: isAuthenticated, select: selectFavoriteIds });
+  const { mutateAsync } = useToggleFavorite();
+
+  const id = typeof propertyId === 'string' || typeof propertyId === 'number' ? propertyId : undefined;
+  const key = id === undefined ? undefined : String(id);
+  const wanted = useWantedFavorites((s) => (key === undefined ? undefined : s.wanted[key]));
+  const isFavorite = isAuthenticated && key !== undefined && (wanted ?? favoriteIds?.has(key) === true);
+
+  const press = useCallback(() => {
+    if (!isAuthenticated) {
+      router.push('/(auth)/login');
+      return;
+    }
+    if (id === undefined || key === undefined) return;
+    pressHeart(key, isFavorite, {
+      toggle: async () => answeredState(await mutateAsync(id)),
+      refused: (failure) => showAlert(t('common.error'), errorMessage(failure, t('favorites.toggleFailed'))),
+    });
+  }, [id, isAuthenticated, isFavorite, key, mutateAsync, router, t]);
+
+  return { isFavorite, press };
+}

@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { errorMessage } from '@/api/client';
+import { useSendMessage } from '@/api/messages';
+import { showAlert } from '@/platform/alert';
+
+/** The platform refuses longer messages. */
+export const MESSAGE_MAX_LENGTH = 4000;
+/** The counter shows from here on, in the last tenth before the limit. */
+export const MESSAGE_COUNTER_FROM = 3600;
+
+/** What the platform counts: characters (not UTF-16 units) of the trimmed text. */
+export function messageLength(typed: string): number {
+  return [...typed.trim()].length;
+}
+
+/**
+ * The typed text of a conversation and its send. A send runs alone: presses and Enter while it
+ * is on the wire do nothing, so one press sends one message; the next send may start once the
+ * first is answered.
+ */
+export function useMessageDraft(conversationId: string) {
+  const { t } = useTranslation();
+  const send = useSendMessage(conversationId);
+  const [text, setShownText] = useState('');
+  // Refs, not state: several presses may land before the screen draws again.
+  const typed = useRef('');
+  const inFlight = useRef(false);
+
+  const setText = useCallback((value: string) => {
+    typed.current = value;
+    setShownText(value);
+  }, []);
+
+  const length = messageLength(text);
+  const tooLong = length > MESSAGE_MAX_LENGTH;
+
+  const { mutateAsync } = send;
+  const handleSend = useCallback(() => {
+    const content = typed.current.trim();
+    if (!content || !conversationId || inFlight.current || messageLength(content) > MESSAGE_MAX_LENGTH) return;
+    inFlight.current = true;
+    mutateAsync(content)
+      .then(
+        () => {
+          // What was typed meanwhile stays.
+          if (typed.current.trim() === content) setText('');
+        },
+        // The text stays in the field for another try.
+        (failure: unknown) => showAlert(t('common.error'), errorMessage(failure, t('messages.sendFailed'))),
+      )
+      .finally(() => {
+        inFlight.current = false;
+      });
+  }, [conversationId, mutateAsync, setText, t]);
+
+  return { text, setText, length, tooLong, sending: send.isPending, handleSend };
+}
