@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
@@ -272,22 +272,12 @@ export function useProperty(id: Identifier) {
   });
 }
 
-const featuredQuery = queryOptions({
-  queryKey: propertyKeys.featured,
-  queryFn: ({ signal }) => propertiesApi.featured({ signal }),
-  staleTime: 300000,
-});
-
 export function useFeaturedProperties() {
-  return useQuery(featuredQuery);
-}
-
-/**
- * Starts the featured read as the app loads, before fonts and stored settings let the home screen mount; the screen
- * then finds it under way or done. A failure is left to the screen's own read.
- */
-export function prefetchFeatured(client: QueryClient): void {
-  void client.prefetchQuery(featuredQuery);
+  return useQuery({
+    queryKey: propertyKeys.featured,
+    queryFn: ({ signal }) => propertiesApi.featured({ signal }),
+    staleTime: 300000,
+  });
 }
 
 /**

@@ -13,7 +13,6 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
-import { prefetchFeatured } from '@/api/properties';
 import { queryClient } from '@/api/query-client';
 import { AlertHost } from '@/platform/alert';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
@@ -25,14 +24,6 @@ import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The home screen's slowest read, sent as soon as the stored flag says home comes first, while the fonts and the
-// other settings still load; a first start reads nothing for home under the introduction.
-const stopFeaturedPrefetch = useOnboardingStore.subscribe((state) => {
-  if (state.isLoading) return;
-  stopFeaturedPrefetch();
-  if (state.hasSeenOnboarding) prefetchFeatured(queryClient);
-});
-
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
     Inter_400Regular: startFont(Inter_400Regular),
