@@ -1,6 +1,9 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // Secure storage: jest-expo's own mock keeps nothing, so tests get a real in-memory map.
 jest.mock('@/platform/storage', () => {
@@ -26,14 +29,8 @@ afterEach(() => {
 
 // Every test gets the app's cache without retries, emptied afterwards.
 jest.mock('@/api/query-client', () => {
-  const { QueryClient } = jest.requireActual('@tanstack/react-query');
   const actual = jest.requireActual('@/api/query-client');
-  return {
-    ...actual,
-    queryClient: new QueryClient({
-      defaultOptions: { queries: { staleTime: 300000, retry: false, gcTime: Infinity } },
-    }),
-  };
+  return { ...actual, queryClient: actual.createQueryClient({ retry: false, gcTime: Infinity }) };
 });
 
 afterEach(() => {

@@ -206,9 +206,13 @@ describe('accounts and first start', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await app.waitFor(app.screen.getByText('Мария Иванова'));
 
+    const session = await app.page.evaluate(() => localStorage.getItem('refreshToken'));
     await app.screen.getByRole('button', { name: 'Logout' }).click();
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Velmora' }));
+    // The platform ends the session too: the refresh token the tab held no longer renews.
+    await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    assert.equal((await harness.api('POST', '/api/auth/mobile/refresh', { body: { refreshToken: session } })).status, 401);
     assert.equal(app.pathname(), '/login');
     const stored = await app.page.evaluate(() => ['accessToken', 'refreshToken', 'user'].map((key) => localStorage.getItem(key)));
     assert.deepEqual(stored, [null, null, null]);

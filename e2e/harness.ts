@@ -267,3 +267,19 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     },
   };
 }
+
+/**
+ * Makes the platform's API unreachable for this tab while the app's own files and pictures still
+ * load, as when the backend is down. Answers the undo.
+ */
+export async function blockApi(app: AppPage): Promise<() => Promise<void>> {
+  const pattern = `${SITE_URL}/api/**`;
+  const abort = (route: import('playwright-core').Route) => route.abort('connectionrefused');
+  await app.page.route(pattern, abort);
+  return () => app.page.unroute(pattern, abort);
+}
+
+/** Takes the tab's browser context off the network (the page sees `navigator.onLine` false) or back on. */
+export async function setOffline(app: AppPage, offline: boolean): Promise<void> {
+  await app.page.context().setOffline(offline);
+}

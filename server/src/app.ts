@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config.ts';
 import { serverRoot } from './config.ts';
 import type { Context } from './context.ts';
 import type { Db } from './db.ts';
+import { applySecurityHeaders, appPolicy, securityHeaders } from './headers.ts';
 import { ApiError } from './http.ts';
+import { messages } from './messages.ts';
 import { webCacheControl } from './web-build.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
@@ -34,8 +36,49 @@ function frameworkMessage(error: FastifyError): string {
 /** The path of a request without its query, which may carry tokens. */
 const pathOnly = (url: string) => url.split('?')[0] ?? url;
 
+const isApiPath = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
+
+// SQLite's answers when the disk is full, the file turned read-only or the disk fails.
+const storageCodes = /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN)/;
+
+function storageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && storageCodes.test(code);
+}
+
 export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+    // Longer path parts than any id reach the routes, which answer them as not found.
+    routerOptions: { maxParamLength: 500 },
+    // Requests the HTTP parser gives up on (headers or address too long, garbage) still answer in the envelope.
+    clientErrorHandler: (error, socket) => {
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || socket.destroyed) return;
+      const tooLarge = (error as NodeJS.ErrnoException).code === 'HPE_HEADER_OVERFLOW';
+      const [status, text] = tooLarge ? [431, messages.tooLong] : [400, messages.badRequest];
+      const body = JSON.stringify({ success: false, error: text });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
+    // Addresses the router cannot read answer in the envelope, without echoing the address.
+    frameworkErrors: (error, request, reply) => {
+      // An over-long path part is no id of ours: answered like any unknown record or address.
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const status = tooLong ? 404 : error.code === 'FST_ERR_BAD_URL' ? 400 : (error.statusCode ?? 400);
+      const text = tooLong ? messages.notInApi : error.code === 'FST_ERR_BAD_URL' ? messages.badAddress : frameworkMessage(error);
+      const answer = reply as unknown as FastifyReply;
+      applySecurityHeaders(answer, '');
+      if (isApiPath(pathOnly(request.url))) return answer.code(status).send({ success: false, error: text });
+      return answer.code(status).type('text/plain; charset=utf-8').send(text);
+    },
+  });
   const ctx: Context = { db, config };
 
   // An empty body with a JSON content type (the app's cancel sends one) reads as no body rather than an error.
@@ -61,9 +104,17 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     });
   }
 
+  securityHeaders(app, config);
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send({ success: false, error: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send({ success: false, error: error.message });
+    }
+    if (storageFailure(error)) {
+      if (config.logRequests) {
+        process.stderr.write(`${request.method} ${pathOnly(request.url)} could not write: ${(error as { code?: string }).code}\n`);
+      }
+      return reply.code(503).header('retry-after', '60').send({ success: false, error: messages.storageUnavailable });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -96,23 +147,28 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
 
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   const hasWebBuild = webIndex !== null && fs.existsSync(webIndex);
+  const appCsp = appPolicy(config);
   if (hasWebBuild && config.webDir) {
     await app.register(fastifyStatic, {
       root: config.webDir,
       prefix: '/',
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(filePath));
+        reply.header('content-security-policy', appCsp);
+      },
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = pathOnly(request.url);
-    if (pathname === '/api' || pathname.startsWith('/api/')) {
-      return reply.code(404).send({ success: false, error: 'This address is not part of the API' });
+    if (isApiPath(pathname)) {
+      return reply.code(404).send({ success: false, error: messages.notInApi });
     }
     // Any other page address belongs to the app's router, which decides what it shows.
     if (hasWebBuild && webIndex && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname)) {
+      // Sent like the file itself: revalidated by its ETag, compressed, with the app's policy.
       return reply.code(200).sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -10,6 +10,8 @@ export interface ServerConfig {
   dbFile: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** A spent refresh token presented again this soon is refused without ending its session. */
+  refreshReuseGraceMs: number;
   /** Folder of the app's web build served at "/", or null to serve only the platform. */
   webDir: string | null;
   /** Public address of this server, used in links it hands out (PayPal approval, absolute image paths). */
@@ -17,19 +19,50 @@ export interface ServerConfig {
   /** Password given to every seeded account. */
   seedPassword: string;
   logRequests: boolean;
+  /** How long an unpaid pending booking holds its dates. */
+  paymentWindowMs: number;
+  /** Open unpaid bookings a guest may hold at once. */
+  maxOpenUnpaidBookings: number;
+  /** How far ahead a check-in may lie, in days. */
+  bookingHorizonDays: number;
+  /** PayPal orders one booking may collect. */
+  maxOrdersPerBooking: number;
+  signInThrottle: ThrottleSettings;
+  /** Sign-in failures from one network address before it is slowed down and locked. */
+  addressThrottle: ThrottleSettings;
+  /** Registrations and reset requests per address and hour. */
+  accountRequestsPerHour: number;
 }
 
-function numberFromEnv(name: string, raw: string | undefined, fallback: number): number {
+export interface ThrottleSettings {
+  /** Failures that cost nothing. */
+  freeFailures: number;
+  /** Failures after which the key is locked for `lockMs`; between the two, each failure doubles the wait from 1 s. */
+  lockAfter: number;
+  lockMs: number;
+}
+
+/** A StartError ends the start with its message as one line, without a stack. */
+export class StartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartError';
+  }
+}
+
+function numberFromEnv(name: string, raw: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) {
-    throw new Error(`${name} must be a positive number, got "${raw}"`);
+  if (!Number.isInteger(value) || value <= 0 || value > max) {
+    throw new StartError(`${name} must be a whole number from 1 to ${max}, got "${raw}"`);
   }
   return value;
 }
 
+const env = (name: string, fallback: number) => numberFromEnv(name, process.env[name], fallback);
+
 export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  const port = overrides.port ?? numberFromEnv('PORT', process.env.PORT, 8080);
+  const port = overrides.port ?? numberFromEnv('PORT', process.env.PORT, 8080, 65535);
   const host = overrides.host ?? process.env.HOST ?? '0.0.0.0';
   return {
     host,
@@ -37,11 +70,27 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     dbFile: process.env.DB_FILE ?? path.join(serverRoot, 'data', 'velmora.db'),
     accessTokenTtlMs: numberFromEnv('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS, 15 * 60) * 1000,
     refreshTokenTtlMs: numberFromEnv('REFRESH_TOKEN_TTL_SECONDS', process.env.REFRESH_TOKEN_TTL_SECONDS, 30 * 24 * 3600) * 1000,
+    refreshReuseGraceMs: env('REFRESH_REUSE_GRACE_SECONDS', 10) * 1000,
     webDir: process.env.WEB_DIR ?? path.join(repoRoot, 'dist'),
     siteUrl: (process.env.SITE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     // Local test accounts only; a real deployment never seeds.
     seedPassword: process.env.SEED_PASSWORD ?? 'Velmora2026!',
     logRequests: process.env.LOG_REQUESTS !== '0',
+    paymentWindowMs: env('PAYMENT_WINDOW_MINUTES', 30) * 60_000,
+    maxOpenUnpaidBookings: env('MAX_UNPAID_BOOKINGS', 3),
+    bookingHorizonDays: env('BOOKING_HORIZON_DAYS', 730),
+    maxOrdersPerBooking: env('MAX_ORDERS_PER_BOOKING', 10),
+    signInThrottle: {
+      freeFailures: env('SIGNIN_FREE_FAILURES', 5),
+      lockAfter: env('SIGNIN_LOCK_AFTER', 10),
+      lockMs: env('SIGNIN_LOCK_MINUTES', 15) * 60_000,
+    },
+    addressThrottle: {
+      freeFailures: env('ADDRESS_FREE_FAILURES', 20),
+      lockAfter: env('ADDRESS_LOCK_AFTER', 50),
+      lockMs: env('SIGNIN_LOCK_MINUTES', 15) * 60_000,
+    },
+    accountRequestsPerHour: env('ACCOUNT_REQUESTS_PER_HOUR', 20),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { StartError } from './config.ts';
 
 export type Db = Database.Database;
 
@@ -130,6 +131,23 @@ const migrations: string[] = [
   );
   CREATE INDEX messages_conversation ON messages(conversation_id, created_at);
   `,
+  // Token families (every pair issued from one sign-in) so that a replayed refresh token ends the
+  // whole session; spent refresh tokens stay until they expire to recognise a replay. An unpaid
+  // booking holds its dates until its payment deadline.
+  `
+  ALTER TABLE auth_tokens ADD COLUMN family_id TEXT;
+  ALTER TABLE auth_tokens ADD COLUMN spent_at INTEGER;
+  UPDATE auth_tokens SET family_id = token_hash;
+  CREATE INDEX auth_tokens_family ON auth_tokens(family_id);
+  CREATE INDEX auth_tokens_expiry ON auth_tokens(expires_at);
+
+  ALTER TABLE bookings ADD COLUMN payment_due_at TEXT;
+  CREATE INDEX bookings_unpaid ON bookings(user_id, status, payment_due_at);
+  DELETE FROM stripe_intents WHERE rowid NOT IN (SELECT MIN(rowid) FROM stripe_intents GROUP BY booking_id);
+  ALTER TABLE stripe_intents ADD COLUMN client_secret TEXT;
+  CREATE UNIQUE INDEX stripe_intents_booking ON stripe_intents(booking_id);
+  CREATE INDEX paypal_orders_booking ON paypal_orders(booking_id);
+  `,
   // Listing pages walk these in their own order (featured first, newest first), so neither a page nor the featured
   // row sorts the table; a city narrows to its own run of the second.
   `
@@ -139,14 +157,46 @@ const migrations: string[] = [
   `,
 ];
 
+// Virtual file systems such as /proc take neither folders nor files; opening a database there can block.
+const virtualRoots = ['/proc', '/sys', '/dev'];
+
+/** Opens the database, or fails with one StartError line saying what is wrong with the file or its folder. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  if (file !== ':memory:') prepareDatabaseFile(file);
+  let db: Db;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    // A read-only file opens and reads fine; find out now rather than on the first guest's write.
+    db.exec('BEGIN IMMEDIATE; ROLLBACK');
+  } catch (error) {
+    throw new StartError(`The database ${file} cannot be opened for writing: ${(error as Error).message}`);
+  }
   return db;
+}
+
+function prepareDatabaseFile(file: string): void {
+  const absolute = path.resolve(file);
+  if (virtualRoots.some((root) => absolute === root || absolute.startsWith(`${root}/`))) {
+    throw new StartError(`The database ${file} cannot live under a system folder; set DB_FILE to a path on disk`);
+  }
+  const folder = path.dirname(absolute);
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+  } catch (error) {
+    throw new StartError(`The folder of the database ${file} cannot be made: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}`);
+  }
+  const stat = fs.statSync(absolute, { throwIfNoEntry: false });
+  if (stat?.isDirectory()) throw new StartError(`The database path ${file} is a folder; set DB_FILE to a file`);
+  try {
+    fs.accessSync(folder, fs.constants.W_OK);
+    if (stat) fs.accessSync(absolute, fs.constants.R_OK | fs.constants.W_OK);
+  } catch {
+    throw new StartError(`The database ${file} cannot be written (check the permissions of the file and its folder)`);
+  }
 }
 
 function migrate(db: Db): void {

@@ -1,10 +1,10 @@
-import { configFromEnv } from './config.ts';
+import { configFromEnv, StartError } from './config.ts';
 import { PortInUseError, startPlatform, type RunningPlatform } from './platform.ts';
 
 /** Starts the platform with settings from the environment; `--reseed` starts from a fresh seeded database. */
 export async function runPlatform(): Promise<RunningPlatform> {
-  const config = configFromEnv();
   try {
+    const config = configFromEnv();
     const platform = await startPlatform(config, { reseed: process.argv.includes('--reseed') });
     if (platform.seeded) console.log(`Seeded a new database at ${config.dbFile}`);
     console.log(`Velmora local platform listening at ${config.siteUrl} (API at ${config.siteUrl}/api)`);
@@ -14,17 +14,22 @@ export async function runPlatform(): Promise<RunningPlatform> {
     process.once('SIGTERM', stop);
     return platform;
   } catch (error) {
-    if (error instanceof PortInUseError) {
-      console.error(`Port ${error.port} is already in use. Stop whatever runs there, or pick another port: PORT=8081 npm start`);
-      process.exit(1);
-    }
-    throw error;
+    exitWithStartError(error);
   }
 }
 
-if (process.argv[1] && import.meta.filename === process.argv[1]) {
-  runPlatform().catch((error: unknown) => {
+/** Ends a failed start with one line and exit code 1; only a fault of the platform itself keeps its stack. */
+export function exitWithStartError(error: unknown): never {
+  if (error instanceof PortInUseError) {
+    console.error(`Port ${error.port} is already in use. Stop whatever runs there, or pick another port: PORT=8081 npm start`);
+  } else if (error instanceof StartError) {
+    console.error(error.message);
+  } else {
     console.error(error);
-    process.exit(1);
-  });
+  }
+  process.exit(1);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  runPlatform().catch(exitWithStartError);
 }

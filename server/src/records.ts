@@ -1,5 +1,6 @@
 import { cached, type Db } from './db.ts';
 import { localToday } from './dates.ts';
+import { holdsDates, paymentExpired } from './payment-window.ts';
 
 export interface PropertyRow {
   id: string;
@@ -138,23 +139,33 @@ export interface BookingRow {
   cancelled_at: string | null;
   created_at: string;
   updated_at: string;
+  payment_due_at: string | null;
 }
 
 /**
  * The bookings that hold their nights against everybody else's. Both the overlap check of a new
  * booking and the availability answer read this one rule.
  */
-export function blockingBookings(): { where: string; params: unknown[] } {
-  return { where: "status IN ('Pending', 'Confirmed')", params: [] };
+export function blockingBookings(now = new Date()): { where: string; params: unknown[] } {
+  return { where: holdsDates, params: [now.toISOString()] };
 }
 
-/** A confirmed stay whose departure day has come reads as completed: derived, so no clock job is needed. */
-export function bookingStatus(row: Pick<BookingRow, 'status' | 'check_out_date'>, today = localToday()): string {
+/**
+ * Derived when read, so no clock job is needed: an unpaid booking past its payment deadline reads as
+ * cancelled, a confirmed stay whose departure day has come as completed.
+ */
+export function bookingStatus(
+  row: Pick<BookingRow, 'status' | 'check_out_date' | 'paid_at' | 'payment_due_at'>,
+  today = localToday(),
+): string {
+  if (paymentExpired(row)) return 'Cancelled';
   return row.status === 'Confirmed' && row.check_out_date <= today ? 'Completed' : row.status;
 }
 
 export function bookingRecord(db: Db, row: BookingRow) {
   const property = propertyById(db, row.property_id);
+  const expired = paymentExpired(row);
+  const awaitingPayment = row.status === 'Pending' && row.paid_at === null && !expired;
   return {
     id: row.id,
     propertyId: row.property_id,
@@ -168,7 +179,8 @@ export function bookingRecord(db: Db, row: BookingRow) {
     currency: row.currency,
     paymentMethod: row.payment_method,
     paidAt: row.paid_at,
-    cancelledAt: row.cancelled_at,
+    cancelledAt: expired ? row.payment_due_at : row.cancelled_at,
+    ...(awaitingPayment && row.payment_due_at ? { paymentDueAt: row.payment_due_at } : {}),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
     property: property

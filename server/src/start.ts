@@ -1,20 +1,17 @@
 import path from 'node:path';
 import { configFromEnv, repoRoot } from './config.ts';
-import { runPlatform } from './main.ts';
-import { assertPortFree, PortInUseError } from './platform.ts';
+import { exitWithStartError, runPlatform } from './main.ts';
+import { assertPortFree } from './platform.ts';
 import { ensureWebBuild } from './web-build.ts';
 
 /** `npm start`: the web app, the API, the site and its media at one address. */
 async function start(): Promise<void> {
-  const config = configFromEnv();
+  let config;
   try {
+    config = configFromEnv();
     await assertPortFree(config.port, config.host);
   } catch (error) {
-    if (error instanceof PortInUseError) {
-      console.error(`Port ${config.port} is already in use. Stop whatever runs there, or pick another port: PORT=8081 npm start`);
-      process.exit(1);
-    }
-    throw error;
+    exitWithStartError(error);
   }
   const webDir = process.env.WEB_DIR ?? path.join(repoRoot, 'dist');
   process.env.WEB_DIR = webDir;

@@ -104,7 +104,7 @@ describe('accounts', () => {
 describe('token lifetimes and renewal', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ accessTokenTtlMs: 300 });
+    server = await startTestServer({ accessTokenTtlMs: 300, refreshReuseGraceMs: 0 });
   });
   after(() => server.close());
 
@@ -122,9 +122,10 @@ describe('token lifetimes and renewal', () => {
     assert.notEqual(pair.refreshToken, first.refreshToken);
     assert.equal((await server.call('GET', '/api/bookings', { token: pair.token })).status, 200);
 
+    // A replay of the spent token means a copy is out there: the whole session ends, the new pair included.
     expectFailure(await server.call('POST', '/api/auth/mobile/refresh', { body: { refreshToken: first.refreshToken } }), 401);
-    // The rotated-in token still works once.
-    assert.equal((await server.call('POST', '/api/auth/mobile/refresh', { body: { refreshToken: pair.refreshToken } })).status, 200);
+    expectFailure(await server.call('POST', '/api/auth/mobile/refresh', { body: { refreshToken: pair.refreshToken } }), 401);
+    expectFailure(await server.call('GET', '/api/bookings', { token: pair.token }), 401);
   });
 
   for (const [name, headers] of [

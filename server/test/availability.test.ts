@@ -13,7 +13,8 @@ describe('availability and the derived booking states', () => {
   const free = propertyId(41);
 
   before(async () => {
-    server = await startTestServer();
+    // These cases hold more unpaid bookings at once than a guest may.
+    server = await startTestServer({ maxOpenUnpaidBookings: 1000 });
     tokenA = (await server.login(GUEST_A)).token;
     tokenB = (await server.login(GUEST_B)).token;
   });
@@ -67,6 +68,17 @@ describe('availability and the derived booking states', () => {
   test('a range the calendar shows as booked is also refused on create; its departure day is free', async () => {
     expectFailure(await book(12, 14), 409);
     assert.equal((await book(13, 15)).status, 201);
+  });
+
+  test('an unpaid booking past its payment deadline frees its nights and reads as cancelled', async () => {
+    const held = (await book(60, 62)).body.data;
+    assert.ok((await booked()).booked.some((range) => range.checkInDate === held.checkInDate));
+    server.db.prepare('UPDATE bookings SET payment_due_at = ? WHERE id = ?').run('2026-01-01T00:00:00.000Z', held.id);
+
+    assert.ok(!(await booked()).booked.some((range) => range.checkInDate === held.checkInDate));
+    const read = await server.call('GET', `/api/bookings/${held.id}`, { token: tokenA });
+    assert.equal(read.body.data.status, 'Cancelled');
+    assert.equal((await book(60, 62, tokenB)).status, 201);
   });
 
   test('an unknown property answers 404 in the envelope', async () => {

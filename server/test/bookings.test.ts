@@ -119,3 +119,118 @@ describe('bookings', () => {
     assert.equal(response.status, 200);
   });
 });
+
+describe('bookings that cannot hold a calendar', () => {
+  const WINDOW_MS = 400;
+  let server: TestServer;
+  let tokenA: string;
+  let tokenB: string;
+  const property = propertyId(39);
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  before(async () => {
+    server = await startTestServer({ paymentWindowMs: WINDOW_MS });
+    tokenA = (await server.login(GUEST_A)).token;
+    tokenB = (await server.login(GUEST_B)).token;
+  });
+  after(() => server.close());
+
+  const create = (from: number, to: number, token = tokenA) =>
+    server.call('POST', '/api/bookings', {
+      token,
+      body: { propertyId: property, checkInDate: dayFromToday(from), checkOutDate: dayFromToday(to), guestCount: 1 },
+    });
+
+  test('an unpaid booking carries its deadline, then reads as cancelled, frees its dates and can no longer be paid', async () => {
+    const made = await create(50, 52);
+    assert.equal(made.status, 201);
+    const { id, createdAt, paymentDueAt } = made.body.data;
+    assert.equal(Date.parse(paymentDueAt) - Date.parse(createdAt), WINDOW_MS);
+    expectFailure(await create(51, 53, tokenB), 409);
+
+    await sleep(WINDOW_MS + 100);
+    const read = (await server.call('GET', `/api/bookings/${id}`, { token: tokenA })).body.data;
+    assert.equal(read.status, 'Cancelled');
+    assert.equal(read.cancelledAt, paymentDueAt);
+    assert.ok(!('paymentDueAt' in read));
+    for (const path of ['/api/payments/stripe/create-mobile-intent', '/api/payments/paypal/create-order']) {
+      assert.match(expectFailure(await server.call('POST', path, { token: tokenA, body: { bookingId: id } }), 409), /time to pay/);
+    }
+    expectFailure(await server.call('POST', `/api/bookings/${id}/cancel`, { token: tokenA }), 409);
+    assert.equal((await create(51, 53, tokenB)).status, 201, 'the dates are free again');
+  });
+
+  test('an order approved in time cannot be captured after the deadline', async () => {
+    const { id } = (await create(60, 61)).body.data;
+    const { orderId } = (await server.call('POST', '/api/payments/paypal/create-order', { token: tokenA, body: { bookingId: id } })).body;
+    await server.call('POST', '/paypal/checkout/approve', {
+      body: `token=${orderId}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    await sleep(WINDOW_MS + 100);
+    assert.match(expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409), /time to pay/);
+    const page = await server.call('GET', `/paypal/checkout?token=${orderId}`);
+    assert.equal(page.status, 409);
+    assert.match(page.body, /time to pay for this booking has run out/);
+    const { status } = server.db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as { status: string };
+    assert.equal(status, 'Pending');
+  });
+
+  test('a guest holds at most the configured number of open unpaid bookings; the next one is a 409 saying why', async () => {
+    const limit = server.config.maxOpenUnpaidBookings;
+    // Georgi's seeded pending booking has no deadline and counts.
+    const answers = [];
+    for (let i = 0; i < limit; i++) answers.push((await create(100 + 3 * i, 101 + 3 * i, tokenB)).status);
+    assert.deepEqual(answers, [...Array(limit - 1).fill(201), 409]);
+    const refusal = expectFailure(await create(200, 201, tokenB), 409);
+    assert.match(refusal, new RegExp(`${limit} unpaid bookings`));
+    // Once one runs out of time there is room again.
+    await sleep(WINDOW_MS + 100);
+    assert.equal((await create(200, 201, tokenB)).status, 201);
+  });
+
+  test('check-in may lie at most the configured number of days ahead', async () => {
+    const horizon = server.config.bookingHorizonDays;
+    assert.match(expectFailure(await create(horizon + 1, horizon + 3), 400), new RegExp(`${horizon} days`));
+    expectFailure(
+      await server.call('POST', '/api/bookings', {
+        token: tokenA,
+        body: { propertyId: property, checkInDate: '9999-12-01', checkOutDate: '9999-12-05', guestCount: 1 },
+      }),
+      400,
+    );
+    const atHorizon = await create(horizon, horizon + 1);
+    assert.equal(atHorizon.status, 201);
+    await server.call('POST', `/api/bookings/${atHorizon.body.data.id}/cancel`, { token: tokenA });
+  });
+
+  // Stays written straight into the database: the API takes no check-in in the past.
+  // An ended stay reads as completed, so it is refused for that before its check-in day is looked at.
+  const stays: [string, number, number, string, number, RegExp?][] = [
+    ['a confirmed stay that has ended', -10, -5, 'Confirmed', 409, /completed/],
+    ['a confirmed stay under way', -2, 3, 'Confirmed', 409],
+    ['a confirmed stay that starts today', 0, 2, 'Confirmed', 409],
+    ['a confirmed stay that starts tomorrow', 1, 3, 'Confirmed', 200],
+  ];
+  for (const [name, from, to, status, expected, refusal = /check-in day/] of stays) {
+    test(`cancelling ${name} answers ${expected}`, async () => {
+      const id = `stay-${from}-${to}`;
+      const user = server.db.prepare('SELECT id FROM users WHERE email = ?').get(GUEST_A) as { id: string };
+      const now = new Date().toISOString();
+      server.db
+        .prepare(
+          `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights, total_price,
+             currency, status, paid_at, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 1, ?, 100, 'EUR', ?, ?, ?, ?)`,
+        )
+        .run(id, user.id, propertyId(38), dayFromToday(from), dayFromToday(to), to - from, status, now, now, now);
+      const answer = await server.call('POST', `/api/bookings/${id}/cancel`, { token: tokenA });
+      if (expected === 200) {
+        assert.equal(answer.status, 200);
+      } else {
+        assert.match(expectFailure(answer, expected), refusal);
+        const row = server.db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as { status: string };
+        assert.equal(row.status, status);
+      }
+    });
+  }
+});

@@ -15,7 +15,8 @@ describe('payments', () => {
   let nextDay = 500;
 
   before(async () => {
-    server = await startTestServer();
+    // Every test books anew; the cap on unpaid bookings has tests of its own.
+    server = await startTestServer({ maxOpenUnpaidBookings: 1000 });
     tokenA = (await server.login(GUEST_A)).token;
     tokenB = (await server.login(GUEST_B)).token;
   });
@@ -140,5 +141,76 @@ describe('payments', () => {
       assert.equal(answer.status, 404, path);
       assert.match(answer.body, /not valid/);
     }
+  });
+
+  test('Stripe: asking again for the same booking answers the same intent and stores one', async () => {
+    const ask = () => server.call('POST', '/api/payments/stripe/create-mobile-intent', { token: tokenA, body: { bookingId } });
+    const answers = await Promise.all(Array.from({ length: 20 }, ask));
+    assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
+    assert.equal(new Set(answers.map((a) => a.body.paymentIntentId)).size, 1);
+    assert.equal(new Set(answers.map((a) => a.body.clientSecret)).size, 1);
+    const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM stripe_intents WHERE booking_id = ?').get(bookingId) as { n: number };
+    assert.equal(n, 1);
+  });
+
+  test('PayPal: a booking collects at most the configured number of orders', async () => {
+    const limit = server.config.maxOrdersPerBooking;
+    for (let i = 0; i < limit; i++) assert.equal((await createOrder()).status, 200);
+    assert.match(expectFailure(await createOrder(), 409), new RegExp(`${limit} PayPal orders`));
+    const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM paypal_orders WHERE booking_id = ?').get(bookingId) as { n: number };
+    assert.equal(n, limit);
+  });
+
+  const returnAddresses: [string, string, boolean][] = [
+    ['the app\'s success address', 'velmora://payment/paypal-success', true],
+    ['the app\'s cancel address', 'velmora://payment/paypal-cancel', true],
+    ['this site\'s payment page', 'http://127.0.0.1/payment/paypal-success', true],
+    ['another place in the app', 'velmora://webview?url=https://elsewhere.example', false],
+    ['the app scheme with another host', 'velmora://evil/payment/paypal-success', false],
+    ['this site\'s web view page', 'http://127.0.0.1/webview?url=https://elsewhere.example', false],
+    ['this site\'s other pages', 'http://127.0.0.1/help', false],
+    ['a lookalike host', 'http://127.0.0.1.elsewhere.example/payment/paypal-success', false],
+    ['credentials before the host', 'http://me@127.0.0.1/payment/paypal-success', false],
+    ['a path that climbs out', 'http://127.0.0.1/payment/../webview', false],
+    ['a payment page one level deeper', 'http://127.0.0.1/payment/x/y', false],
+  ];
+  for (const [name, address, accepted] of returnAddresses) {
+    test(`return address: ${name} is ${accepted ? 'accepted' : 'refused'}`, async () => {
+      const answers = [await createOrder({ returnUrl: address }), await createOrder({ cancelUrl: address })];
+      for (const answer of answers) {
+        if (accepted) assert.equal(answer.status, 200);
+        else expectFailure(answer, 400);
+      }
+    });
+  }
+
+  test('the success page hands over only for an approved order; the cancel page never for a completed one', async () => {
+    const handsOver = (body: string) => body.includes(RETURN) || body.includes(CANCEL);
+    const created = (await createOrder()).body.orderId;
+    const notApproved = await server.call('GET', `/payment/paypal-success?token=${created}`);
+    assert.equal(notApproved.status, 409);
+    assert.match(notApproved.body, /not been approved/);
+    assert.ok(!handsOver(notApproved.body));
+
+    await form('/paypal/checkout/approve', created);
+    assert.equal((await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: created } })).status, 200);
+    for (const path of ['/payment/paypal-success', '/payment/paypal-cancel']) {
+      const page = await server.call('GET', `${path}?token=${created}`);
+      assert.equal(page.status, 409, path);
+      assert.match(page.body, /already been completed/);
+      assert.ok(!handsOver(page.body), path);
+    }
+    assert.equal(await statusOf(bookingId), 'Confirmed');
+  });
+
+  test('the cancel page cancels an order that is still open, and the success page then says so', async () => {
+    const { orderId } = (await createOrder()).body;
+    const page = await server.call('GET', `/payment/paypal-cancel?token=${orderId}`);
+    assert.equal(page.status, 200);
+    assert.ok(page.body.includes(`${CANCEL}?token=${orderId}`));
+    const success = await server.call('GET', `/payment/paypal-success?token=${orderId}`);
+    assert.equal(success.status, 409);
+    assert.match(success.body, /cancelled/);
+    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409);
   });
 });

@@ -1,4 +1,7 @@
+import axios from 'axios';
+
 import { isRecord, postData } from '@/api/client';
+import { config } from '@/config';
 import { storage } from '@/platform/storage';
 
 export interface User {
@@ -36,6 +39,24 @@ function asAuthResult(data: unknown): AuthResult {
   throw new Error('Unexpected sign-in answer');
 }
 
+const LOGOUT_TIMEOUT_MS = 5000;
+
+/** Sent outside apiClient: a 401 here must not start a renewal of the session being ended. */
+async function endSession(refreshToken: string | null, accessToken: string | null): Promise<void> {
+  try {
+    await axios.post(
+      `${config.apiUrl}/auth/mobile/logout`,
+      refreshToken ? { refreshToken } : {},
+      {
+        timeout: LOGOUT_TIMEOUT_MS,
+        headers: { 'Content-Type': 'application/json', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
+      },
+    );
+  } catch {
+    // Best effort: the tokens are gone from the device either way and expire on the server.
+  }
+}
+
 export const authApi = {
   login: async (email: string, password: string) =>
     asAuthResult(await postData('/auth/mobile/login', { email, password })),
@@ -48,9 +69,16 @@ export const authApi = {
     if (!refreshToken) throw new Error('No refresh token');
     return postData('/auth/mobile/refresh', { refreshToken });
   },
+  /**
+   * Forgets the session on this device first, then asks the server to end it; the server's answer
+   * is not waited for and a failure changes nothing here.
+   */
   logout: async () => {
+    const refreshToken = await storage.getItem('refreshToken').catch(() => null);
+    const accessToken = await storage.getItem('accessToken').catch(() => null);
     await storage.deleteItem('accessToken');
     await storage.deleteItem('refreshToken');
     await storage.deleteItem('user');
+    if (refreshToken || accessToken) void endSession(refreshToken, accessToken);
   },
 };

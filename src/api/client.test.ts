@@ -106,6 +106,26 @@ describe('the answer hook', () => {
     expect(await stored()).toEqual({ accessToken: want.accessToken, refreshToken: want.refreshToken, user: '{"id":1}' });
   });
 
+  test('a renewal refused because another tab renewed first keeps that tab’s pair and re-sends with it', async () => {
+    await storage.setItem('user', '{"id":1}');
+    await storage.setItem('accessToken', 'old');
+    await storage.setItem('refreshToken', 'r1');
+    const inner = backend({ validToken: 'new', refresh: { status: 401, body: { error: 'Refresh token revoked' } } });
+    api.handle = (req) => {
+      if (req.path === '/api/auth/mobile/refresh') {
+        // The other tab's renewal lands while this one is on the wire.
+        void storage.setItem('accessToken', 'new');
+        void storage.setItem('refreshToken', 'r2');
+      }
+      return inner(req);
+    };
+
+    const result = await outcome('/properties');
+
+    expect(result.status).toBe(200);
+    expect(await stored()).toEqual({ accessToken: 'new', refreshToken: 'r2', user: '{"id":1}' });
+  });
+
   test('a failed renewal hands the caller the FIRST 401 and its error text', async () => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');

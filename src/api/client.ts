@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isAxiosError,
   isCancel,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -8,6 +9,7 @@ import axios, {
 
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
+import { settleStorage, withStorageLock } from '@/platform/storage-lock';
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
@@ -38,13 +40,35 @@ interface TokenPair {
   refreshToken: string;
 }
 
-// One renewal in flight for everybody: the refresh token rotates, so a second renewal with the
-// same (now spent) token would be refused and sign the guest out.
+// One renewal in flight for everybody: the refresh token rotates, and presenting a spent one ends
+// the whole session on the server. Tabs of the web build share storage, so they also take turns.
 let renewal: Promise<string> | null = null;
 
 async function renewTokens(): Promise<string> {
-  const refreshToken = await storage.getItem('refreshToken');
-  if (!refreshToken) throw new Error('No refresh token');
+  const seen = await storage.getItem('refreshToken');
+  return withStorageLock('velmora-token-renewal', async () => {
+    const refreshToken = await storage.getItem('refreshToken');
+    // Another tab renewed while this one waited: its pair is the current one.
+    const access = await storage.getItem('accessToken');
+    if (refreshToken && refreshToken !== seen && access) return access;
+    try {
+      if (!refreshToken) throw new Error('No refresh token');
+      return await requestRenewal(refreshToken);
+    } catch (cause) {
+      // Another tab may have won the race (without a lock manager, or with its write not yet seen
+      // here: storage reaches other tabs a moment later): keep the pair the winner stored.
+      if (isAxiosError(cause) && cause.response?.status === 401) await settleStorage();
+      const current = await storage.getItem('refreshToken');
+      const currentAccess = await storage.getItem('accessToken');
+      if (current && current !== refreshToken && currentAccess) return currentAccess;
+      await storage.deleteItem('accessToken');
+      await storage.deleteItem('refreshToken');
+      throw cause;
+    }
+  });
+}
+
+async function requestRenewal(refreshToken: string): Promise<string> {
   // Sent outside apiClient: no hooks, no bearer header, and a 401 here ends the renewal.
   const answer = await axios.post<ApiEnvelope<Partial<TokenPair>>>(
     `${config.apiUrl}/auth/mobile/refresh`,
@@ -61,17 +85,9 @@ async function renewTokens(): Promise<string> {
 }
 
 function sharedRenewal(): Promise<string> {
-  if (!renewal) {
-    renewal = renewTokens()
-      .catch(async (cause: unknown) => {
-        await storage.deleteItem('accessToken');
-        await storage.deleteItem('refreshToken');
-        throw cause;
-      })
-      .finally(() => {
-        renewal = null;
-      });
-  }
+  renewal ??= renewTokens().finally(() => {
+    renewal = null;
+  });
   return renewal;
 }
 
@@ -112,12 +128,28 @@ export function imageUrl(path: string | null | undefined): string | undefined {
  * The text a failed call shows: the answer's `error`, then (where a screen uses it) the
  * failure's own message, then the screen's fixed text.
  */
-export function errorMessage(failure: unknown, fallback: string, options: { useOwnMessage?: boolean } = {}): string {
+export function errorMessage(
+  failure: unknown,
+  fallback: string,
+  options: { useOwnMessage?: boolean; tooManyAttempts?: (minutes: number | null) => string } = {},
+): string {
   const body = failure instanceof AxiosError ? failure.response?.data : undefined;
   const bodyError = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   if (bodyError) return bodyError;
+  // A refusal for too many attempts without a text of its own (from a proxy, say) still says why and how long.
+  if (options.tooManyAttempts && failure instanceof AxiosError && failure.response?.status === 429) {
+    return options.tooManyAttempts(retryAfterMinutes(failure.response.headers?.['retry-after']));
+  }
   if (options.useOwnMessage && failure instanceof Error && failure.message) return failure.message;
   return fallback;
+}
+
+/** Whole minutes (at least 1) of a Retry-After header in seconds or as a date, or null. */
+export function retryAfterMinutes(header: unknown, now = Date.now()): number | null {
+  if (typeof header !== 'string' || header.trim() === '') return null;
+  const seconds = /^\d+$/.test(header.trim()) ? Number(header) : (Date.parse(header) - now) / 1000;
+  if (!Number.isFinite(seconds) || seconds < 0) return null;
+  return Math.max(1, Math.ceil(seconds / 60));
 }
 
 export function isCanceled(failure: unknown): boolean {

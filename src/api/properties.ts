@@ -310,11 +310,19 @@ export function useToggleFavorite() {
 export function useFavoritesFollowSession() {
   const queryClient = useQueryClient();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const previous = useRef(isAuthenticated);
+  const restoring = useAuthStore((s) => s.isLoading);
+  // Until the stored session is read, nobody is known: its outcome is no change of guest, and
+  // the favourites restored from the device stay.
+  const previous = useRef<boolean | null>(restoring ? null : isAuthenticated);
   useEffect(() => {
+    if (restoring) return;
+    if (previous.current === null) {
+      previous.current = isAuthenticated;
+      return;
+    }
     if (previous.current === isAuthenticated) return;
     previous.current = isAuthenticated;
     forgetHeartPresses();
     void queryClient.resetQueries({ queryKey: propertyKeys.favorites });
-  }, [isAuthenticated, queryClient]);
+  }, [isAuthenticated, queryClient, restoring]);
 }

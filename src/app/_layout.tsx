@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,7 +13,9 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
-import { queryClient } from '@/api/query-client';
+import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
+import { persistOptions, refreshRestored } from '@/cache';
+import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
@@ -44,6 +46,8 @@ export default function RootLayout() {
     void useOnboardingStore.getState().checkOnboarding();
   }, []);
 
+  useEffect(() => refetchFailedOnReconnect(queryClient), []);
+
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
@@ -54,11 +58,17 @@ export default function RootLayout() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaymentsProvider>
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            onSuccess={() => refreshRestored(queryClient)}
+          >
             <StatusBar style="dark" />
-            <RootStack hasSeenOnboarding={hasSeenOnboarding} />
+            <WithOfflineBar>
+              <RootStack hasSeenOnboarding={hasSeenOnboarding} />
+            </WithOfflineBar>
             <AlertHost />
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </PaymentsProvider>
       </SafeAreaProvider>
     </GestureRoot>

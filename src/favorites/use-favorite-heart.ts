@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage, isRecord } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { favoritePropertyIds, useFavorites, useToggleFavorite } from '@/api/properties';
 import { pressHeart, useWantedFavorites } from '@/favorites/heart-presses';
 import { showAlert } from '@/platform/alert';
@@ -38,7 +39,8 @@ export function useFavoriteHeart(propertyId: unknown) {
     if (id === undefined || key === undefined) return;
     pressHeart(key, isFavorite, {
       toggle: async () => answeredState(await mutateAsync(id)),
-      refused: (failure) => showAlert(t('common.error'), errorMessage(failure, t('favorites.toggleFailed'))),
+      refused: (failure) =>
+        showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('favorites.toggleFailed'))),
     });
   }, [id, isAuthenticated, isFavorite, key, mutateAsync, router, t]);
 

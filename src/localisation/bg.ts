@@ -13,6 +13,28 @@ export const bg = {
     seeAll: 'Виж всички',
   },
 
+  // Failures, the connection and saved data, shared by every screen that reads or writes.
+  status: {
+    offlineTitle: 'Няма връзка',
+    offlineHint: 'Проверете връзката си с интернет и опитайте отново.',
+    failedTitle: 'Нещо се обърка',
+    failedHint: 'Моля, опитайте отново след малко.',
+    offlineBar: 'Няма връзка с интернет',
+    notSent: 'Няма връзка, нищо не беше изпратено.',
+    noAnswer: 'Сървърът не отговори навреме. Проверете дали действието е минало, преди да опитате отново.',
+    savedData: 'Запазени данни, прочетени в {{time}}',
+  },
+
+  notFound: {
+    title: 'Не е намерено',
+    property: 'Този имот вече не се предлага.',
+    booking: 'Тази резервация не беше намерена.',
+    conversation: 'Този разговор не беше намерен.',
+    page: 'Тази страница не съществува.',
+    back: 'Назад',
+    home: 'Към началната страница',
+  },
+
   auth: {
     login: 'Вход',
     register: 'Регистрация',
@@ -32,6 +54,12 @@ export const bg = {
     acceptTerms: 'Приемам условията за ползване',
   },
 
+  security: {
+    tooManyAttempts: 'Твърде много опити. Опитайте отново след {{minutes}} мин.',
+    tooManyAttemptsLater: 'Твърде много опити. Опитайте отново по-късно.',
+    showMore: 'Покажи още',
+    showLess: 'Покажи по-малко',
+  },
   tabs: {
     explore: 'Начало',
     search: 'Търсене',

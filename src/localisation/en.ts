@@ -13,6 +13,28 @@ export const en = {
     seeAll: 'See all',
   },
 
+  // Failures, the connection and saved data, shared by every screen that reads or writes.
+  status: {
+    offlineTitle: 'No connection',
+    offlineHint: 'Check your internet connection and try again.',
+    failedTitle: 'Something went wrong',
+    failedHint: 'Please try again in a moment.',
+    offlineBar: 'You are offline',
+    notSent: 'No connection, nothing was sent.',
+    noAnswer: 'The server did not answer in time. Check whether it went through before you try again.',
+    savedData: 'Saved data, read at {{time}}',
+  },
+
+  notFound: {
+    title: 'Not found',
+    property: 'This property is no longer listed.',
+    booking: 'This booking could not be found.',
+    conversation: 'This conversation could not be found.',
+    page: 'This page does not exist.',
+    back: 'Back',
+    home: 'To the home screen',
+  },
+
   auth: {
     login: 'Login',
     register: 'Register',
@@ -32,6 +54,12 @@ export const en = {
     acceptTerms: 'I accept the terms of service',
   },
 
+  security: {
+    tooManyAttempts: 'Too many attempts. Please try again in {{minutes}} min.',
+    tooManyAttemptsLater: 'Too many attempts. Please try again later.',
+    showMore: 'Show more',
+    showLess: 'Show less',
+  },
   tabs: {
     explore: 'Explore',
     search: 'Search',

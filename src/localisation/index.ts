@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n, { t } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { bg } from './bg';
@@ -28,4 +28,8 @@ void i18n.use(initReactI18next).init({
 });
 
 export { i18n };
+
+/** The refusal for too many sign-in attempts, with the wait when the server gave one. */
+export const tooManyAttemptsText = (minutes: number | null) =>
+  minutes ? t('security.tooManyAttempts', { minutes }) : t('security.tooManyAttemptsLater');
 export default i18n;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { useSendMessage } from '@/api/messages';
 import { showAlert } from '@/platform/alert';
 
@@ -48,7 +49,8 @@ export function useMessageDraft(conversationId: string) {
           if (typed.current.trim() === content) setText('');
         },
         // The text stays in the field for another try.
-        (failure: unknown) => showAlert(t('common.error'), errorMessage(failure, t('messages.sendFailed'))),
+        (failure: unknown) =>
+          showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('messages.sendFailed'))),
       )
       .finally(() => {
         inFlight.current = false;

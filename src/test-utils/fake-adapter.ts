@@ -8,6 +8,9 @@ import { apiClient } from '@/api/client';
 
 export type FakeAnswer = { status: number; body: unknown };
 
+/** No answer at all: the connection failed, as axios reports it when offline. */
+export const UNREACHABLE: FakeAnswer = { status: 0, body: null };
+
 export interface SentRequest {
   method: string;
   path: string;
@@ -28,6 +31,7 @@ export function fakeAdapter() {
       sent.push({ method, path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
       const route = routes.get(`${method} ${path}`);
       const answer = typeof route === 'function' ? await route() : (route ?? { status: 404, body: { error: 'Not found' } });
+      if (answer.status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
       const response: AxiosResponse = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
       if (answer.status >= 400) {
         throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, null, response);

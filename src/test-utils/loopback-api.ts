@@ -30,6 +30,8 @@ export function loopbackApi() {
     handle: (_request: SeenRequest): Answer => ({ body: {} }),
   };
   let server: http.Server;
+  // Answers held back on purpose must not keep jest alive after the last test.
+  const held = new Set<ReturnType<typeof setTimeout>>();
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -51,7 +53,13 @@ export function loopbackApi() {
           res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify(answer.body));
         };
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
+        if (answer.delayMs) {
+          const timer = setTimeout(() => {
+            held.delete(timer);
+            send();
+          }, answer.delayMs);
+          held.add(timer);
+        }
         else send();
       });
     });
@@ -62,6 +70,7 @@ export function loopbackApi() {
   });
 
   afterAll(async () => {
+    for (const timer of held) clearTimeout(timer);
     // Kept-alive sockets would hold the server (and jest) open.
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,40 +1,66 @@
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, rotateRefreshToken, userRecord, type UserRow } from '../auth.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerToken, endFamily, familyOf, issueTokens, rotateRefreshToken, userRecord, type UserRow } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } from '../http.ts';
+import { messages, waitText } from '../messages.ts';
 import { DUMMY_PASSWORD_HASH, hashPassword, newId, verifyPassword } from '../security.ts';
+import { normaliseEmail, textFault } from '../text.ts';
+import { FailureThrottle, HourlyLimit } from '../throttle.ts';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_PASSWORD_LENGTH = 200;
 
 function readEmail(body: Record<string, unknown>): string {
-  const email = requiredText(body, 'email', 'E-mail').trim().toLowerCase();
+  const email = normaliseEmail(requiredText(body, 'email', 'E-mail'));
+  if (textFault(email, 'email')) throw badRequest(messages.invisibleText('The e-mail address'));
   if (email.length > 254 || !emailPattern.test(email)) throw badRequest('Please enter a valid e-mail address');
   return email;
 }
 
 function readName(body: Record<string, unknown>, name: string, label: string): string {
-  const value = requiredText(body, name, label).trim();
+  const value = requiredText(body, name, label).trim().normalize('NFC');
+  if (textFault(value, 'name')) throw badRequest(messages.invisibleText(label));
   if (value.length > 80) throw badRequest(`${label} must be at most 80 characters`);
   return value;
 }
 
+const tooMany = (seconds: number, text: string) => new ApiError(429, text, { 'retry-after': String(seconds) });
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, config } = ctx;
+  // Per account and per network address: guessing one password, or many accounts' passwords from one place.
+  const accountFailures = new FailureThrottle(config.signInThrottle);
+  const addressFailures = new FailureThrottle(config.addressThrottle);
+  const accountRequests = new HourlyLimit(config.accountRequestsPerHour);
+
+  const limitAccountRequests = (request: FastifyRequest) => {
+    const wait = accountRequests.take(request.ip);
+    if (wait > 0) throw tooMany(wait, messages.tooManyRequests(waitText(wait)));
+  };
 
   app.post('/api/auth/mobile/login', async (request) => {
     const body = bodyRecord(request.body);
     const email = readEmail(body);
     const password = requiredText(body, 'password', 'Password');
+    const accountKey = `account:${email}`;
+    const addressKey = `address:${request.ip}`;
+    const wait = Math.max(accountFailures.retryAfter(accountKey), addressFailures.retryAfter(addressKey));
+    if (wait > 0) throw tooMany(wait, messages.tooManySignIns(waitText(wait)));
+    // Counted before the slow check, so a burst of parallel guesses meets the wait at once.
+    accountFailures.fail(accountKey);
+    addressFailures.fail(addressKey);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const valid =
       password.length <= MAX_PASSWORD_LENGTH &&
       (await verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
     if (!user || !valid) throw new ApiError(401, 'Invalid e-mail or password');
+    accountFailures.reset(accountKey);
+    addressFailures.forgive(addressKey);
     return ok({ ...issueTokens(ctx, user.id), user: userRecord(user, ctx.config.siteUrl) });
   });
 
   app.post('/api/auth/register', async (request, reply) => {
+    limitAccountRequests(request);
     const body = bodyRecord(request.body);
     const firstName = readName(body, 'firstName', 'First name');
     const lastName = readName(body, 'lastName', 'Last name');
@@ -58,6 +84,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/auth/forgot-password', async (request) => {
+    limitAccountRequests(request);
     readEmail(bodyRecord(request.body));
     // The same answer whether or not the address has an account. No mail leaves this machine.
     return ok({ message: 'If an account exists for this address, a reset link is on its way.' });
@@ -75,5 +102,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (!rotated) throw new ApiError(401, 'Your session has expired, please sign in again');
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(rotated.userId) as UserRow;
     return ok({ ...rotated.pair, user: userRecord(user, ctx.config.siteUrl) });
+  });
+
+  // Ends the session of the refresh token (and of the bearer token, when one is sent): every token of
+  // its family. Unknown or spent tokens answer the same, so nothing is learnt from the answer.
+  app.post('/api/auth/mobile/logout', async (request) => {
+    const refreshToken = request.body === undefined ? undefined : bodyRecord(request.body).refreshToken;
+    const bearer = bearerToken(request);
+    if (refreshToken !== undefined && (typeof refreshToken !== 'string' || refreshToken === '' || refreshToken.length > 200)) {
+      throw badRequest(messages.logoutNeedsToken);
+    }
+    if (refreshToken === undefined && !bearer) throw badRequest(messages.logoutNeedsToken);
+    db.transaction(() => {
+      for (const token of [refreshToken, bearer]) {
+        const family = typeof token === 'string' ? familyOf(ctx, token) : null;
+        if (family) endFamily(ctx, family);
+      }
+    })();
+    return ok({ message: messages.signedOut });
   });
 }

@@ -4,6 +4,8 @@ import type { Context } from '../context.ts';
 import { dayNumber, dayText, localToday } from '../dates.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { blockingBookings, bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
+import { messages } from '../messages.ts';
+import { awaitsPayment } from '../payment-window.ts';
 import { newId } from '../security.ts';
 
 const MAX_NIGHTS = 90;
@@ -79,6 +81,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const checkIn = readDay(body, 'checkInDate', 'Check-in date');
     const checkOut = readDay(body, 'checkOutDate', 'Check-out date');
     if (checkIn < localToday()) throw badRequest('The check-in date cannot be in the past');
+    if (checkIn > dayText(new Date(), ctx.config.bookingHorizonDays)) {
+      throw badRequest(messages.checkInTooFar(ctx.config.bookingHorizonDays));
+    }
     const nights = (dayNumber(checkOut) ?? 0) - (dayNumber(checkIn) ?? 0);
     if (nights < 1) throw badRequest('The check-out date must be after the check-in date');
     if (nights > MAX_NIGHTS) throw badRequest(`A stay can be at most ${MAX_NIGHTS} nights long`);
@@ -94,9 +99,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const totalPrice = Math.round(nights * property.price_per_night * 100) / 100;
     const id = newId();
     const now = nowIso();
+    const paymentDueAt = new Date(Date.parse(now) + ctx.config.paymentWindowMs).toISOString();
     // Checking for overlaps and inserting in one write transaction keeps two guests from taking the same nights.
     db.transaction(() => {
-      const blocking = blockingBookings();
+      const { unpaid } = db
+        .prepare(`SELECT COUNT(*) AS unpaid FROM bookings WHERE user_id = ? AND ${awaitsPayment}`)
+        .get(user.id, now) as { unpaid: number };
+      if (unpaid >= ctx.config.maxOpenUnpaidBookings) throw conflict(messages.tooManyUnpaid(ctx.config.maxOpenUnpaidBookings));
+      const blocking = blockingBookings(new Date(now));
       const overlapping = db
         .prepare(
           `SELECT 1 FROM bookings WHERE property_id = ? AND ${blocking.where}
@@ -106,9 +116,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       if (overlapping) throw conflict('The property is already booked for some of these dates');
       db.prepare(
         `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights,
-           total_price, currency, status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', 'Pending', ?, ?)`,
-      ).run(id, user.id, propertyId, checkIn, checkOut, guestCount, nights, totalPrice, now, now);
+           total_price, currency, status, created_at, updated_at, payment_due_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', 'Pending', ?, ?, ?)`,
+      ).run(id, user.id, propertyId, checkIn, checkOut, guestCount, nights, totalPrice, now, now, paymentDueAt);
     }).immediate();
 
     reply.code(201);
@@ -124,6 +134,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       if (status !== 'Pending' && status !== 'Confirmed') {
         throw conflict(`A booking that is ${status.toLowerCase()} cannot be cancelled`);
       }
+      if (booking.check_in_date <= localToday()) throw conflict(messages.cancelAfterCheckIn);
       const now = nowIso();
       db.prepare("UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
         now,

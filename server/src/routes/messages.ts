@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { messages } from '../messages.ts';
 import { newId } from '../security.ts';
+import { textFault } from '../text.ts';
 
 const MAX_MESSAGE_LENGTH = 4000;
 
@@ -127,8 +129,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const conversation = ownConversation(user.id, (request.params as { id: string }).id);
     const raw = bodyRecord(request.body).content;
     if (typeof raw !== 'string') throw badRequest('content is required');
-    const content = raw.trim();
+    const content = raw.trim().normalize('NFC');
     if (content === '') throw badRequest('The message cannot be empty');
+    const fault = textFault(content, 'message');
+    if (fault === 'control') throw badRequest(messages.invisibleText('The message'));
+    if (fault === 'invisible') throw badRequest(messages.messageNeedsVisible);
     if ([...content].length > MAX_MESSAGE_LENGTH) {
       throw badRequest(`A message can be at most ${MAX_MESSAGE_LENGTH} characters long`);
     }

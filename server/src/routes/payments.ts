@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso } from '../http.ts';
+import { messages } from '../messages.ts';
+import { paymentExpired } from '../payment-window.ts';
 import type { BookingRow } from '../records.ts';
 import { stableId } from '../security.ts';
 import { ownBooking } from './bookings.ts';
@@ -36,6 +38,7 @@ function unpaidBooking(ctx: Context, userId: string, body: Record<string, unknow
     throw conflict('This booking has already been paid');
   }
   if (booking.status !== 'Pending') throw conflict('A cancelled booking cannot be paid');
+  if (paymentExpired(booking)) throw conflict(messages.paymentWindowOver);
   return booking;
 }
 
@@ -46,13 +49,29 @@ function unpaidBooking(ctx: Context, userId: string, body: Record<string, unknow
 function returnAddress(raw: unknown, fallback: string, siteUrl: string, name: string): string {
   if (raw === undefined || raw === null || raw === '') return fallback;
   if (typeof raw !== 'string' || raw.length > 500) throw badRequest(`${name} is not a valid address`);
-  if (raw.startsWith('velmora://')) return raw;
+  const address = returnUrlOf(raw, siteUrl);
+  if (address) return address;
+  throw badRequest(`${name} must lead back to the app's or this site's payment pages`);
+}
+
+/**
+ * Only `velmora://payment/...` and this site's own `/payment/...` pages: any other page of the site
+ * (such as the web view's `/webview?url=...`) could lead the guest on to somebody else's page.
+ */
+export function returnUrlOf(raw: string, siteUrl: string): string | null {
+  let address: URL;
   try {
-    if (new URL(raw).origin === new URL(siteUrl).origin) return raw;
+    address = new URL(raw);
   } catch {
-    // falls through to the refusal
+    return null;
   }
-  throw badRequest(`${name} must lead back to the app or to this site`);
+  if (address.username || address.password || address.hash) return null;
+  const fits =
+    address.protocol === 'velmora:'
+      ? address.host === 'payment' && /^\/[A-Za-z0-9_-]+$/.test(address.pathname)
+      : address.origin === new URL(siteUrl).origin && /^\/payment\/[A-Za-z0-9_-]+$/.test(address.pathname);
+  // The parsed form, so that what is stored is exactly what was checked.
+  return fits ? address.href : null;
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
@@ -61,14 +80,29 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/payments/stripe/create-mobile-intent', async (request) => {
     const user = requireUser(ctx, request);
     const booking = unpaidBooking(ctx, user.id, bodyRecord(request.body));
+    // One intent per booking: asking again answers the same one, as Stripe's idempotent create does.
     const intentId = `pi_test_${randomBytes(12).toString('hex')}`;
     db.prepare(
-      'INSERT INTO stripe_intents (id, booking_id, user_id, amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(intentId, booking.id, user.id, booking.total_price, booking.currency, nowIso());
+      `INSERT INTO stripe_intents (id, booking_id, user_id, amount, currency, created_at, client_secret)
+       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (booking_id) DO NOTHING`,
+    ).run(
+      intentId,
+      booking.id,
+      user.id,
+      booking.total_price,
+      booking.currency,
+      nowIso(),
+      `${intentId}_secret_${randomBytes(12).toString('hex')}`,
+    );
+    const intent = db.prepare('SELECT id, client_secret FROM stripe_intents WHERE booking_id = ?').get(booking.id) as {
+      id: string;
+      client_secret: string | null;
+    };
     // No network reaches Stripe from here: these are test values in the shape the payment sheet takes.
     return paymentAnswer({
-      paymentIntentId: intentId,
-      clientSecret: `${intentId}_secret_${randomBytes(12).toString('hex')}`,
+      paymentIntentId: intent.id,
+      // Intents made before secrets were kept get a fresh one; the sheet only takes it as given.
+      clientSecret: intent.client_secret ?? `${intent.id}_secret_${randomBytes(12).toString('hex')}`,
       ephemeralKey: `ek_test_${randomBytes(16).toString('hex')}`,
       customerId: `cus_test_${stableId(user.id).replace(/-/g, '').slice(0, 14)}`,
       amount: booking.total_price,
@@ -84,10 +118,14 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     const cancelUrl = returnAddress(body.cancelUrl, DEFAULT_CANCEL_URL, config.siteUrl, 'cancelUrl');
     // The order id is the only key to its approval page, so it carries enough randomness not to be guessed.
     const orderId = randomBytes(12).toString('hex').toUpperCase();
-    db.prepare(
-      `INSERT INTO paypal_orders (id, booking_id, user_id, amount, currency, status, return_url, cancel_url, created_at)
-       VALUES (?, ?, ?, ?, ?, 'CREATED', ?, ?, ?)`,
-    ).run(orderId, booking.id, user.id, booking.total_price, booking.currency, returnUrl, cancelUrl, nowIso());
+    db.transaction(() => {
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM paypal_orders WHERE booking_id = ?').get(booking.id) as { n: number };
+      if (n >= config.maxOrdersPerBooking) throw conflict(messages.tooManyOrders(config.maxOrdersPerBooking));
+      db.prepare(
+        `INSERT INTO paypal_orders (id, booking_id, user_id, amount, currency, status, return_url, cancel_url, created_at)
+         VALUES (?, ?, ?, ?, ?, 'CREATED', ?, ?, ?)`,
+      ).run(orderId, booking.id, user.id, booking.total_price, booking.currency, returnUrl, cancelUrl, nowIso());
+    }).immediate();
     return paymentAnswer({
       orderId,
       approvalUrl: `${config.siteUrl}/paypal/checkout?token=${orderId}`,
@@ -110,6 +148,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
       if (order.status === 'CANCELLED') throw conflict('This PayPal order was cancelled');
       if (order.status !== 'APPROVED') throw conflict('The payment has not been approved in PayPal yet');
       const booking = ownBooking(ctx, user.id, order.booking_id);
+      if (paymentExpired(booking)) throw conflict(messages.paymentWindowOver);
       if (booking.status !== 'Pending') {
         throw conflict(
           booking.status === 'Cancelled' ? 'The booking was cancelled' : 'This booking has already been paid',

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context.ts';
+import { paymentExpired } from '../payment-window.ts';
+import type { BookingRow } from '../records.ts';
 import type { PayPalOrderRow } from '../routes/payments.ts';
 import { html, page, type Html } from './html.ts';
 
@@ -49,10 +51,13 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     }
     const booking = db
       .prepare(
-        `SELECT bookings.check_in_date, bookings.check_out_date, properties.title FROM bookings
+        `SELECT bookings.*, properties.title FROM bookings
          JOIN properties ON properties.id = bookings.property_id WHERE bookings.id = ?`,
       )
-      .get(order.booking_id) as { check_in_date: string; check_out_date: string; title: string } | undefined;
+      .get(order.booking_id) as (BookingRow & { title: string }) | undefined;
+    if (booking && paymentExpired(booking)) {
+      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>The time to pay for this booking has run out, so nothing can be paid here.</p>`);
+    }
     const amount = `${order.amount.toFixed(2)} ${order.currency}`;
     return paypalPage(
       reply,
@@ -96,10 +101,25 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     return reply.redirect(`/payment/paypal-cancel?${new URLSearchParams({ token: order.id })}`, 303);
   });
 
+  // Each return page tells the truth about the order: the hand-over back to the app happens only
+  // for an approved order (success) or one that is, or can still be, cancelled (cancel).
+  const closed = (reply: FastifyReply, text: string) =>
+    paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>${text}</p>`);
+
   app.get('/payment/paypal-success', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const order = findOrder(query.token);
     if (!order) return missing(reply);
+    if (order.status === 'COMPLETED') return closed(reply, 'This payment has already been completed.');
+    if (order.status === 'CANCELLED') return closed(reply, 'This payment was cancelled, so nothing was paid.');
+    if (order.status !== 'APPROVED') {
+      return paypalPage(
+        reply,
+        409,
+        'Payment not approved',
+        html`<h1>Payment not approved</h1><p>This payment has not been approved yet, so nothing was paid.</p>`,
+      );
+    }
     const params: Record<string, string> = { token: order.id };
     if (order.payer_id) params.PayerID = order.payer_id;
     return handOver(reply, 'Payment approved', 'Returning to Velmora to finish your booking…', withQuery(order.return_url, params));
@@ -108,6 +128,9 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
   app.get('/payment/paypal-cancel', async (request, reply) => {
     const order = findOrder((request.query as Record<string, unknown>).token);
     if (!order) return missing(reply);
+    // Coming here straight from a link cancels an order that is still open, as leaving PayPal does.
+    db.prepare("UPDATE paypal_orders SET status = 'CANCELLED' WHERE id = ? AND status IN ('CREATED', 'APPROVED')").run(order.id);
+    if (order.status === 'COMPLETED') return closed(reply, 'This payment has already been completed and cannot be cancelled here.');
     return handOver(reply, 'Payment cancelled', 'No payment was made. Returning to Velmora…', withQuery(order.cancel_url, { token: order.id }));
   });
 }

@@ -53,6 +53,13 @@ function httpFailure(status: number, body: unknown, message = `Request failed wi
   } as AxiosResponse);
 }
 
+/** A 429 with no text of its own, as a proxy in front of the platform may answer. */
+function tooMany(headers: Record<string, string>) {
+  const failure = httpFailure(429, '');
+  if (failure.response) failure.response.headers = headers;
+  return failure;
+}
+
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = async (name: string) => {
@@ -137,6 +144,11 @@ describe('sign-in', () => {
     ['the answer\'s error first', httpFailure(401, { error: 'Wrong password for this account' }), 'Wrong password for this account'],
     ['then the failure\'s own message', httpFailure(500, { error: '' }, 'Network Error'), 'Network Error'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
+    ['the platform\'s throttling text', httpFailure(429, { error: 'Too many sign-in attempts. Please wait 4 seconds and try again.' }), 'Too many sign-in attempts. Please wait 4 seconds and try again.'],
+    ['the platform\'s text when it cannot save', httpFailure(503, { error: 'The platform cannot save changes right now. Please try again in a few minutes.' }), 'The platform cannot save changes right now. Please try again in a few minutes.'],
+    ['a bare 429 with Retry-After in seconds', tooMany({ 'retry-after': '300' }), 'Твърде много опити. Опитайте отново след 5 мин.'],
+    ['a bare 429 without Retry-After', tooMany({}), 'Твърде много опити. Опитайте отново по-късно.'],
   ])('a failed sign-in alert: %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/login');
@@ -248,6 +260,8 @@ describe('registration', () => {
   test.each([
     ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
     ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Registration failed'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
+    ['a bare 429 as too many attempts', tooMany({ 'retry-after': '59' }), 'Твърде много опити. Опитайте отново след 1 мин.'],
   ])('a failed registration alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/register');
@@ -295,6 +309,7 @@ describe('password reset', () => {
   test.each([
     ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
     ['otherwise "Failed"', new Error('Network Error'), 'Failed'],
+    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
   ])('a failed request alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/forgot-password');

@@ -3,6 +3,7 @@
  * apiClient: what the guest sees per filter and status, and the cancel with its confirmation.
  */
 import { Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -13,7 +14,7 @@ import BookingDetailScreen from '@/app/booking/[id]';
 import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
-import { fakeAdapter } from '@/test-utils/fake-adapter';
+import { fakeAdapter, UNREACHABLE } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -147,10 +148,48 @@ describe('bookings tab', () => {
     expect(requestsTo('GET', '/bookings/b%207')).toHaveLength(1);
   });
 
-  test('a failed read shows the empty state of the filter', async () => {
-    on('GET', '/bookings?page=1&pageSize=20', { status: 500, body: {} });
+  test.each([
+    ['a server error', { status: 500, body: {} }, 'status.failedTitle'],
+    ['no connection', UNREACHABLE, 'status.offlineTitle'],
+  ])('a failed read (%s) is no empty list: the error view, whose retry reads again', async (_case, answer, title) => {
+    on('GET', '/bookings?page=1&pageSize=20', answer);
     renderBookings('/bookings');
-    await screen.findByText(text('common.noResults'));
+    await screen.findByText(text(title));
+    expect(screen.queryByText(text('common.noResults'))).toBeNull();
+
+    listAnswers([aBooking()]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    expect(await screen.findByText('Sea Breeze Apartment')).toBeTruthy();
+    expect(screen.queryByText(text(title))).toBeNull();
+  });
+
+  test('saved bookings stay on screen when the refresh fails, marked with the time they were read', async () => {
+    const readAt = new Date(2026, 0, 2, 12, 30);
+    queryClient.setQueryData(['bookings', 1], { items: [aBooking()] }, { updatedAt: readAt.getTime() });
+    on('GET', '/bookings?page=1&pageSize=20', UNREACHABLE);
+    renderBookings('/bookings');
+
+    expect(await screen.findByText(text('status.offlineTitle'))).toBeTruthy();
+    expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
+    expect(screen.getByText(i18n.t('status.savedData', { time: '02.01.2026 12:30' }))).toBeTruthy();
+
+    listAnswers([aBooking({ property: { title: 'Fresh answer' } })]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    expect(await screen.findByText('Fresh answer')).toBeTruthy();
+    expect(screen.queryByText(text('status.offlineTitle'))).toBeNull();
+    expect(screen.queryByText(/status\.savedData|Saved data|Запазени данни/)).toBeNull();
+  });
+
+  test('a pull on the list reads it again', async () => {
+    listAnswers([aBooking()]);
+    renderBookings('/bookings');
+    await screen.findByText('Sea Breeze Apartment');
+    listAnswers([aBooking({ property: { title: 'Pulled in' } })]);
+
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+
+    expect(await screen.findByText('Pulled in')).toBeTruthy();
+    expect(requestsTo('GET', '/bookings?page=1&pageSize=20')).toHaveLength(2);
   });
 });
 
@@ -217,6 +256,25 @@ describe('booking page', () => {
     await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), 'Failed to cancel booking']));
     expect(view.getPathname()).toBe('/booking/b1');
     expect(cancelButton()).not.toBeBusy();
+  });
+
+  test('a cancel without a connection alerts at once and is not sent later on its own', async () => {
+    await openBooking();
+    on('POST', '/bookings/b1/cancel', UNREACHABLE);
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(cancelButton()!);
+      await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
+      await waitFor(() => expect(alerts()[1]).toEqual([text('common.error'), text('status.notSent')]));
+      expect(cancelButton()).not.toBeBusy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    // A paused write would be resumed now, in the cache's own promise chain.
+    await act(async () => {
+      for (let tick = 0; tick < 50; tick += 1) await Promise.resolve();
+    });
+    expect(requestsTo('POST', '/bookings/b1/cancel')).toHaveLength(1);
   });
 
   test('a cancelled booking no longer offers a cancel when opened again', async () => {
@@ -287,10 +345,23 @@ describe('booking page', () => {
     });
   });
 
-  test('a booking that cannot be read leaves the loading view', async () => {
+  test('a booking the server does not know: the not-found view, whose button leads back to the list', async () => {
     on('GET', '/bookings/b1', { status: 404, body: { error: 'This booking could not be found' } });
+    const view = renderBookings('/booking/b1');
+    expect(await screen.findByText(text('notFound.booking'))).toBeTruthy();
+    expect(requestsTo('GET', '/bookings/b1')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: text('notFound.back') }));
+    await waitFor(() => expect(view.getPathname()).toBe('/bookings'));
+  });
+
+  test('a booking that cannot be read: the error view with its header, and the retry shows the stay', async () => {
+    on('GET', '/bookings/b1', { status: 500, body: {} });
     renderBookings('/booking/b1');
-    await waitFor(() => expect(requestsTo('GET', '/bookings/b1')).toHaveLength(1));
-    expect(screen.getByText(text('common.loading'))).toBeTruthy();
+    expect(await screen.findByText(text('status.failedTitle'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: text('a11y.bookingBack') })).toBeTruthy();
+
+    on('GET', '/bookings/b1', { status: 200, body: { data: aBooking() } });
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    expect(await screen.findByText(text('booking.total'))).toBeTruthy();
   });
 });

@@ -20,7 +20,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/webview';
 import type { User } from '@/api/auth';
 import { useAuthStore } from '@/stores/auth';
-import { fakeAdapter, type FakeAnswer as Answer } from '@/test-utils/fake-adapter';
+import { fakeAdapter, UNREACHABLE, type FakeAnswer as Answer } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -116,6 +116,46 @@ async function reachPaymentStep(answer?: Record<string, unknown>) {
   await screen.findByText(text('payment.chooseMethod'));
   return view;
 }
+
+describe('checkout without a connection', () => {
+  const field = (label: string) => screen.getByLabelText(label);
+
+  test('a booking sent offline alerts at once, and the typed details stay for another try', async () => {
+    await openCheckout();
+    on('POST', '/bookings', UNREACHABLE);
+    typeDetails('2026-07-01', '2026-07-07', '3');
+    fireEvent.press(button(text('booking.confirmBooking')));
+
+    await waitFor(() => expect(alerts()).toEqual([[text('common.error'), text('status.notSent')]]));
+    expect(field(`${text('property.checkIn')} (YYYY-MM-DD)`)).toHaveDisplayValue('2026-07-01');
+    expect(field(`${text('property.checkOut')} (YYYY-MM-DD)`)).toHaveDisplayValue('2026-07-07');
+    expect(field(text('property.guests'))).toHaveDisplayValue('3');
+    expect(button(text('booking.confirmBooking'))).not.toBeBusy();
+  });
+
+  test.each([
+    ['the card intent', 'stripe', '/payments/stripe/create-mobile-intent'],
+    ['the PayPal order', 'paypal', '/payments/paypal/create-order'],
+  ])('%s requested offline alerts under the payment title and stays on the payment step', async (_case, method, path) => {
+    await reachPaymentStep();
+    on('POST', path, UNREACHABLE);
+    if (method === 'paypal') fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
+    fireEvent.press(button(text('payment.payNow')));
+
+    await waitFor(() => expect(alerts()).toEqual([[text('payment.failed'), text('status.notSent')]]));
+    expect(screen.getByText(text('payment.chooseMethod'))).toBeOnTheScreen();
+  });
+
+  test('a property that cannot be read: the error view instead of a spinner, and the retry opens the form', async () => {
+    on('GET', '/properties/p1', UNREACHABLE);
+    renderBooking('/booking/checkout?propertyId=p1');
+    expect(await screen.findByText(text('status.offlineTitle'))).toBeOnTheScreen();
+
+    on('GET', '/properties/p1', { status: 200, body: { data: { id: 'p1', title: 'Sea Breeze Apartment', pricePerNight: 85 } } });
+    fireEvent.press(button(text('common.retry')));
+    expect(await screen.findByText('Sea Breeze Apartment')).toBeOnTheScreen();
+  });
+});
 
 describe('checkout, details step', () => {
   test.each([

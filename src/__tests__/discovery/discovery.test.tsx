@@ -1,19 +1,20 @@
 import { Text } from 'react-native';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { AxiosError } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
+import { createQueryClient } from '@/api/query-client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
-import { showAlert } from '@/platform/alert';
 import { i18n } from '@/localisation';
 import FavoritesScreen from '@/app/(tabs)/favorites';
 import HomeScreen from '@/app/(tabs)/index';
 import SearchScreen from '@/app/(tabs)/search';
 import PropertyDetailScreen from '@/app/property/[id]';
 import WebViewScreen from '@/app/webview';
+import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
@@ -85,10 +86,22 @@ async function renderDiscovery(initialUrl: string) {
   return result;
 }
 
-/** Stand-in for the HTTP layer: answers by path, records what was read and sent. */
+const failedWith = (status: number) =>
+  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    data: { success: false, error: 'Not here' },
+  } as AxiosResponse);
+const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+/**
+ * Stand-in for the HTTP layer: answers by path (404 for any other), records what was read and
+ * sent; paths in `unreachable` and every write in `writesUnreachable` fail as offline.
+ */
 function fakeBackend() {
   const backend = {
     answers: new Map<string, unknown>(),
+    unreachable: new Set<string>(),
+    writesUnreachable: false,
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
     /** What the next writes end in; an Error is thrown. Without one they answer `{}`. */
@@ -100,11 +113,13 @@ function fakeBackend() {
   const http = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   http.getData.mockImplementation(async (path: string) => {
     backend.reads.push(path);
-    if (!backend.answers.has(path)) throw new Error('Request failed with status code 404');
+    if (backend.unreachable.has(path)) throw noConnection();
+    if (!backend.answers.has(path)) throw failedWith(404);
     return backend.answers.get(path);
   });
   http.postData.mockImplementation(async (path: string, body: unknown) => {
     backend.sent.push({ path, body });
+    if (backend.writesUnreachable) throw noConnection();
     if (backend.holdWrites) await new Promise<void>((resolve) => (backend.answerWrites = resolve));
     const answer = backend.writeAnswers.shift() ?? {};
     if (answer instanceof Error) throw answer;
@@ -130,7 +145,7 @@ const text = (key: string, options?: Record<string, unknown>) => i18n.t(key, opt
 const guest = { id: 'g1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' } as User;
 
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = createQueryClient({ retry: false, gcTime: Infinity });
   useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
   useLanguageStore.setState({ language: 'en' });
   await i18n.changeLanguage('en');
@@ -201,6 +216,25 @@ describe('property card', () => {
     expect(backend.sent).toEqual([{ path: '/favorites', body: { propertyId: 'p1' } }]);
     expect(backend.reads.filter((path) => path === '/favorites')).toHaveLength(2);
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  test('a heart pressed without a connection alerts at once and is not sent again on reconnect', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    backend.answers.set('/favorites', []);
+    await renderDiscovery('/search');
+    backend.writesUnreachable = true;
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.press(screen.getByRole('button', { name: text('a11y.addFavorite') }));
+      await settle();
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), text('status.notSent'));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await settle();
+    expect(backend.sent).toHaveLength(1);
   });
 
   describe('the heart, pressed impatiently', () => {
@@ -291,6 +325,26 @@ describe('home', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count));
   });
 
+  test.each([
+    ['no connection', 'unreachable', 'status.offlineTitle'],
+    ['a failed answer', 'missing', 'status.failedTitle'],
+  ] as const)('featured read fails (%s): the error view in the row, whose retry fills it', async (_case, how, title) => {
+    const backend = fakeBackend();
+    if (how === 'unreachable') backend.unreachable.add('/featured-properties');
+    backend.answers.delete('/featured-properties');
+    await renderDiscovery('/');
+    expect(screen.getByText(text(title))).toBeOnTheScreen();
+    // The sections below the fold follow the first frame.
+    expect(await screen.findByText(text('home.featureMap'))).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/featured-properties', [aProperty()]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Harbour flat' })).toBeOnTheScreen();
+    expect(screen.queryByText(text(title))).toBeNull();
+  });
+
   test('a destination chip opens search filtered to that resort, in Bulgarian', async () => {
     const backend = fakeBackend();
     backend.answers.set('/featured-properties', []);
@@ -325,6 +379,38 @@ describe('search', () => {
     expect(screen.getByText(text('search.tryDifferent'))).toBeOnTheScreen();
   });
 
+  test('a failed search is not "no results": the error view, and its retry shows the answer', async () => {
+    const backend = fakeBackend();
+    backend.unreachable.add('/properties?pageSize=20&page=1');
+    await renderDiscovery('/search');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('common.noResults'))).toBeNull();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+
+  test('a failed next page keeps the first page, with the notice and its retry above it', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()], 1, 2));
+    backend.unreachable.add('/properties?pageSize=20&page=2');
+    await renderDiscovery('/search');
+    await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached());
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties?pageSize=20&page=2', pageOf([aProperty({ id: 'p2', title: 'Old town studio' })], 2, 2));
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+    expect(screen.queryByText(text('status.offlineTitle'))).toBeNull();
+  });
+
   test('removing the resort chip lists every property', async () => {
     const backend = fakeBackend();
     backend.answers.set('/properties?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0&pageSize=20&page=1', pageOf([]));
@@ -357,12 +443,32 @@ describe('favourites', () => {
     expect(screen.getByText('Old town studio')).toBeOnTheScreen();
   });
 
-  test('signed in with nothing, or a failed read: the empty view without a button', async () => {
+  test('signed in with nothing: the empty view without a button', async () => {
     useAuthStore.setState({ user: guest, isAuthenticated: true });
-    fakeBackend();
+    fakeBackend().answers.set('/favorites', []);
     await renderDiscovery('/favorites');
     expect(screen.getByText(text('favorites.empty'))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: text('auth.login') })).toBeNull();
+  });
+
+  test('a failed read is not an empty list: the error view, and a pull reads again', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.unreachable.add('/favorites');
+    await renderDiscovery('/favorites');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('favorites.empty'))).toBeNull();
+
+    backend.unreachable.clear();
+    backend.answers.set('/favorites', [{ id: 'f1', property: aProperty() }]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+
+    backend.answers.set('/favorites', [{ id: 'f2', property: aProperty({ id: 'p2', title: 'Old town studio' }) }]);
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
   });
 });
 
@@ -410,10 +516,27 @@ describe('property page', () => {
     expect(pictures[0]!.findAll((node) => node.props.source?.uri === 'http://localhost:8080/uploads/m.jpg').length).toBeGreaterThan(0);
   });
 
-  test('a property that cannot be read stays on the loading view', async () => {
-    fakeBackend();
+  test('a property the server does not know: the not-found view, which leads home when there is no way back', async () => {
+    fakeBackend().answers.set('/featured-properties', []);
     await renderDiscovery('/property/missing');
-    expect(screen.getByText(text('common.loading'))).toBeOnTheScreen();
+    expect(screen.getByText(text('notFound.property'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: text('notFound.home') }));
+    await settle();
+    expect(screen).toHavePathname('/');
+  });
+
+  test('a property that cannot be read: the error view with a way out, and the retry shows it', async () => {
+    const backend = fakeBackend();
+    backend.unreachable.add('/properties/p1');
+    await renderDiscovery('/property/p1');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: text('notFound.home') })).toBeOnTheScreen();
+
+    backend.unreachable.clear();
+    backend.answers.set('/properties/p1', aProperty());
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await settle();
+    expect(screen.getByRole('button', { name: text('property.bookNow') })).toBeOnTheScreen();
   });
 });
 

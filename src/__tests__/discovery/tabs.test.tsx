@@ -3,9 +3,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { User } from '@/api/auth';
 import TabLayout from '@/app/(tabs)/_layout';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { i18n } from '@/localisation';
+import { useAuthStore } from '@/stores/auth';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -86,5 +88,37 @@ describe('tab bar', () => {
 
     expect(focusOf(0)).toEqual([false, false]);
     expect(focusOf(1)).toEqual([true, true]);
+  });
+});
+
+describe('favourites and the session', () => {
+  const saved = [{ id: 'f1', propertyId: 'p1' }];
+  const favourites = () => client.getQueryData(['favorites']);
+  afterEach(() => {
+    client.clear();
+    act(() => useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false }));
+  });
+
+  test('the stored session read at start keeps the favourites restored from the device', async () => {
+    useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: true });
+    client.setQueryData(['favorites'], saved);
+    await renderTabs();
+
+    act(() => useAuthStore.setState({ user: { id: 'g1' } as User, isAuthenticated: true, isLoading: false }));
+    await act(async () => {});
+    expect(favourites()).toEqual(saved);
+  });
+
+  test.each([
+    ['signing in', false, true],
+    ['signing out', true, false],
+  ])('%s later drops them', async (_case, before, after) => {
+    useAuthStore.setState({ user: before ? ({ id: 'g1' } as User) : null, isAuthenticated: before, isLoading: false });
+    client.setQueryData(['favorites'], saved);
+    await renderTabs();
+
+    act(() => useAuthStore.setState({ user: after ? ({ id: 'g2' } as User) : null, isAuthenticated: after }));
+    await act(async () => {});
+    expect(favourites()).toBeUndefined();
   });
 });

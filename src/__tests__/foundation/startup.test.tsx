@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import NotFoundScreen from '@/app/+not-found';
 import RootLayout from '@/app/_layout';
 import OnboardingScreen from '@/app/onboarding';
 import { i18n } from '@/localisation';
@@ -128,6 +130,32 @@ describe('the splash screen', () => {
     // The session and the language never finished, yet the first screen is up.
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
     [...spies, check].forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('around every screen', () => {
+  test('the offline bar follows the connection, and the home tab stays under it', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    await start();
+
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByText(i18n.t('status.offlineBar'))).toBeOnTheScreen();
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+
+    act(() => onlineManager.setOnline(true));
+    expect(screen.queryByText(i18n.t('status.offlineBar'))).toBeNull();
+  });
+
+  test('an unknown address shows the app\'s own not-found screen, which leads home', async () => {
+    await storage.setItem('onboarding_complete', 'true');
+    renderRouter({ ...routes, '+not-found': NotFoundScreen }, { initialUrl: '/no/such/place' });
+    await act(async () => {});
+
+    expect(screen.getByText(i18n.t('notFound.page'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('notFound.home') }));
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
   });
 });
 

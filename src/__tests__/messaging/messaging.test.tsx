@@ -3,7 +3,7 @@ import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { i18n } from '@/localisation';
 import ConversationScreen from '@/app/messages/[id]';
@@ -49,17 +49,26 @@ function fakeBackend() {
     /** While set, sends stay on the wire until `answerSends` is called. */
     holdSends: false,
     answerSends: () => {},
+    /** Conversations the server answers 404 for. */
+    unknown: new Set<string>(),
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
   };
   const client = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   client.getData.mockImplementation(async (path: string) => {
     backend.reads.push(path);
-    if (backend.failReads) throw new Error('Network Error');
+    if (backend.failReads) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
     if (path === '/messages/conversations') return backend.conversations;
     const id = /^\/messages\/conversations\/([^/]+)\/messages\?page=1$/.exec(path)?.[1];
+    if (id === undefined) return null;
+    if (backend.unknown.has(decodeURIComponent(id))) {
+      throw new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status: 404,
+        data: { error: 'Conversation not found' },
+      } as AxiosResponse);
+    }
     // An unknown conversation holds no messages.
-    return id === undefined ? null : (backend.messages.get(decodeURIComponent(id)) ?? []);
+    return backend.messages.get(decodeURIComponent(id)) ?? [];
   });
   client.postData.mockImplementation(async (path: string, body: unknown) => {
     backend.sent.push({ path, body });
@@ -193,16 +202,34 @@ describe('the conversations list', () => {
     expect(screen.getAllByText(/^(Ana B|Boris C)$/).map((node) => node.props.children)).toEqual(['Ana B', 'Boris C']);
   });
 
-  test.each([
-    ['no conversations', false],
-    ['a failed read', true],
-  ])('%s: the empty view, no alert', async (_case, failReads) => {
+  test('no conversations: the empty view, no alert', async () => {
     backend.conversations = [];
-    backend.failReads = failReads;
     await renderMessaging('/messages');
 
     expect(screen.getByText(text('messages.empty'))).toBeOnTheScreen();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('a failed read is not "no messages": the error view, whose retry shows the list', async () => {
+    backend.conversations = [aConversation()];
+    backend.failReads = true;
+    await renderMessaging('/messages');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('messages.empty'))).toBeNull();
+
+    backend.failReads = false;
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    expect(await screen.findByText('See you on Friday')).toBeOnTheScreen();
+  });
+
+  test('a pull on the list reads it again', async () => {
+    backend.conversations = [aConversation()];
+    await renderMessaging('/messages');
+    backend.conversations = [aConversation({ lastMessage: { content: 'A new reply', createdAt: '2025-07-15T09:00:00Z' } })];
+
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+
+    expect(await screen.findByText('A new reply')).toBeOnTheScreen();
   });
 });
 
@@ -273,13 +300,26 @@ describe('a conversation', () => {
     expect(await shown('page')).toEqual(fromList);
   });
 
-  test('a failed read leaves an empty list above a working input bar', async () => {
+  test('a failed read: the error view, whose retry shows the messages', async () => {
     backend.failReads = true;
     await renderMessaging('/messages/c1');
+    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
 
-    expect(screen.queryByTestId('other-message')).toBeNull();
+    backend.failReads = false;
+    backend.messages.set('c1', [aMessage({ content: 'Welcome' })]);
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
     expect(field()).toBeOnTheScreen();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('a conversation the server does not know: the not-found view, which leads to the conversations', async () => {
+    backend.unknown.add('gone');
+    backend.conversations = [];
+    const view = await renderMessaging('/messages/gone');
+    expect(screen.getByText(text('notFound.conversation'))).toBeOnTheScreen();
+    // The header's back button carries the same label; the view's own comes last.
+    fireEvent.press(screen.getAllByRole('button', { name: text('notFound.back') }).at(-1)!);
+    await waitFor(() => expect(view.getPathname()).toBe('/messages'));
   });
 
   describe('sending', () => {
@@ -476,6 +516,9 @@ describe('a conversation', () => {
       await advance(10000);
       expect(messageReads()).toBe(2);
       expect(screen.getByText('Still here')).toBeOnTheScreen();
+      // The cache tells the screen on its next timer tick.
+      await advance(1);
+      expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
 
       backend.failReads = false;
       backend.messages.set('c1', [aMessage({ id: 'm2', content: 'Back online' })]);

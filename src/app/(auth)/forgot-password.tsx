@@ -7,6 +7,8 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
+import { tooManyAttemptsText } from '@/localisation';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -29,7 +31,10 @@ export default function ForgotPasswordScreen() {
       await authApi.forgotPassword(address);
       showAlert(t('auth.resetPassword'), t('auth.resetSent'), [{ text: 'OK', onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, 'Failed'));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ?? errorMessage(failure, 'Failed', { tooManyAttempts: tooManyAttemptsText }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

@@ -5,6 +5,8 @@ import { X } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
+import { tooManyAttemptsText } from '@/localisation';
 import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
@@ -50,7 +52,11 @@ export default function LoginScreen() {
         router.replace('/(tabs)');
       }
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true }));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ??
+          errorMessage(failure, t('auth.invalidCredentials'), { useOwnMessage: true, tooManyAttempts: tooManyAttemptsText }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

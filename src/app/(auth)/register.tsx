@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { authApi, type RegisterRecord } from '@/api/auth';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
+import { tooManyAttemptsText } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
@@ -52,7 +54,10 @@ export default function RegisterScreen() {
       });
       showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: 'OK', onPress: () => router.back() }]);
     } catch (failure) {
-      showAlert(t('common.error'), errorMessage(failure, 'Registration failed'));
+      showAlert(
+        t('common.error'),
+        connectionFailureText(failure, t) ?? errorMessage(failure, 'Registration failed', { tooManyAttempts: tooManyAttemptsText }),
+      );
     } finally {
       busy.current = false;
       setLoading(false);

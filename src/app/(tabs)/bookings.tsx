@@ -13,6 +13,9 @@ import { colors, fonts } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
 import { haptic } from '@/components/haptic';
 import { BookingCardSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 export default function BookingsScreen() {
@@ -20,7 +23,9 @@ export default function BookingsScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const { data: page, isLoading } = useBookings(1);
+  const query = useBookings(1);
+  const { data: page, isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const [filter, setFilter] = useState<BookingFilter>('upcoming');
 
   if (!isAuthenticated) {
@@ -41,7 +46,10 @@ export default function BookingsScreen() {
         {t('booking.myBookings')}
       </Text>
       <FilterPills value={filter} onChange={setFilter} />
-      {isLoading ? (
+      <QueryNotices query={query} />
+      {query.isError && page === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+      ) : isLoading ? (
         <View>
           <BookingCardSkeleton />
           <BookingCardSkeleton />
@@ -61,6 +69,8 @@ export default function BookingsScreen() {
             />
           )}
           contentContainerStyle={[styles.list, entries.length === 0 && styles.emptyList]}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListEmptyComponent={
             <EmptyState
               type="bookings"

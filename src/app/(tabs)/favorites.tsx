@@ -10,6 +10,9 @@ import { colors, fonts } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { PropertyGridSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useAuthStore } from '@/stores/auth';
 
 type Entry = Record<string, unknown>;
@@ -25,7 +28,9 @@ export default function FavoritesScreen() {
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   // Fetched whether or not anybody is signed in; only the view depends on the session.
-  const { data, isLoading } = useFavorites();
+  const query = useFavorites();
+  const { data, isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const entries = useMemo(() => favoriteEntries(data), [data]);
   const handleLogin = useCallback(() => router.push('/(auth)/login'), [router]);
 
@@ -44,12 +49,21 @@ export default function FavoritesScreen() {
       <Text style={styles.heading} role="heading">
         {t('favorites.title')}
       </Text>
+      <QueryNotices query={query} />
       {isLoading ? (
         <PropertyGridSkeleton />
+      ) : query.isError && data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : entries.length === 0 ? (
         <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')} />
       ) : (
-        <PropertyGrid items={entries} keyOf={keyOf} propertyOf={favoriteProperty} />
+        <PropertyGrid
+          items={entries}
+          keyOf={keyOf}
+          propertyOf={favoriteProperty}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
       )}
     </SafeAreaView>
   );

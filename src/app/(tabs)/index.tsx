@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,9 @@ import { Featured } from '@/components/home/featured';
 import { Hero } from '@/components/home/hero';
 import { PartnerBanner } from '@/components/home/partner-banner';
 import { PlatformGrid, siteAddress } from '@/components/home/platform-grid';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 import { WhyUs } from '@/components/home/why-us';
 import { useNextTick } from '@/components/use-next-tick';
 import { useLanguageStore } from '@/stores/language';
@@ -25,6 +28,7 @@ export default function HomeScreen() {
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
   const featured = useFeaturedProperties();
+  const { refreshing, onRefresh } = usePullRefresh(featured.refetch);
   // Below the fold: drawn once the first frame is out.
   const belowFold = useNextTick();
   const scrollY = useSharedValue(0);
@@ -77,10 +81,26 @@ export default function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <Animated.ScrollView onScroll={handleScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+      <Animated.ScrollView
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.sea[700]} />}
+      >
         <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} />
         <Destinations onSelect={handleDestination} />
-        <Featured data={featured.data} isLoading={featured.isLoading} slotWidth={SLOT_WIDTH} onSeeAll={handleSeeAll} />
+        <Featured
+          data={featured.data}
+          isLoading={featured.isLoading}
+          slotWidth={SLOT_WIDTH}
+          onSeeAll={handleSeeAll}
+          notices={<QueryNotices query={featured} />}
+          failed={
+            featured.isError && featured.data === undefined ? (
+              <ErrorView failure={featured.error} onRetry={() => void featured.refetch()} busy={featured.isFetching} />
+            ) : null
+          }
+        />
         {belowFold && (
           <>
             <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />

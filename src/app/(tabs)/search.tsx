@@ -11,6 +11,9 @@ import { searchFilters } from '@/components/search/filters';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { SearchBar } from '@/components/search/search-bar';
 import { PropertyGridSkeleton } from '@/components/skeletons';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 
 const keyOf = (item: Property, index: number) => String(item.id ?? index);
 const propertyOf = (item: Property) => item;
@@ -24,24 +27,38 @@ export default function SearchScreen() {
   const [text, setText] = useState('');
 
   const filters = useMemo(() => searchFilters(text, city), [text, city]);
-  const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useProperties(filters);
+  const query = useProperties(filters);
+  const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
 
+  // After a failed page the next one waits for a retry or a pull, not for every scroll.
+  const pageFailed = query.isFetchNextPageError;
   const handleEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+    if (hasNextPage && !isFetchingNextPage && !pageFailed) void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetchingNextPage, pageFailed]);
 
   const handleClearCity = useCallback(() => router.setParams({ city: '' }), [router]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <SearchBar text={text} onChangeText={setText} city={city} onClearCity={handleClearCity} />
+      <QueryNotices query={query} onRetry={pageFailed ? () => void fetchNextPage() : undefined} />
       {isLoading ? (
         <PropertyGridSkeleton />
+      ) : query.isError && data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : items.length === 0 ? (
         <EmptyState type="search" title={t('common.noResults')} subtitle={t('search.tryDifferent')} />
       ) : (
-        <PropertyGrid items={items} keyOf={keyOf} propertyOf={propertyOf} onEndReached={handleEndReached} />
+        <PropertyGrid
+          items={items}
+          keyOf={keyOf}
+          propertyOf={propertyOf}
+          onEndReached={handleEndReached}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
       )}
     </SafeAreaView>
   );

@@ -6,6 +6,7 @@ import { Calendar, ChevronRight, MapPin } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
+import { connectionFailureText, isNotFound } from '@/api/errors';
 import { shownText } from '@/api/properties';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
@@ -27,6 +28,9 @@ import { wrapAnywhere } from '@/components/booking/wrap';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { showAlert } from '@/platform/alert';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
@@ -36,13 +40,25 @@ export default function BookingDetailScreen() {
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { data: booking } = useBooking(id);
+  const query = useBooking(id);
+  const booking = query.data;
   const cancelBooking = useCancelBooking();
   const now = useNow(15_000, typeof booking?.paymentDueAt === 'string');
 
-  if (!booking) return <Loading />;
-
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
+
+  if (!booking) {
+    if (id === '' || isNotFound(query.error)) {
+      return <NotFoundView message={t('notFound.booking')} actionLabel={t('notFound.back')} onAction={goBack} />;
+    }
+    if (!query.isError) return <Loading />;
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+      </View>
+    );
+  }
 
   const handleCancel = () => {
     showAlert(t('booking.cancelBooking'), 'Are you sure?', [
@@ -53,8 +69,8 @@ export default function BookingDetailScreen() {
         onPress: async () => {
           try {
             await cancelBooking.mutateAsync(booking.id);
-          } catch {
-            showAlert(t('common.error'), 'Failed to cancel booking');
+          } catch (failure) {
+            showAlert(t('common.error'), connectionFailureText(failure, t) ?? 'Failed to cancel booking');
             return;
           }
           goBack();
@@ -77,6 +93,7 @@ export default function BookingDetailScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
+      <QueryNotices query={query} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <Pressable
           role="link"

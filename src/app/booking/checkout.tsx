@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { localised, shownText, useProperty } from '@/api/properties';
 import { withoutHeldStay } from '@/booking/calendar';
 import { addDays, readDay, today } from '@/booking/days';
@@ -24,6 +25,7 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
+import { ErrorView } from '@/components/status/error-view';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
@@ -49,7 +51,8 @@ export default function CheckoutScreen() {
   const language = useLanguageStore((s) => s.language);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const restoring = useAuthStore((s) => s.isLoading);
-  const { data: property } = useProperty(propertyId);
+  const propertyQuery = useProperty(propertyId);
+  const property = propertyQuery.data;
   const { data: payLater } = useBooking(payLaterId);
 
   const [checkIn, setCheckIn] = useState('');
@@ -87,6 +90,19 @@ export default function CheckoutScreen() {
   if (!isAuthenticated) {
     if (restoring) return <Loading />;
     return <Redirect href={{ pathname: '/(auth)/login', params: { next: 'checkout', propertyId } }} />;
+  }
+  if (!property && propertyQuery.isError) {
+    // Without the property there is nothing to book: a way to try again, and a way out.
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <ErrorView
+          failure={propertyQuery.error}
+          onRetry={() => void propertyQuery.refetch()}
+          busy={propertyQuery.isFetching}
+          leave={{ label: t('notFound.back'), onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)')) }}
+        />
+      </View>
+    );
   }
   if (!property || (payLaterId && payLaterId !== adopted)) return <Loading />;
 
@@ -146,7 +162,7 @@ export default function CheckoutScreen() {
         setAdopted(madeId);
         router.setParams({ bookingId: madeId });
       } catch (failure) {
-        showAlert(t('common.error'), errorMessage(failure, 'Booking failed'));
+        showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, 'Booking failed'));
       } finally {
         // The tab and the calendars show the pending booking, or no longer the replaced one.
         void refreshBooking(queryClient, held?.id);
@@ -182,7 +198,10 @@ export default function CheckoutScreen() {
         if (error.code === 'Canceled') return;
         showAlert(t('payment.failed'), error.message);
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(
+          t('payment.failed'),
+          connectionFailureText(failure, t) ?? errorMessage(failure, 'Payment failed', { useOwnMessage: true }),
+        );
       }
     });
   };
@@ -203,7 +222,10 @@ export default function CheckoutScreen() {
           params: { approvalUrl, orderId: bookingIdText(answer.orderId), bookingId: bookingIdText(bookingId), propertyTitle: title },
         });
       } catch (failure) {
-        showAlert(t('payment.failed'), errorMessage(failure, 'Payment failed', { useOwnMessage: true }));
+        showAlert(
+          t('payment.failed'),
+          connectionFailureText(failure, t) ?? errorMessage(failure, 'Payment failed', { useOwnMessage: true }),
+        );
       }
     });
   };

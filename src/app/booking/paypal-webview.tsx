@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
+import { connectionFailureText } from '@/api/errors';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { isWebAddress, parseAddress } from '@/links/address';
@@ -45,7 +46,7 @@ export default function PayPalWebViewScreen() {
     try {
       await paymentsApi.capturePayPalOrder(orderId);
     } catch (failure) {
-      showAlert(t('payment.failed'), errorMessage(failure, 'Capture failed'));
+      showAlert(t('payment.failed'), connectionFailureText(failure, t) ?? errorMessage(failure, 'Capture failed'));
       leave();
       return;
     }

@@ -1,13 +1,18 @@
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/errors';
 import { isOwnMessage, useMessages } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useMessageDraft } from '@/messages/draft';
 import { useAuthStore } from '@/stores/auth';
 
@@ -20,16 +25,25 @@ export default function ConversationScreen() {
   const user = useAuthStore((s) => s.user);
   // Polls only while this screen is the one in front; the cache pauses it in the background.
   const focused = useIsFocused();
-  const { data: messages = [], isLoading } = useMessages(id, { polling: focused });
+  const query = useMessages(id, { polling: focused });
+  const { data: messages = [], isLoading } = query;
   const draft = useMessageDraft(id);
+  const { t } = useTranslation();
+  const router = useRouter();
+  const handleLeave = () => (router.canGoBack() ? router.back() : router.replace('/messages'));
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <MessagesHeader fallback="/messages" />
-      {isLoading ? (
+      {id === '' || (query.data === undefined && isNotFound(query.error)) ? (
+        <NotFoundView message={t('notFound.conversation')} actionLabel={t('notFound.back')} onAction={handleLeave} />
+      ) : isLoading ? (
         <Loading />
+      ) : query.isError && query.data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : (
         <KeyboardAvoidingView style={styles.body} behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET}>
+          <QueryNotices query={query} />
           <FlatList
             data={messages}
             inverted

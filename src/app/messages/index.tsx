@@ -9,18 +9,25 @@ import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { ConversationRow } from '@/components/messages/conversation-row';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { ErrorView } from '@/components/status/error-view';
+import { usePullRefresh } from '@/components/status/pull-refresh';
+import { QueryNotices } from '@/components/status/query-notices';
 
 export default function MessagesScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  // A failed read ends here too: no list, so the empty view.
-  const { data: conversations = [], isLoading } = useConversations();
+  const query = useConversations();
+  const { data: conversations = [], isLoading } = query;
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <MessagesHeader fallback="/profile" />
+      <QueryNotices query={query} />
       {isLoading ? (
         <Loading />
+      ) : query.isError && query.data === undefined ? (
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
       ) : (
         <FlatList
           data={conversations}
@@ -32,6 +39,8 @@ export default function MessagesScreen() {
             />
           )}
           contentContainerStyle={conversations.length === 0 ? styles.emptyContainer : undefined}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListEmptyComponent={
             <View style={styles.empty}>
               <MessageCircle size={56} color={colors.gray[300]} />

@@ -4,14 +4,19 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isNotFound } from '@/api/errors';
 import { localised, shownText, useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { breakLongWords } from '@/components/long-words';
 import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/property/facts';
+import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { QueryNotices } from '@/components/status/query-notices';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -23,20 +28,44 @@ export default function PropertyDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const language = useLanguageStore((s) => s.language);
-  const { data: property } = useProperty(id);
+  const query = useProperty(id);
+  const property = query.data;
 
   const handleBack = useCallback(() => router.back(), [router]);
+  // Opened from a link there may be nothing to go back to.
+  const handleLeave = useCallback(
+    () => (router.canGoBack() ? router.back() : router.replace('/(tabs)')),
+    [router],
+  );
+  const leaveLabel = router.canGoBack() ? t('notFound.back') : t('notFound.home');
   const propertyId = property?.id;
   const handleBook = useCallback(() => {
     router.push({ pathname: '/booking/checkout', params: { propertyId: String(propertyId) } });
   }, [propertyId, router]);
 
-  // Loading, an empty id and a failed read all leave the loading view.
-  if (!property) return <Loading />;
+  if (!property) {
+    if (id === '' || isNotFound(query.error)) {
+      return <NotFoundView message={t('notFound.property')} actionLabel={leaveLabel} onAction={handleLeave} />;
+    }
+    if (query.isError) {
+      return (
+        <SafeAreaView style={styles.screen}>
+          <ErrorView
+            failure={query.error}
+            onRetry={() => void query.refetch()}
+            busy={query.isFetching}
+            leave={{ label: leaveLabel, onPress: handleLeave }}
+          />
+        </SafeAreaView>
+      );
+    }
+    return <Loading />;
+  }
 
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
+        <QueryNotices query={query} />
         <Gallery property={property} width={WINDOW_WIDTH} onBack={handleBack} />
         <View style={styles.body}>
           <Text style={[styles.title, breakLongWords]} role="heading">
@@ -48,7 +77,7 @@ export default function PropertyDetailScreen() {
           <Text style={styles.heading} role="heading">
             {t('property.description')}
           </Text>
-          <Text style={[styles.description, breakLongWords]}>{localised(property, 'description', language)}</Text>
+          <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
         </View>

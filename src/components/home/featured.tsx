@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
@@ -28,9 +28,13 @@ interface FeaturedProps {
   isLoading: boolean;
   slotWidth: number;
   onSeeAll: () => void;
+  /** Above the cards: a failed refresh, saved data. */
+  notices?: ReactNode;
+  /** In place of the cards when the read failed with nothing to show. */
+  failed?: ReactNode;
 }
 
-export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps) {
+export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed }: FeaturedProps) {
   const { t } = useTranslation();
   const items = featuredItems(data);
   const allCards = useNextTick(!isLoading && items.length > 0);
@@ -53,8 +57,11 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll }: FeaturedProps
           <ChevronRight size={16} color={colors.sea[600]} />
         </Pressable>
       </View>
+      {notices}
       {isLoading ? (
         <FeaturedSkeleton />
+      ) : failed ? (
+        failed
       ) : (
         <FlatList
           horizontal

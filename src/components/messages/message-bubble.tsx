@@ -2,17 +2,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/api/messages';
 import { colors, fonts } from '@/components/colors';
-import { breakLongWords } from '@/components/long-words';
+import { ExpandableText } from '@/components/expandable-text';
 import { formatStamp } from '@/components/messages/dates';
+
+// About a phone screen of text; the rest opens on request.
+const MESSAGE_LIMIT = 1000;
 
 export function MessageBubble({ message, own }: { message: Message; own: boolean }) {
   const time = formatStamp(message.createdAt, 'HH:mm');
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-        <Text style={[styles.content, own ? styles.ownContent : styles.otherContent, breakLongWords]}>
-          {typeof message.content === 'string' ? message.content : ''}
-        </Text>
+        <ExpandableText
+          text={typeof message.content === 'string' ? message.content : ''}
+          limit={MESSAGE_LIMIT}
+          style={[styles.content, own ? styles.ownContent : styles.otherContent]}
+          toggleStyle={own ? styles.ownToggle : undefined}
+        />
       </View>
       {time ? <Text style={styles.time}>{time}</Text> : null}
     </View>
@@ -28,6 +34,7 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: colors.gray[100], borderBottomLeftRadius: 4 },
   content: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   ownContent: { color: colors.white },
+  ownToggle: { color: colors.white },
   otherContent: { color: colors.gray[900] },
   time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.gray[400] },
 });

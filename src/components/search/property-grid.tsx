@@ -9,13 +9,24 @@ interface PropertyGridProps<T> {
   propertyOf: (item: T) => CardProperty;
   onEndReached?: () => void;
   header?: ReactElement;
+  /** Pull-to-refresh, where the list offers it. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 }
 
 /**
  * Two columns of full-width cards; a lone last cell takes the whole row. Cards are memoised
  * and the list windows its rows, so hundreds of results stay smooth.
  */
-export function PropertyGrid<T>({ items, keyOf, propertyOf, onEndReached, header }: PropertyGridProps<T>) {
+export function PropertyGrid<T>({
+  items,
+  keyOf,
+  propertyOf,
+  onEndReached,
+  header,
+  refreshing = false,
+  onRefresh,
+}: PropertyGridProps<T>) {
   const renderItem = useCallback(
     ({ item }: { item: T }) => (
       <View style={styles.cell}>
@@ -34,6 +45,8 @@ export function PropertyGrid<T>({ items, keyOf, propertyOf, onEndReached, header
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={header}
+      refreshing={onRefresh ? refreshing : undefined}
+      onRefresh={onRefresh}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

@@ -1,0 +1,71 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerConfig } from './config.ts';
+
+/**
+ * The app's web build: its bundle and fonts come from here; react-native-web writes style tags;
+ * photos, the hero video and the API may sit on the public address when that is another origin;
+ * the web view frames site pages and the PayPal approval pages of this platform.
+ */
+export function appPolicy(config: ServerConfig): string {
+  const site = originOf(config.siteUrl);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${site}`,
+    "font-src 'self' data:",
+    `media-src 'self' blob: ${site}`,
+    `connect-src 'self' ${site}`,
+    `frame-src 'self' ${site}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Site and PayPal pages: no scripts at all, inline styles, this site's images, forms back to this site. */
+export function pagePolicy(config: ServerConfig): string {
+  const site = originOf(config.siteUrl);
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    `img-src 'self' data: ${site}`,
+    `media-src 'self' ${site}`,
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+// JSON answers and media are never documents to run.
+const dataPolicy = "default-src 'none'; frame-ancestors 'self'";
+
+/** Every answer says not to sniff types, to keep its address to this site and who may frame it. */
+export function securityHeaders(app: FastifyInstance, config: ServerConfig): void {
+  const pages = pagePolicy(config);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    applySecurityHeaders(reply, pages);
+    return payload;
+  });
+}
+
+/** Also for the answers the router gives before any hook runs. */
+export function applySecurityHeaders(reply: FastifyReply, pages: string): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'same-origin');
+  reply.header('x-frame-options', 'SAMEORIGIN');
+  // The web build's files and the app's page already carry the app's policy.
+  if (!reply.hasHeader('content-security-policy')) {
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.header('content-security-policy', type.startsWith('text/html') ? pages : dataPolicy);
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return "'self'";
+  }
+}

@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { propertyId } from '../src/seed.ts';
+import { stableId } from '../src/security.ts';
+import { dayFromToday, expectFailure, GUEST_A, GUEST_B, SEED_PASSWORD, startTestServer, type TestServer } from './helpers.ts';
+
+// Seeded records of guest A (Maria).
+const bookingOfA = stableId('booking:maria-pending');
+const conversationOfA = stableId('conversation:maria-elena');
+const property = propertyId(37);
+
+type Caller = 'nobody' | 'forged' | 'A' | 'B';
+interface Endpoint {
+  method: string;
+  path: string;
+  body?: unknown | ((caller: Caller) => unknown);
+  /** Readable without a token. */
+  open?: boolean;
+  /** Reaches one of guest A's records. */
+  ofA?: boolean;
+}
+
+// Every API endpoint; the ones that write come last, so reads see the seeded state.
+const endpoints: Endpoint[] = [
+  { method: 'GET', path: '/api/properties', open: true },
+  { method: 'GET', path: '/api/search?q=sea', open: true },
+  { method: 'GET', path: `/api/properties/${property}`, open: true },
+  { method: 'GET', path: '/api/featured-properties', open: true },
+  { method: 'GET', path: '/api/favorites' },
+  { method: 'GET', path: '/api/bookings' },
+  { method: 'GET', path: `/api/bookings/${bookingOfA}`, ofA: true },
+  { method: 'GET', path: '/api/messages/conversations' },
+  { method: 'GET', path: `/api/messages/conversations/${conversationOfA}/messages`, ofA: true },
+  { method: 'GET', path: '/api/messages/unread' },
+  { method: 'POST', path: '/api/favorites', body: { propertyId: property } },
+  { method: 'POST', path: `/api/messages/conversations/${conversationOfA}/messages`, body: { content: 'Здравейте' }, ofA: true },
+  { method: 'POST', path: '/api/payments/stripe/create-mobile-intent', body: { bookingId: bookingOfA }, ofA: true },
+  { method: 'POST', path: '/api/payments/paypal/create-order', body: { bookingId: bookingOfA }, ofA: true },
+  { method: 'POST', path: '/api/payments/paypal/capture-order', body: { orderId: 'NO-SUCH-ORDER' } },
+  {
+    method: 'POST',
+    path: '/api/bookings',
+    // Each guest books other nights: B's booking must not be what stops A's.
+    body: (caller: Caller) => {
+      const from = caller === 'A' ? 600 : 610;
+      return { propertyId: property, checkInDate: dayFromToday(from), checkOutDate: dayFromToday(from + 2), guestCount: 1 };
+    },
+  },
+  { method: 'POST', path: `/api/bookings/${bookingOfA}/cancel`, ofA: true },
+];
+
+/** What each caller must get: nobody and forged tokens are refused, B meets A's records as missing ones. */
+function expected(endpoint: Endpoint, caller: Caller): (status: number) => boolean {
+  if (endpoint.open) return (s) => s === 200;
+  if (caller === 'nobody' || caller === 'forged') return (s) => s === 401;
+  if (caller === 'B' && endpoint.ofA) return (s) => s === 404;
+  // A reaches everything of its own; a capture of an unknown order is a 404 for anyone.
+  return (s) => (endpoint.path.endsWith('capture-order') ? s === 404 : s >= 200 && s < 300);
+}
+
+const snapshot = (server: TestServer) =>
+  ['bookings', 'messages', 'favorites', 'paypal_orders', 'stripe_intents']
+    .map((table) => JSON.stringify(server.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()))
+    .join('\n');
+
+describe('access matrix: nobody, a forged token and two guests × every endpoint', () => {
+  let server: TestServer;
+  const tokens: Partial<Record<Caller, string>> = {};
+  const tally = { tried: 0, refused: 0 };
+  before(async () => {
+    server = await startTestServer();
+    tokens.A = (await server.login(GUEST_A)).token;
+    tokens.B = (await server.login(GUEST_B)).token;
+    tokens.forged = 'A'.repeat(43);
+  });
+  after(async () => {
+    // Hooks have no diagnostic channel; the figure goes to the output as a comment line.
+    console.log(`access matrix: ${tally.tried} requests tried, ${tally.refused} refused`);
+    await server.close();
+  });
+
+  // Refusals first and A last: a refused request must change nothing, A's writes then may.
+  for (const caller of ['nobody', 'forged', 'B', 'A'] as const) {
+    for (const endpoint of endpoints) {
+      test(`${caller} → ${endpoint.method} ${endpoint.path.split('?')[0]}`, async () => {
+        const before = snapshot(server);
+        const body = typeof endpoint.body === 'function' ? endpoint.body(caller) : endpoint.body;
+        const answer = await server.call(endpoint.method, endpoint.path, { token: tokens[caller], body });
+        tally.tried += 1;
+        assert.ok(expected(endpoint, caller)(answer.status), `${answer.status}: ${JSON.stringify(answer.body)}`);
+        if (answer.status >= 400) {
+          tally.refused += 1;
+          expectFailure(answer, answer.status);
+          assert.equal(snapshot(server), before, 'a refused request changed stored data');
+        }
+      });
+    }
+  }
+});
+
+describe('bad bodies per endpoint are readable 400s that store nothing', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = (await server.login(GUEST_A)).token;
+  });
+  after(() => server.close());
+
+  const booking = { propertyId: property, checkInDate: dayFromToday(130), checkOutDate: dayFromToday(131), guestCount: 1 };
+  const conversation = `/api/messages/conversations/${conversationOfA}/messages`;
+  const bodies: [string, string, unknown][] = [
+    ['/api/auth/mobile/login', 'no JSON', '{"email":'],
+    ['/api/auth/mobile/login', 'an array', [GUEST_A, SEED_PASSWORD]],
+    ['/api/auth/mobile/login', 'an e-mail as a number', { email: 42, password: 'x' }],
+    ['/api/auth/mobile/login', 'a zero-width space in the e-mail', { email: 'maria\u200b@example.com', password: SEED_PASSWORD }],
+    ['/api/auth/register', 'a name of zero-width spaces', { firstName: '\u200b\u200b', lastName: 'Koleva', email: 'zw@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'a name with a control character', { firstName: 'An\u0007a', lastName: 'Koleva', email: 'bell@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'a name that turns the text around', { firstName: 'Ana\u202e', lastName: 'Koleva', email: 'rtl@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'an e-mail with a zero-width space', { firstName: 'Ana', lastName: 'Koleva', email: 'ana\u200b@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'a name of 81 characters', { firstName: 'a'.repeat(81), lastName: 'Koleva', email: 'long@example.com', password: 'long enough' }],
+    ['/api/auth/forgot-password', 'no e-mail', {}],
+    ['/api/auth/mobile/refresh', 'a token as a number', { refreshToken: 7 }],
+    ['/api/auth/mobile/logout', 'a token as a list', { refreshToken: ['x'] }],
+    ['/api/favorites', 'no property', {}],
+    ['/api/bookings', 'a guest count as text', { ...booking, guestCount: '1' }],
+    ['/api/bookings', 'a check-in in the year 9999', { ...booking, checkInDate: '9999-12-01', checkOutDate: '9999-12-05' }],
+    ['/api/bookings', 'a body that is a string', '"book it"'],
+    ['/api/payments/stripe/create-mobile-intent', 'no booking', {}],
+    ['/api/payments/paypal/create-order', 'a return address to the web view', { bookingId: bookingOfA, returnUrl: 'http://127.0.0.1/webview?url=https://elsewhere.example' }],
+    ['/api/payments/paypal/capture-order', 'no order', {}],
+    [conversation, 'no content', {}],
+    [conversation, 'only zero-width spaces', { content: '\u200b\u200b\u200b' }],
+    [conversation, 'only joiners and a blank Hangul filler', { content: '\u200d\u3164\u200d' }],
+    [conversation, 'a control character', { content: 'hello\u0000world' }],
+    [conversation, '4001 characters', { content: 'я'.repeat(4001) }],
+  ];
+  for (const [endpoint, name, body] of bodies) {
+    test(`${endpoint.replace(conversationOfA, ':id')} with ${name}`, async () => {
+      const before = snapshot(server) + JSON.stringify(server.db.prepare('SELECT email FROM users ORDER BY email').all());
+      const answer = await server.call('POST', endpoint, { token, body });
+      expectFailure(answer, 400);
+      assert.equal(snapshot(server) + JSON.stringify(server.db.prepare('SELECT email FROM users ORDER BY email').all()), before);
+    });
+  }
+
+  test('a message with line breaks, emoji joiners and text is accepted as written', async () => {
+    const content = 'Здравейте!\nЩе дойдем с 👨‍👩‍👧 в събота.';
+    const answer = await server.call('POST', conversation, { token, body: { content } });
+    assert.equal(answer.status, 201);
+    assert.equal(answer.body.data.content, content);
+  });
+
+  test('an e-mail is stored in one form: NFC and lower case, so NFD and upper-case twins are the same account', async () => {
+    const nfd = 'Jose\u0301@Example.com';
+    const first = await server.call('POST', '/api/auth/register', {
+      body: { firstName: 'José', lastName: 'Diaz', email: nfd, password: 'long enough' },
+    });
+    assert.equal(first.status, 201);
+    assert.equal(first.body.data.email, 'jos\u00e9@example.com');
+    const twin = await server.call('POST', '/api/auth/register', {
+      body: { firstName: 'José', lastName: 'Diaz', email: 'JOS\u00c9@example.com', password: 'long enough' },
+    });
+    expectFailure(twin, 409);
+    const signIn = await server.call('POST', '/api/auth/mobile/login', { body: { email: nfd.toUpperCase(), password: 'long enough' } });
+    assert.equal(signIn.status, 200);
+  });
+});
+
+describe('every answer under /api is in the envelope and never echoes the address', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = (await server.login(GUEST_A)).token;
+  });
+  after(() => server.close());
+
+  const longId = 'x'.repeat(5000);
+  const addresses: [string, string, number][] = [
+    ['a broken percent encoding', '/api/properties/%E0%A4%A', 400],
+    ['a broken encoding in a booking id', '/api/bookings/%E0%A4%A/cancel', 400],
+    ['an id of 5000 characters', `/api/properties/${longId}`, 404],
+    ['a booking id of 5000 characters', `/api/bookings/${longId}`, 404],
+    ['an unknown route', '/api/nothing-here', 404],
+    ['an unknown route with an encoded script', '/api/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 404],
+  ];
+  test('an address too long for the HTTP parser', async () => {
+    const answer = await server.call('GET', `/api/properties/${'x'.repeat(100_000)}`);
+    expectFailure(answer, 431);
+    assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'));
+  });
+
+  for (const [name, address, status] of addresses) {
+    test(name, async () => {
+      const answer = await server.call('GET', address, { token });
+      expectFailure(answer, status);
+      assert.equal(answer.body.success, false);
+      assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'), 'echoes the address');
+      assert.doesNotMatch(JSON.stringify(answer.body), /script|E0%A4|FST_/);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+});
+
+describe('headers: content security policy, framing, sniffing and referrer', () => {
+  let server: TestServer;
+  let webDir: string;
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    server = await startTestServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const policies: [string, string, RegExp[]][] = [
+    ['the app', '/', [/script-src 'self'(;|$)/, /frame-src 'self'/, /connect-src 'self'/, /object-src 'none'/]],
+    ['a deep link of the app', '/property/abc', [/script-src 'self'(;|$)/]],
+    ['a site page', '/help', [/default-src 'none'/, /form-action 'self'/]],
+    ['a PayPal page', '/paypal/checkout?token=0123456789ABCDEF01234567', [/default-src 'none'/, /form-action 'self'/]],
+    ['an API answer', '/api/properties', [/default-src 'none'/]],
+    ['a photo', '/uploads/properties/hero-apartment.jpg', [/default-src 'none'/]],
+  ];
+  for (const [name, address, rules] of policies) {
+    test(name, async () => {
+      const answer = await server.call('GET', address);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      for (const rule of [...rules, /frame-ancestors 'self'/]) assert.match(policy, rule);
+      assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN');
+      assert.equal(answer.headers.get('referrer-policy'), 'same-origin');
+    });
+  }
+});
+
+describe('a disk that refuses writes', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = (await server.login(GUEST_A)).token;
+  });
+  after(() => server.close());
+
+  // A full database still takes a small row where a page has room left, so that case writes a long message.
+  const conditions: [string, () => void, () => void, boolean][] = [
+    [
+      'a full disk',
+      () => {
+        server.db.exec('CREATE TABLE filler (x BLOB)');
+        const { page_count: pages } = server.db.prepare('PRAGMA page_count').get() as { page_count: number };
+        server.db.pragma(`max_page_count = ${pages}`);
+        // Fill the free pages too, so that even the smallest write has no room.
+        for (const size of [512, 64, 1]) {
+          try {
+            for (;;) server.db.prepare('INSERT INTO filler VALUES (randomblob(?))').run(size);
+          } catch (error) {
+            assert.equal((error as { code?: string }).code, 'SQLITE_FULL');
+          }
+        }
+      },
+      () => {
+        server.db.pragma('max_page_count = 1073741823');
+        server.db.exec('DROP TABLE filler');
+      },
+      false,
+    ],
+    ['a database turned read-only', () => server.db.pragma('query_only = ON'), () => server.db.pragma('query_only = OFF'), true],
+  ];
+  for (const [name, breakIt, mend, withSignIn] of conditions) {
+    test(`${name}: writes${withSignIn ? ', sign-in included,' : ''} answer 503 with a clear text; reads go on`, async () => {
+      breakIt();
+      try {
+        const big = 'Здравейте! '.repeat(360);
+        const writes = [
+          await server.call('POST', `/api/messages/conversations/${conversationOfA}/messages`, { token, body: { content: big } }),
+        ];
+        if (withSignIn) writes.push(await server.call('POST', '/api/auth/mobile/login', { body: { email: GUEST_B, password: SEED_PASSWORD } }));
+        for (const answer of writes) {
+          assert.match(expectFailure(answer, 503), /cannot save changes right now/);
+          assert.equal(answer.headers.get('retry-after'), '60');
+        }
+        assert.equal((await server.call('GET', '/api/bookings', { token })).status, 200);
+      } finally {
+        mend();
+      }
+      assert.equal((await server.call('POST', '/api/auth/mobile/login', { body: { email: GUEST_B, password: SEED_PASSWORD } })).status, 200);
+    });
+  }
+});

@@ -1,0 +1,39 @@
+import { AxiosError } from 'axios';
+import { onlineManager } from '@tanstack/react-query';
+import type { TFunction } from 'i18next';
+
+/**
+ * What a failed call means to the guest:
+ * - "offline": the device has no network, or the request never reached the server;
+ * - "no-answer": the request went out but no answer came in time (it may have arrived);
+ * - "not-found": the server answered 404;
+ * - "failed": anything else (an answer with another status, a malformed answer).
+ */
+export type FailureKind = 'offline' | 'no-answer' | 'not-found' | 'failed';
+
+// Axios's codes for a request that was sent and then timed out.
+const TIMEOUT_CODES = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+
+export function failureKind(failure: unknown, online: boolean = onlineManager.isOnline()): FailureKind {
+  if (failure instanceof AxiosError) {
+    if (failure.response) return failure.response.status === 404 ? 'not-found' : 'failed';
+    if (!online) return 'offline';
+    if (failure.code && TIMEOUT_CODES.has(failure.code)) return 'no-answer';
+    // No answer and no time-out: the connection itself failed.
+    return failure.code === AxiosError.ERR_NETWORK ? 'offline' : 'failed';
+  }
+  return online ? 'failed' : 'offline';
+}
+
+export const isNotFound = (failure: unknown) => failureKind(failure) === 'not-found';
+
+/**
+ * The alert text of a write that failed on the connection, in the guest's language; a time-out
+ * does not claim that nothing arrived. Null for any other failure, whose text stays the screen's.
+ */
+export function connectionFailureText(failure: unknown, t: TFunction): string | null {
+  const kind = failureKind(failure);
+  if (kind === 'offline') return t('status.notSent');
+  if (kind === 'no-answer') return t('status.noAnswer');
+  return null;
+}

@@ -1,0 +1,56 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors, fonts } from '@/components/colors';
+import { failureLook } from '@/components/status/failure-look';
+
+interface ErrorNoticeProps {
+  failure: unknown;
+  onRetry: () => void;
+  busy?: boolean;
+}
+
+/** A slim line above data that is still on screen after a read failed. */
+export function ErrorNotice({ failure, onRetry, busy = false }: ErrorNoticeProps) {
+  const { t } = useTranslation();
+  const { Icon, title } = failureLook(failure);
+  return (
+    <View style={styles.row} role="alert">
+      <Icon size={16} color={colors.gray[600]} />
+      <Text style={styles.text} numberOfLines={2}>
+        {t(title)}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={t('common.retry')}
+        aria-busy={busy}
+        disabled={busy}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.sea[700]} />
+        ) : (
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 10,
+    backgroundColor: colors.gray[100],
+  },
+  text: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.gray[700] },
+  // Padding rather than a hit slop, which the web drops.
+  retry: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 44, alignItems: 'center' },
+  retryText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.sea[700] },
+});

@@ -1,0 +1,17 @@
+import { CloudOff, TriangleAlert, type LucideIcon } from 'lucide-react-native';
+
+import { failureKind } from '@/api/errors';
+
+interface FailureLook {
+  Icon: LucideIcon;
+  title: string;
+  hint: string;
+}
+
+/** The icon and catalogue keys of a failed read: the connection, or anything else. */
+export function failureLook(failure: unknown): FailureLook {
+  const kind = failureKind(failure);
+  return kind === 'offline' || kind === 'no-answer'
+    ? { Icon: CloudOff, title: 'status.offlineTitle', hint: 'status.offlineHint' }
+    : { Icon: TriangleAlert, title: 'status.failedTitle', hint: 'status.failedHint' };
+}
