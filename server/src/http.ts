@@ -23,6 +23,8 @@ export interface Page<T> {
   page: number;
   pageSize: number;
   totalItems: number;
+  /** The same number under the name the app reads for its result count. */
+  totalCount: number;
   totalPages: number;
 }
 
@@ -44,7 +46,7 @@ function readWhole(raw: unknown, name: string, fallback: number): number {
 }
 
 export function pageOf<T>(items: T[], page: number, pageSize: number, totalItems: number): Page<T> {
-  return { items, page, pageSize, totalItems, totalPages: Math.ceil(totalItems / pageSize) };
+  return { items, page, pageSize, totalItems, totalCount: totalItems, totalPages: Math.ceil(totalItems / pageSize) };
 }
 
 /** Narrows a JSON body to a plain object. */

@@ -45,6 +45,12 @@ export function propertyImages(db: Db, propertyId: string) {
   return rows.map((row) => ({ id: row.id, imageUrl: row.image_url, order: row.sort_order }));
 }
 
+/** The card-sized twin that the media script writes beside each stand-in photo; none for other addresses. */
+export function cardImageOf(url: string | null): string | null {
+  const match = url?.match(/^(.*\/uploads\/properties\/)([^/]+\.jpg)$/);
+  return match ? `${match[1]}card/${match[2]}` : null;
+}
+
 type ImageRecord = ReturnType<typeof propertyImages>[number];
 
 function ownerRecord(owner: OwnerRow | undefined) {
@@ -76,6 +82,7 @@ function listingRecord(row: PropertyRow, owner: OwnerRow | undefined, images: Im
     checkInTime: row.check_in_time,
     checkOutTime: row.check_out_time,
     mainImageUrl: row.main_image_url,
+    cardImageUrl: cardImageOf(row.main_image_url),
     images,
     averageRating: row.average_rating,
     reviewsCount: row.reviews_count,

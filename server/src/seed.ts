@@ -142,7 +142,8 @@ export async function seed(db: Db, config: ServerConfig): Promise<void> {
       const descriptionBg = index % 9 === 6 ? null :
         `${kind.bg} „${nameBg}“ побира до ${maxGuests} гости в ${bedrooms} ${bedrooms > 1 ? 'спални' : 'спалня'}, ` +
         `${resort.blurb.bg}. ${kind.detail.bg} Спалното бельо и кърпите са включени, а домакинът ви посреща на място.`;
-      const address = index % 8 === 3 ? null : `${pick(resort.streets)} ${between(1, 60)}, ${resort.bg}`;
+      // The street only: the app puts the resort in front of it.
+      const address = index % 8 === 3 ? null : `${pick(resort.streets)} ${between(1, 60)}`;
       const checkInTime = index % 10 === 9 ? null : pick(['14:00', '15:00', '16:00']);
       const checkOutTime = index % 15 === 14 ? null : pick(['10:00', '11:00', '12:00']);
       const rating = index % 7 === 3 ? null : index % 7 === 5 ? 0 : Math.round((3.8 + random() * 1.2) * 10) / 10;
@@ -231,10 +232,11 @@ function seedConversations(db: Db, iso: (offsetMinutes: number) => string): void
   // Each message: sender key, text, minutes ago, read by its reader.
   const threads: { key: string; guest: string; host: string; property: number; messages: [string, string, number, boolean][] }[] = [
     { key: 'maria-elena', guest: 'maria', host: 'elena', property: 0, messages: [
-      ['maria', 'Здравейте! Има ли паркомясто към апартамента?', 3000, true],
-      ['elena', 'Здравейте, Мария! Да, има подземен паркинг, включен в цената.', 2950, true],
-      ['elena', 'Ще ви изпратя кода за входа ден преди пристигането.', 120, false],
-      ['elena', 'Hello again — the beach umbrellas are in the storage room downstairs.', 95, false],
+      ['maria', 'Здравейте! Има ли паркомясто към апартамента?', 2900, true],
+      ['elena', 'Здравейте, Мария! Да, има подземен паркинг, включен в цената.', 2860, true],
+      ['maria', 'Чудесно, благодаря! А плажни чадъри има ли?', 1500, true],
+      ['elena', 'Да, чадърите и шезлонгите са в мазето, до асансьора.', 140, false],
+      ['elena', 'Ще ви изпратя кода за входа ден преди пристигането.', 95, false],
     ] },
     { key: 'maria-dimitar', guest: 'maria', host: 'dimitar', property: 7, messages: [
       ['maria', 'Can we arrive at 20:00?', 7000, true],

@@ -21,6 +21,7 @@ const guarded: [string, string, unknown?][] = [
   ['GET', `/api/messages/conversations/${conversationOfA}/messages?page=1`],
   ['POST', `/api/messages/conversations/${conversationOfA}/messages`, { content: 'hi' }],
   ['GET', '/api/messages/unread'],
+  ['POST', '/api/messages/conversations', { propertyId: 'x' }],
 ];
 
 // What guest B gets when reaching for guest A's records: the same as for records that do not exist.

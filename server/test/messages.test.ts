@@ -25,7 +25,7 @@ describe('messages', () => {
     assert.equal(forGuest.participants[0].firstName, 'Елена');
     assert.equal(forGuest.unreadCount, 2);
     assert.equal(typeof forGuest.property.title, 'string');
-    assert.match(forGuest.lastMessage.content, /beach umbrellas/);
+    assert.match(forGuest.lastMessage.content, /кода за входа/);
     assert.equal(typeof forGuest.lastMessage.createdAt, 'string');
 
     const forHost = (await conversations(host.token)).find((c: { id: string }) => c.id === withHost);
@@ -85,5 +85,56 @@ describe('messages', () => {
 
   test('an unknown conversation is a 404', async () => {
     expectFailure(await server.call('GET', '/api/messages/conversations/nope/messages', { token: guest.token }), 404);
+  });
+
+  describe('starting a conversation about a property', () => {
+    const start = (token: string, body: unknown) => server.call('POST', '/api/messages/conversations', { token, body });
+    const propertyOf = (index: number) => stableId(`property:${index}`);
+
+    test('answers the existing thread with the host about that property, creating nothing', async () => {
+      const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM conversations').get() as { n: number }).n;
+      const before = count();
+      const answer = await start(guest.token, { propertyId: propertyOf(0) });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.data.id, withHost);
+      assert.equal(answer.body.data.participants[0].id, host.user.id);
+      assert.equal(count(), before);
+    });
+
+    test('creates one empty thread for a new property, then answers the same one again', async () => {
+      // Property 4 belongs to Elena, and Maria has not written about it.
+      const first = await start(guest.token, { propertyId: propertyOf(4) });
+      assert.equal(first.status, 201);
+      const created = first.body.data;
+      assert.deepEqual(created.participants.map((p: { id: string }) => p.id), [host.user.id, guest.user.id]);
+      assert.equal(created.property.id, propertyOf(4));
+      assert.equal(created.lastMessage, null);
+      assert.equal(created.unreadCount, 0);
+
+      const again = await start(guest.token, { propertyId: propertyOf(4) });
+      assert.equal(again.status, 200);
+      assert.equal(again.body.data.id, created.id);
+      const listed = (await conversations(guest.token)).map((c: { id: string }) => c.id);
+      assert.equal(listed.filter((id: string) => id === created.id).length, 1);
+      // The host sees it too, and messages can go into it.
+      assert.ok((await conversations(host.token)).some((c: { id: string }) => c.id === created.id));
+      const sent = await server.call('POST', `/api/messages/conversations/${created.id}/messages`, { token: guest.token, body: { content: 'Здравейте!' } });
+      assert.equal(sent.status, 201);
+    });
+
+    for (const [name, body, status] of [
+      ['an unknown property', { propertyId: 'nope' }, 404],
+      ['no property id', {}, 400],
+      ['a number for the id', { propertyId: 4 }, 400],
+      ['a body that is not an object', [1], 400],
+    ] as const) {
+      test(`${name} is refused`, async () => {
+        expectFailure(await start(guest.token, body), status);
+      });
+    }
+
+    test('a host cannot open a thread with themselves about their own property', async () => {
+      expectFailure(await start(host.token, { propertyId: propertyOf(0) }), 400);
+    });
   });
 });

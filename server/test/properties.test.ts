@@ -18,13 +18,39 @@ describe('properties', () => {
     return answer.body.data;
   };
 
+  test('totalCount is the number of matches of the filter, the same on every page', async () => {
+    const all = (await list('city=%D0%A1%D0%BE%D0%B7%D0%BE%D0%BF%D0%BE%D0%BB&pageSize=50')).items.length;
+    for (const page of [1, 2]) {
+      const data = await list(`city=%D0%A1%D0%BE%D0%B7%D0%BE%D0%BF%D0%BE%D0%BB&pageSize=5&page=${page}`);
+      assert.equal(data.totalCount, all);
+    }
+    assert.equal((await list('q=no-such-words-anywhere')).totalCount, 0);
+  });
+
+  test('a property with a stand-in photo names its card-sized twin, which is served; one without names none', async () => {
+    const { items } = await list('pageSize=50');
+    const withPhoto = items.find((item: { mainImageUrl: string | null }) => item.mainImageUrl?.startsWith('/uploads/'));
+    assert.equal(withPhoto.cardImageUrl, withPhoto.mainImageUrl.replace('/uploads/properties/', '/uploads/properties/card/'));
+    const served = await server.call('GET', withPhoto.cardImageUrl);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-type') ?? '', /^image\/jpeg/);
+    assert.ok(items.some((item: { mainImageUrl: unknown; cardImageUrl: unknown }) => !item.mainImageUrl && item.cardImageUrl === null));
+  });
+
+  test('addresses hold the street only: the resort is the city member', async () => {
+    const { items } = await list('pageSize=50');
+    const addresses = items.filter((item: { address: unknown }) => typeof item.address === 'string');
+    assert.ok(addresses.length > 0);
+    for (const item of addresses) assert.ok(!item.address.includes(item.city), item.address);
+  });
+
   test('a page carries items, page, pageSize, totalItems and totalPages, and the pages add up to the listing', async () => {
     const seen = new Set<string>();
     for (const page of [1, 2, 3]) {
       const data = await list(`pageSize=20&page=${page}`);
       assert.deepEqual(
-        { page: data.page, pageSize: data.pageSize, totalItems: data.totalItems, totalPages: data.totalPages },
-        { page, pageSize: 20, totalItems: PROPERTY_COUNT, totalPages: 3 },
+        { page: data.page, pageSize: data.pageSize, totalItems: data.totalItems, totalCount: data.totalCount, totalPages: data.totalPages },
+        { page, pageSize: 20, totalItems: PROPERTY_COUNT, totalCount: PROPERTY_COUNT, totalPages: 3 },
       );
       for (const item of data.items) seen.add(item.id);
     }
@@ -134,8 +160,11 @@ describe('favourites', () => {
     assert.equal(answer.body.data.length, 5);
     for (const entry of answer.body.data) {
       assert.equal(entry.propertyId, entry.property.id);
-      assert.equal(typeof entry.property.title, 'string');
+      // The same record as the listing, so a favourite card shows what a search card shows.
+      const listed = (await server.call('GET', `/api/properties/${entry.propertyId}`)).body.data;
+      assert.deepEqual(entry.property, listed);
     }
+    assert.ok(answer.body.data.some((entry: { property: { averageRating: unknown } }) => typeof entry.property.averageRating === 'number'));
   });
 
   test('the toggle adds and removes, only for the guest who sends it', async () => {

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { AxiosError } from 'axios';
 
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
 
@@ -85,7 +86,44 @@ export const messagesApi = {
   send: (conversationId: Identifier, content: string) =>
     postData(conversationPath(conversationId), { content }),
   unreadCount: () => getData('/messages/unread'),
+  /** The guest's conversation with the host about a property: the existing one or a new one. */
+  start: async (propertyId: Identifier): Promise<Conversation> => {
+    const data = await postData('/messages/conversations', { propertyId });
+    if (!isRecord(data)) throw new Error('No conversation in the answer');
+    return mapConversation(data);
+  },
 };
+
+/** The conversation about a property, by the property's id in its record. */
+export function conversationAbout(conversations: readonly Conversation[], propertyId: Identifier): Conversation | undefined {
+  return conversations.find((conversation) => {
+    const property = conversation.property;
+    return isRecord(property) && property.id !== undefined && String(property.id) === String(propertyId);
+  });
+}
+
+/**
+ * Opens the conversation about a property: the cached or fetched list's one when there is one,
+ * else a new one from the platform. A platform without the endpoint answers 404, which the
+ * caller tells apart with `isMissingEndpoint`.
+ */
+export function useStartConversation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (propertyId: Identifier) => {
+      const list = await queryClient.fetchQuery({
+        queryKey: messageKeys.conversations,
+        queryFn: ({ signal }) => messagesApi.conversations(signal),
+      });
+      return conversationAbout(list, propertyId) ?? (await messagesApi.start(propertyId));
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: messageKeys.conversations }),
+  });
+}
+
+export function isMissingEndpoint(failure: unknown): boolean {
+  return failure instanceof AxiosError && failure.response?.status === 404;
+}
 
 export const useConversations = () =>
   useQuery({

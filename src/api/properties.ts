@@ -51,6 +51,8 @@ export interface PropertyPage {
   items: Property[];
   page?: number;
   totalPages?: number;
+  /** Matches over all pages, where the platform sends it. */
+  totalCount?: number;
   [member: string]: unknown;
 }
 
@@ -110,6 +112,12 @@ export function mapProperty(source: Record<string, unknown>): Property {
   return mapped;
 }
 
+/** A count to show: a whole number from 0, else none. */
+function wholeCount(value: unknown): number | undefined {
+  const count = toNumber(value);
+  return count !== undefined && Number.isInteger(count) && count >= 0 ? count : undefined;
+}
+
 function mapPropertyPage(data: unknown): PropertyPage {
   if (!isRecord(data)) throw new Error('No page in the answer');
   const items = Array.isArray(data.items) ? data.items : [];
@@ -119,6 +127,7 @@ function mapPropertyPage(data: unknown): PropertyPage {
     items: items.filter(isRecord).map(mapProperty),
     page: toNumber(data.page),
     totalPages: toNumber(data.totalPages),
+    totalCount: wholeCount(data.totalCount),
   };
 }
 
@@ -225,9 +234,12 @@ export function favoriteEntries(data: unknown): Record<string, unknown>[] {
   return entries.filter(isRecord);
 }
 
-/** The property an entry shows: its `property` when it holds one, else the entry itself. */
-export function favoriteProperty(entry: Record<string, unknown>): Record<string, unknown> {
-  return isRecord(entry.property) ? entry.property : entry;
+/**
+ * The property an entry shows: its `property` when it holds one, else the entry itself, mapped
+ * like a listing so that a favourite card shows what a search card shows.
+ */
+export function favoriteProperty(entry: Record<string, unknown>): Property {
+  return mapProperty(isRecord(entry.property) ? entry.property : entry);
 }
 
 /** The ids of the favourite properties, as texts, for quick look-up by the cards. */

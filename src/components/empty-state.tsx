@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
 import { CalendarDays, Heart, MapPin, Search, type LucideIcon } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -11,6 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 
 export type EmptyStateType = 'favorites' | 'bookings' | 'search' | 'general';
@@ -67,6 +70,13 @@ export function EmptyState({ type, title, subtitle, children }: EmptyStateProps)
       {children != null && children !== false ? <View style={styles.children}>{children}</View> : null}
     </Animated.View>
   );
+}
+
+/** The next step out of an empty list: the search tab, which lists every property. */
+export function ExploreAction() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return <Button title={t('common.exploreProperties')} onPress={() => router.navigate('/search')} />;
 }
 
 const styles = StyleSheet.create({

@@ -28,11 +28,15 @@ interface PropertyCardProps {
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** First non-empty of: the first image's `url`, `mainImageUrl`, the first image's `imageUrl`. */
+/**
+ * First non-empty of: the card-sized `cardImageUrl`, the first image's `url`, `mainImageUrl`,
+ * the first image's `imageUrl`.
+ */
 export function cardPhoto(property: CardProperty): string | undefined {
   const first: unknown = Array.isArray(property.images) ? property.images[0] : undefined;
   const image = isRecord(first) ? first : {};
-  const path = textOf(image.url) ?? textOf(property.mainImageUrl) ?? textOf(image.imageUrl);
+  const path =
+    textOf(property.cardImageUrl) ?? textOf(image.url) ?? textOf(property.mainImageUrl) ?? textOf(image.imageUrl);
   // Unmapped favourites may carry site-relative paths.
   return imageUrl(path);
 }
@@ -95,7 +99,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
           )}
         </View>
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           <View style={styles.row}>
@@ -181,7 +185,8 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
-  title: { fontFamily: fonts.semibold, fontSize: 14, color: colors.gray[800] },
+  // Two lines always, so cards in a row line up whether their names wrap or not.
+  title: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, minHeight: 38, color: colors.gray[800] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
   city: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[400], flexShrink: 1 },

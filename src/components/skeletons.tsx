@@ -27,17 +27,19 @@ export function SkeletonBox({ style, square = false }: { style?: StyleProp<ViewS
   return <Animated.View style={[styles.box, square && styles.square, style, pulse]} />;
 }
 
-/** `compact` is accepted for symmetry with the card and changes nothing. */
-export function PropertyCardSkeleton(_props: { compact?: boolean }) {
+/** The property card's frame: 4:3 photo, two lines of name, the place row; the card's own sizes. */
+export function PropertyCardSkeleton() {
   return (
     <View style={styles.card}>
       <SkeletonBox square style={styles.photo} />
       <View style={styles.cardBody}>
-        <SkeletonBox style={{ width: '75%', height: 14 }} />
-        <SkeletonBox style={{ width: '50%', height: 10 }} />
-        <View style={styles.spread}>
-          <SkeletonBox style={{ width: 60, height: 16 }} />
-          <SkeletonBox style={{ width: 40, height: 12 }} />
+        <View style={styles.cardTitle}>
+          <SkeletonBox style={{ width: '90%', height: 13 }} />
+          <SkeletonBox style={{ width: '60%', height: 13 }} />
+        </View>
+        <View style={[styles.spread, styles.cardRow]}>
+          <SkeletonBox style={{ width: '45%', height: 12 }} />
+          <SkeletonBox style={{ width: 44, height: 12 }} />
         </View>
       </View>
     </View>
@@ -61,12 +63,13 @@ export function PropertyGridSkeleton() {
   );
 }
 
-export function FeaturedSkeleton() {
+/** As wide as the featured row's slots, so the row does not jump when the cards arrive. */
+export function FeaturedSkeleton({ slotWidth }: { slotWidth: number }) {
   return (
     <View style={styles.featured} role="progressbar" aria-busy>
       {[0, 1, 2].map((slot) => (
-        <View key={slot} style={styles.featuredSlot}>
-          <PropertyCardSkeleton compact />
+        <View key={slot} style={{ width: slotWidth }} testID="featured-placeholder">
+          <PropertyCardSkeleton />
         </View>
       ))}
     </View>
@@ -101,13 +104,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', aspectRatio: 4 / 3 },
-  cardBody: { padding: 10, gap: 8 },
+  cardBody: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
+  cardTitle: { height: 38, justifyContent: 'center', gap: 6 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardRow: { height: 16 },
   grid: { padding: 8 },
   gridRow: { flexDirection: 'row' },
   gridCell: { flex: 1, margin: 8 },
   featured: { flexDirection: 'row', paddingHorizontal: 20, gap: 12, overflow: 'hidden' },
-  featuredSlot: { width: 220 },
   bookingCard: { flexDirection: 'row' },
   bookingBody: { flex: 1, padding: 12, gap: 8 },
 });

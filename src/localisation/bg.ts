@@ -11,6 +11,7 @@ export const bg = {
     search: 'Търсене',
     noResults: 'Няма резултати',
     seeAll: 'Виж всички',
+    exploreProperties: 'Разгледай имоти',
   },
 
   // Failures, the connection and saved data, shared by every screen that reads or writes.
@@ -129,6 +130,7 @@ export const bg = {
     checkIn: 'Настаняване',
     checkOut: 'Напускане',
     noReviews: 'Все още няма отзиви',
+    writeToHost: 'Пиши на домакина',
   },
 
   booking: {
@@ -202,6 +204,11 @@ export const bg = {
     empty: 'Нямаш съобщения',
     typeMessage: 'Напиши съобщение...',
     send: 'Изпрати',
+    today: 'Днес',
+    yesterday: 'Вчера',
+    notAvailable: 'Все още не е налично',
+    notAvailableHint: 'Писането на домакина скоро ще бъде възможно.',
+    startFailed: 'Разговорът не можа да започне. Опитай отново.',
     sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
     tooLong: 'Твърде дълго за изпращане',
     counter: '{{used}} / {{max}}',
@@ -215,6 +222,9 @@ export const bg = {
     terms: 'Условия за ползване',
     privacy: 'Поверителност',
     version: 'Версия',
+    signedOutTitle: 'Влез в профила си',
+    signedOutHint: 'Виж резервациите, любимите имоти и съобщенията си на всяко устройство.',
+    settings: 'Настройки и информация',
   },
 
   onboarding: {
@@ -225,6 +235,8 @@ export const bg = {
 
   search: {
     tryDifferent: 'Опитайте с различно търсене',
+    resultCount_one: '{{count}} имот',
+    resultCount_other: '{{count}} имота',
   },
 
   // Labels for screen readers; not shown on screen.
@@ -246,5 +258,6 @@ export const bg = {
     webviewOpenOutside: 'Отвори в браузъра',
     removeCityFilter: 'Премахни филтъра {{city}}',
     heroSearch: 'Търси имоти',
+    clearSearch: 'Изчисти търсенето',
   },
 } satisfies Catalogue;

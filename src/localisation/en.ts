@@ -11,6 +11,7 @@ export const en = {
     search: 'Search',
     noResults: 'No results',
     seeAll: 'See all',
+    exploreProperties: 'Explore properties',
   },
 
   // Failures, the connection and saved data, shared by every screen that reads or writes.
@@ -129,6 +130,7 @@ export const en = {
     checkIn: 'Check-in',
     checkOut: 'Check-out',
     noReviews: 'No reviews yet',
+    writeToHost: 'Write to the host',
   },
 
   booking: {
@@ -202,6 +204,11 @@ export const en = {
     empty: 'No messages yet',
     typeMessage: 'Type a message...',
     send: 'Send',
+    today: 'Today',
+    yesterday: 'Yesterday',
+    notAvailable: 'Not available yet',
+    notAvailableHint: 'Writing to the host will be possible soon.',
+    startFailed: 'The conversation could not be started. Please try again.',
     sendFailed: 'The message was not sent. Please try again.',
     tooLong: 'Too long to send',
     counter: '{{used}} / {{max}}',
@@ -215,6 +222,9 @@ export const en = {
     terms: 'Terms of service',
     privacy: 'Privacy policy',
     version: 'Version',
+    signedOutTitle: 'Sign in to your account',
+    signedOutHint: 'See your bookings, favourite properties and messages on any device.',
+    settings: 'Settings and information',
   },
 
   onboarding: {
@@ -225,6 +235,8 @@ export const en = {
 
   search: {
     tryDifferent: 'Try a different search',
+    resultCount_one: '{{count}} property',
+    resultCount_other: '{{count}} properties',
   },
 
   // Labels for screen readers; not shown on screen.
@@ -246,6 +258,7 @@ export const en = {
     webviewOpenOutside: 'Open in browser',
     removeCityFilter: 'Remove filter {{city}}',
     heroSearch: 'Search properties',
+    clearSearch: 'Clear search',
   },
 };
 

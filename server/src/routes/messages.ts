@@ -3,6 +3,7 @@ import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { messages } from '../messages.ts';
+import { cardImageOf, propertyById } from '../records.ts';
 import { newId } from '../security.ts';
 import { textFault } from '../text.ts';
 
@@ -69,6 +70,43 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     return row;
   };
 
+  const lastMessage = db.prepare(
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+  );
+  const unread = db.prepare(
+    'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
+  );
+  const aboutProperty = db.prepare('SELECT id, title, title_bg, city, main_image_url FROM properties WHERE id = ?');
+
+  const conversationRecord = (userId: string, row: ConversationRow) => {
+    const counterpartId = row.guest_id === userId ? row.host_id : row.guest_id;
+    const last = lastMessage.get(row.id) as MessageRow | undefined;
+    const about = row.property_id
+      ? (aboutProperty.get(row.property_id) as
+          | { id: string; title: string; title_bg: string | null; city: string; main_image_url: string | null }
+          | undefined)
+      : undefined;
+    return {
+      id: row.id,
+      // The counterpart comes first: that is the person the list shows.
+      participants: [participant(counterpartId), participant(userId)].filter((p) => p !== null),
+      lastMessage: last ? messageRecord(last) : null,
+      property: about
+        ? {
+            id: about.id,
+            title: about.title,
+            titleBg: about.title_bg,
+            city: about.city,
+            mainImageUrl: about.main_image_url,
+            cardImageUrl: cardImageOf(about.main_image_url),
+          }
+        : null,
+      unreadCount: (unread.get(row.id, userId) as { n: number }).n,
+      createdAt: row.created_at,
+      updatedAt: last?.created_at ?? row.created_at,
+    };
+  };
+
   app.get('/api/messages/conversations', async (request) => {
     const user = requireUser(ctx, request);
     const rows = db
@@ -78,33 +116,38 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
          FROM conversations WHERE guest_id = ? OR host_id = ?
          ORDER BY COALESCE(last_at, conversations.created_at) DESC, conversations.id`,
       )
-      .all(user.id, user.id) as (ConversationRow & { last_at: string | null })[];
-    const lastMessage = db.prepare(
-      'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+      .all(user.id, user.id) as ConversationRow[];
+    return ok(rows.map((row) => conversationRecord(user.id, row)));
+  });
+
+  // A guest's thread with the host about one property: the existing one, else a new empty one.
+  app.post('/api/messages/conversations', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const propertyId = bodyRecord(request.body).propertyId;
+    if (typeof propertyId !== 'string' || propertyId === '') throw badRequest('propertyId is required');
+    const property = propertyById(db, propertyId);
+    if (!property) throw notFound('This property could not be found');
+    if (property.owner_id === user.id) throw badRequest('You cannot write to yourself about your own property');
+    const find = db.prepare(
+      'SELECT * FROM conversations WHERE guest_id = ? AND host_id = ? AND property_id = ? ORDER BY created_at, id LIMIT 1',
     );
-    const unread = db.prepare(
-      'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
-    );
-    const property = db.prepare('SELECT id, title, title_bg, city FROM properties WHERE id = ?');
-    return ok(
-      rows.map((row) => {
-        const counterpartId = row.guest_id === user.id ? row.host_id : row.guest_id;
-        const last = lastMessage.get(row.id) as MessageRow | undefined;
-        const about = row.property_id
-          ? (property.get(row.property_id) as { id: string; title: string; title_bg: string | null; city: string })
-          : undefined;
-        return {
-          id: row.id,
-          // The counterpart comes first: that is the person the list shows.
-          participants: [participant(counterpartId), participant(user.id)].filter((p) => p !== null),
-          lastMessage: last ? messageRecord(last) : null,
-          property: about ? { id: about.id, title: about.title, titleBg: about.title_bg, city: about.city } : null,
-          unreadCount: (unread.get(row.id, user.id) as { n: number }).n,
-          createdAt: row.created_at,
-          updatedAt: row.last_at ?? row.created_at,
-        };
-      }),
-    );
+    const { row, created } = db.transaction(() => {
+      const existing = find.get(user.id, property.owner_id, property.id) as ConversationRow | undefined;
+      if (existing) return { row: existing, created: false };
+      const fresh: ConversationRow = {
+        id: newId(),
+        guest_id: user.id,
+        host_id: property.owner_id,
+        property_id: property.id,
+        created_at: nowIso(),
+      };
+      db.prepare('INSERT INTO conversations (id, guest_id, host_id, property_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        fresh.id, fresh.guest_id, fresh.host_id, fresh.property_id, fresh.created_at,
+      );
+      return { row: fresh, created: true };
+    })();
+    reply.code(created ? 201 : 200);
+    return ok(conversationRecord(user.id, row));
   });
 
   app.get('/api/messages/conversations/:id/messages', async (request) => {

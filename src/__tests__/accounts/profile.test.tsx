@@ -45,6 +45,7 @@ async function renderProfile(user: Partial<User> | null, language: Language = 'b
       _layout: TestStack,
       '(tabs)/profile': ProfileScreen,
       '(auth)/login': () => <Text>Sign-in screen</Text>,
+      '(auth)/register': () => <Text>Registration screen</Text>,
       'messages/index': () => <Text>Conversations</Text>,
       webview: WebViewStandIn,
     },
@@ -233,13 +234,41 @@ describe('signing out', () => {
   });
 });
 
-test('signed out: only the way to the sign-in screen', async () => {
-  await renderProfile(null);
+describe('signed out', () => {
+  test.each([
+    ['bg', 'Влез в профила си', 'Вход', 'Регистрация', ['Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност']],
+    ['en', 'Sign in to your account', 'Login', 'Register', ['Language: English', 'Help', 'Terms of service', 'Privacy policy']],
+  ] as const)('in "%s": the invitation under its own heading, then language, help, terms and privacy', async (language, heading, login, register, entries) => {
+    await renderProfile(null, language);
 
-  expect(screen.getByText('Редактирай профил')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Изход' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Вход' }));
-  await act(async () => {});
+    expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+    expect(menuLabels(login).filter((label) => label !== register)).toEqual(entries);
+    expect(screen.queryByText(language === 'bg' ? 'Редактирай профил' : 'Edit profile')).toBeNull();
+    expect(screen.queryByRole('button', { name: language === 'bg' ? 'Изход' : 'Logout' })).toBeNull();
+    expect(screen.queryByRole('button', { name: language === 'bg' ? 'Съобщения' : 'Messages' })).toBeNull();
+  });
 
-  expect(app.getPathname()).toBe('/login');
+  test.each([
+    ['Вход', '/login'],
+    ['Регистрация', '/register'],
+  ])('%s leads to %s', async (label, path) => {
+    await renderProfile(null);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+
+    expect(app.getPathname()).toBe(path);
+  });
+
+  test('switches the language and opens help without an account', async () => {
+    await renderProfile(null);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Език: Български' }));
+    await act(async () => {});
+    expect(useLanguageStore.getState().language).toBe('en');
+    expect(screen.getByRole('heading', { name: 'Sign in to your account' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    await act(async () => {});
+    expect(screen.getByText('Web view Help at http://localhost:8080/help')).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Stack } from 'expo-router';
@@ -9,10 +9,12 @@ import type { User } from '@/api/auth';
 import { createQueryClient } from '@/api/query-client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
 import { i18n } from '@/localisation';
+import BookingsScreen from '@/app/(tabs)/bookings';
 import FavoritesScreen from '@/app/(tabs)/favorites';
 import HomeScreen from '@/app/(tabs)/index';
 import SearchScreen from '@/app/(tabs)/search';
 import PropertyDetailScreen from '@/app/property/[id]';
+import MessagesScreen from '@/app/messages/index';
 import WebViewScreen from '@/app/webview';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
@@ -75,7 +77,10 @@ async function renderDiscovery(initialUrl: string) {
       '(tabs)/index': HomeScreen,
       '(tabs)/search': SearchScreen,
       '(tabs)/favorites': FavoritesScreen,
+      '(tabs)/bookings': BookingsScreen,
       'property/[id]': PropertyDetailScreen,
+      'messages/index': MessagesScreen,
+      'messages/[id]': Shown('Conversation screen'),
       webview: WebViewScreen,
       'booking/checkout': Shown('Checkout'),
       '(auth)/login': Shown('Sign-in screen'),
@@ -100,6 +105,8 @@ const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWOR
 function fakeBackend() {
   const backend = {
     answers: new Map<string, unknown>(),
+    /** What a POST to a path answers; an Error is thrown instead. */
+    postAnswers: new Map<string, unknown>(),
     unreachable: new Set<string>(),
     writesUnreachable: false,
     reads: [] as string[],
@@ -121,7 +128,8 @@ function fakeBackend() {
     backend.sent.push({ path, body });
     if (backend.writesUnreachable) throw noConnection();
     if (backend.holdWrites) await new Promise<void>((resolve) => (backend.answerWrites = resolve));
-    const answer = backend.writeAnswers.shift() ?? {};
+    // A path's own answer first, else the next queued one.
+    const answer = backend.postAnswers.has(path) ? backend.postAnswers.get(path) : (backend.writeAnswers.shift() ?? {});
     if (answer instanceof Error) throw answer;
     return answer;
   });
@@ -171,6 +179,21 @@ describe('property card', () => {
     const card = screen.getByRole('button', { name: 'Harbour flat' });
     const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
     expect(photo?.props.source.uri).toBe(expected);
+  });
+
+  test('the card-sized photo comes first when the record names one', async () => {
+    await cardIn(aProperty({ cardImageUrl: '/uploads/properties/card/a.jpg', images: [{ url: '/uploads/properties/a.jpg' }] }));
+    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(photo?.props.source.uri).toBe('http://localhost:8080/uploads/properties/card/a.jpg');
+  });
+
+  test('a long name is given two lines, whole', async () => {
+    const name = 'Апартамент на първа линия „Калина“, Велмора';
+    await cardIn(aProperty({ title: name }));
+    const title = screen.getByText(name);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title).toHaveTextContent(name);
   });
 
   test('no photo at all shows the placeholder', async () => {
@@ -379,6 +402,59 @@ describe('search', () => {
     expect(screen.getByText(text('search.tryDifferent'))).toBeOnTheScreen();
   });
 
+  test.each([
+    ['en', 45, '45 properties'],
+    ['bg', 45, '45 имота'],
+    ['en', 1, '1 property'],
+    ['bg', 1, '1 имот'],
+  ] as const)('in %s a total count of %p reads "%s"', async (language, totalCount, shown) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
+    fakeBackend().answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()]), totalCount });
+    await renderDiscovery('/search');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no totalCount', {}],
+    ['a totalCount that is not a count', { totalCount: 'many' }],
+    ['a negative totalCount', { totalCount: -1 }],
+  ])('%s shows no count', async (_case, extra) => {
+    fakeBackend().answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()]), ...extra });
+    await renderDiscovery('/search');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(screen.queryByText(/propert(y|ies)$/)).toBeNull();
+  });
+
+  test('the count is the first page\'s, also after more pages have come', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', { ...pageOf([aProperty()], 1, 2), totalCount: 21 });
+    backend.answers.set('/properties?pageSize=20&page=2', { ...pageOf([aProperty({ id: 'p2', title: 'Old town studio' })], 2, 2), totalCount: 99 });
+    await renderDiscovery('/search');
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
+    await act(async () => list.props.onEndReached());
+    await settle();
+    expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+    expect(screen.getByText('21 properties')).toBeOnTheScreen();
+  });
+
+  test('the clear button appears with typed text and empties the field, listing everything again', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    backend.answers.set('/properties?q=sea&pageSize=20&page=1', pageOf([]));
+    await renderDiscovery('/search');
+    const clear = () => screen.queryByRole('button', { name: text('a11y.clearSearch') });
+    expect(clear()).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText(text('explore.searchPlaceholder')), 'sea');
+    await settle();
+    expect(screen.getByText(text('common.noResults'))).toBeOnTheScreen();
+    fireEvent.press(clear()!);
+    await settle();
+    expect(screen.getByPlaceholderText(text('explore.searchPlaceholder')).props.value).toBe('');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+    expect(clear()).toBeNull();
+  });
+
   test('a failed search is not "no results": the error view, and its retry shows the answer', async () => {
     const backend = fakeBackend();
     backend.unreachable.add('/properties?pageSize=20&page=1');
@@ -441,6 +517,18 @@ describe('favourites', () => {
     await renderDiscovery('/favorites');
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
     expect(screen.getByText('Old town studio')).toBeOnTheScreen();
+  });
+
+  test('a favourite card shows what its search card shows: rating badge and photo of the mapped record', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    fakeBackend().answers.set('/favorites', [
+      { id: 'f1', propertyId: 'p1', property: aProperty({ averageRating: 4.56, images: [{ imageUrl: '/uploads/f.jpg' }] }) },
+    ]);
+    await renderDiscovery('/favorites');
+    const card = screen.getByRole('button', { name: 'Harbour flat' });
+    expect(screen.getByText('4.6')).toBeOnTheScreen();
+    const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(photo?.props.source.uri).toBe('http://localhost:8080/uploads/f.jpg');
   });
 
   test('signed in with nothing: the empty view without a button', async () => {
@@ -556,3 +644,111 @@ describe('web view screen', () => {
     expect(openInBrowser).toHaveBeenCalledWith('http://localhost:8080/help');
   });
 });
+
+describe('empty lists lead on', () => {
+  test.each([
+    ['favourites', '/favorites', '/favorites', []],
+    ['bookings', '/bookings', '/bookings?page=1&pageSize=20', { items: [], page: 1, totalPages: 0 }],
+    ['conversations', '/messages', '/messages/conversations', []],
+  ])('empty %s offer "explore properties", which opens search', async (_case, url, path, answer) => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set(path, answer);
+    backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
+    await renderDiscovery(url);
+    fireEvent.press(screen.getByRole('button', { name: text('common.exploreProperties') }));
+    await settle();
+    expect(screen).toHavePathname('/search');
+    expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
+  });
+});
+
+describe('gallery position', () => {
+  test('shows "1 / 3" and follows the swipe; one picture shows no position', async () => {
+    fakeBackend().answers.set('/properties/p1', aProperty({ images: [{ id: 'a', url: '/a.jpg' }, { id: 'b', url: '/b.jpg' }, { id: 'c', url: '/c.jpg' }] }));
+    await renderDiscovery('/property/p1');
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1 / 3');
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3 / 3');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 0.6, y: 0 } } });
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2 / 3');
+  });
+
+  test('a one-picture gallery has no position', async () => {
+    fakeBackend().answers.set('/properties/p1', aProperty());
+    await renderDiscovery('/property/p1');
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+  });
+});
+
+describe('write to the host', () => {
+  const conversationAbout = (id: string, propertyId: string) => ({
+    id,
+    participants: [{ id: 'h1', firstName: 'Elena' }],
+    property: { id: propertyId, title: 'Harbour flat' },
+  });
+  const openProperty = async (conversations: unknown[] = []) => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
+    const backend = fakeBackend();
+    backend.answers.set('/properties/p1', aProperty({ owner: { id: 'h1', firstName: 'Elena' } }));
+    backend.answers.set('/messages/conversations', conversations);
+    await renderDiscovery('/property/p1');
+    return backend;
+  };
+  const press = async () => {
+    fireEvent.press(screen.getByRole('button', { name: text('property.writeToHost') }));
+    await settle();
+  };
+
+  test('opens the conversation about this property when there is one, creating nothing', async () => {
+    const backend = await openProperty([conversationAbout('c-other', 'p9'), conversationAbout('c7', 'p1')]);
+    await press();
+    expect(screen).toHavePathname('/messages/c7');
+    expect(backend.sent).toEqual([]);
+  });
+
+  test('otherwise starts one with the property and opens what the platform answers', async () => {
+    const backend = await openProperty([conversationAbout('c-other', 'p9')]);
+    backend.postAnswers.set('/messages/conversations', conversationAbout('c-new', 'p1'));
+    await press();
+    expect(backend.sent).toEqual([{ path: '/messages/conversations', body: { propertyId: 'p1' } }]);
+    expect(screen).toHavePathname('/messages/c-new');
+  });
+
+  test.each([
+    ['a platform without the endpoint (404)', 404, 'messages.notAvailable', 'messages.notAvailableHint'],
+    ['any other refusal', 400, 'common.error', 'Nope'],
+  ])('%s shows an alert and stays on the page', async (_case, status, title, message) => {
+    const backend = await openProperty();
+    backend.postAnswers.set(
+      '/messages/conversations',
+      new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status,
+        data: status === 404 ? {} : { success: false, error: 'Nope' },
+      } as AxiosResponse),
+    );
+    await press();
+    expect(showAlert).toHaveBeenLastCalledWith(text(title), message === 'Nope' ? 'Nope' : text(message));
+    expect(screen).toHavePathname('/property/p1');
+  });
+
+  test('signed out, it leads to the sign-in screen and asks nothing', async () => {
+    const backend = fakeBackend();
+    backend.answers.set('/properties/p1', aProperty());
+    await renderDiscovery('/property/p1');
+    await press();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([]);
+    expect(backend.reads).not.toContain('/messages/conversations');
+  });
+
+  test('the host of the property is not offered a conversation with themselves', async () => {
+    useAuthStore.setState({ user: { ...guest, id: 'h1' }, isAuthenticated: true });
+    fakeBackend().answers.set('/properties/p1', aProperty({ owner: { id: 'h1', firstName: 'Elena' } }));
+    await renderDiscovery('/property/p1');
+    expect(screen.queryByRole('button', { name: text('property.writeToHost') })).toBeNull();
+  });
+});
+

@@ -527,3 +527,66 @@ describe('a conversation', () => {
     });
   });
 });
+
+describe('who and when in a conversation', () => {
+  afterEach(() => act(() => i18n.changeLanguage('bg')));
+
+  test('the header names the other participant and the property, with its picture', async () => {
+    backend.conversations = [
+      aConversation({ property: { id: 'p1', title: 'Sea Breeze Apartment', mainImageUrl: '/uploads/p1.jpg' } }),
+    ];
+    backend.messages.set('c1', [aMessage()]);
+    await renderMessaging('/messages/c1');
+
+    expect(await screen.findByRole('heading', { name: 'Elena Koleva' })).toBeOnTheScreen();
+    expect(screen.getByText('Sea Breeze Apartment')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://localhost:8080/uploads/p1.jpg' });
+    expect(screen.queryByRole('heading', { name: text('messages.title') })).toBeNull();
+  });
+
+  test('without the conversation in the list the header falls back to "Messages"', async () => {
+    backend.conversations = [aConversation({ id: 'other' })];
+    backend.messages.set('c1', [aMessage()]);
+    await renderMessaging('/messages/c1');
+
+    expect(screen.getByRole('heading', { name: text('messages.title') })).toBeOnTheScreen();
+    expect(screen.queryByText('Elena Koleva')).toBeNull();
+  });
+
+  // The clock stands at 10:00 on 10 January 2026 in Sofia (UTC+2), where jest runs.
+  test.each([
+    ['bg', 'today', '2026-01-10T07:05:00Z', 'Днес', '09:05'],
+    ['en', 'today', '2026-01-10T07:05:00Z', 'Today', '09:05'],
+    ['bg', 'today by the local clock, yesterday in UTC', '2026-01-09T22:30:00Z', 'Днес', '00:30'],
+    ['bg', 'yesterday', '2026-01-09T19:03:00Z', 'Вчера', '21:03'],
+    ['en', 'yesterday', '2026-01-09T19:03:00Z', 'Yesterday', '21:03'],
+    ['bg', 'an older day', '2026-01-05T19:53:00Z', '05.01.2026', '21:53'],
+    ['en', 'an older day', '2026-01-05T19:53:00Z', '05.01.2026', '21:53'],
+  ])('in %s, a message of %s (%s) sits under "%s" and keeps its time', async (language, _case, createdAt, day, time) => {
+    jest.useFakeTimers({ now: new Date('2026-01-10T08:00:00Z'), doNotFake: ['nextTick'] });
+    await act(() => i18n.changeLanguage(language));
+    backend.messages.set('c1', [aMessage({ createdAt })]);
+    await renderMessaging('/messages/c1');
+
+    expect(screen.getByRole('heading', { name: day })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('other-message')).getByText(time)).toBeOnTheScreen();
+  });
+
+  test('messages of three days get one separator each, above their own day', async () => {
+    jest.useFakeTimers({ now: new Date('2026-01-10T08:00:00Z'), doNotFake: ['nextTick'] });
+    backend.messages.set('c1', [
+      aMessage({ id: 'm4', content: 'Today, later', createdAt: '2026-01-10T07:30:00Z' }),
+      aMessage({ id: 'm3', content: 'Today, early', createdAt: '2026-01-10T06:00:00Z' }),
+      aMessage({ id: 'm2', content: 'Last night', createdAt: '2026-01-09T19:53:00Z' }),
+      aMessage({ id: 'm1', content: 'Days ago', createdAt: '2026-01-05T19:03:00Z' }),
+    ]);
+    await renderMessaging('/messages/c1');
+
+    // The list is inverted: its data runs newest first, so each separator follows its day's oldest message.
+    const order = screen
+      .getAllByText(/^(Today, later|Today, early|Last night|Days ago|Днес|Вчера|05\.01\.2026)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual(['Today, later', 'Today, early', 'Днес', 'Last night', 'Вчера', 'Days ago', '05.01.2026']);
+  });
+});
+

@@ -10,7 +10,7 @@ import { FilterPills } from '@/components/booking/filter-pills';
 import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
-import { EmptyState } from '@/components/empty-state';
+import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { haptic } from '@/components/haptic';
 import { BookingCardSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
@@ -76,7 +76,9 @@ export default function BookingsScreen() {
               type="bookings"
               title={t('common.noResults')}
               subtitle={filter === 'upcoming' ? t('booking.noUpcoming') : undefined}
-            />
+            >
+              <ExploreAction />
+            </EmptyState>
           }
         />
       )}

@@ -4,10 +4,10 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { favoriteEntries, favoriteProperty, useFavorites } from '@/api/properties';
+import { favoriteEntries, favoriteProperty, useFavorites, type Property } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
-import { EmptyState } from '@/components/empty-state';
+import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { PropertyGridSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
@@ -23,6 +23,10 @@ const keyOf = (entry: Entry, index: number) => {
   return typeof key === 'string' || typeof key === 'number' ? String(key) : `entry-${index}`;
 };
 
+type FavoriteCard = { key: string; property: Property };
+const cardKey = (card: FavoriteCard) => card.key;
+const cardProperty = (card: FavoriteCard) => card.property;
+
 export default function FavoritesScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -31,7 +35,10 @@ export default function FavoritesScreen() {
   const query = useFavorites();
   const { data, isLoading } = query;
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
-  const entries = useMemo(() => favoriteEntries(data), [data]);
+  const cards = useMemo(
+    () => favoriteEntries(data).map((entry, index) => ({ key: keyOf(entry, index), property: favoriteProperty(entry) })),
+    [data],
+  );
   const handleLogin = useCallback(() => router.push('/(auth)/login'), [router]);
 
   if (!isAuthenticated) {
@@ -54,13 +61,15 @@ export default function FavoritesScreen() {
         <PropertyGridSkeleton />
       ) : query.isError && data === undefined ? (
         <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
-      ) : entries.length === 0 ? (
-        <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')} />
+      ) : cards.length === 0 ? (
+        <EmptyState type="favorites" title={t('favorites.empty')} subtitle={t('favorites.addHint')}>
+          <ExploreAction />
+        </EmptyState>
       ) : (
         <PropertyGrid
-          items={entries}
-          keyOf={keyOf}
-          propertyOf={favoriteProperty}
+          items={cards}
+          keyOf={cardKey}
+          propertyOf={cardProperty}
           refreshing={refreshing}
           onRefresh={onRefresh}
         />

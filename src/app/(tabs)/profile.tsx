@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield, User } from 'lucide-react-native';
+import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';
-import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { ProfileHeader } from '@/components/profile/profile-header';
 import { roleBadge, rolePages } from '@/components/profile/role-entries';
+import { SignedOutProfile } from '@/components/profile/signed-out';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -29,18 +29,38 @@ export default function ProfileScreen() {
   const language = useLanguageStore((s) => s.language);
   const setLanguage = useLanguageStore((s) => s.setLanguage);
 
-  if (!isAuthenticated || !user) {
-    return (
-      <View style={[styles.signedOut, { paddingTop: insets.top }]}>
-        <User size={64} color={colors.gray[300]} />
-        <Text style={styles.signedOutText}>{t('profile.editProfile')}</Text>
-        <Button title={t('auth.login')} onPress={() => router.push('/(auth)/login')} />
-      </View>
-    );
-  }
-
   const openInApp = (path: string, title: string) =>
     router.push({ pathname: '/webview', params: { url: `${config.siteUrl}${path}`, title } });
+
+  // What every guest can reach, signed in or not.
+  const generalEntries: MenuEntry[] = [
+    {
+      key: 'language',
+      icon: Globe,
+      label: `${t('profile.language')}: ${language === 'bg' ? 'Български' : 'English'}`,
+      // A failed write keeps the old language; there is nothing to tell the guest.
+      onPress: () => void setLanguage(language === 'bg' ? 'en' : 'bg').catch(() => undefined),
+    },
+    { key: 'help', icon: HelpCircle, label: t('profile.help'), onPress: () => openInApp('/help', t('profile.help')) },
+    { key: 'terms', icon: FileText, label: t('profile.terms'), onPress: () => openInApp('/terms', t('profile.terms')) },
+    {
+      key: 'privacy',
+      icon: Shield,
+      label: t('profile.privacy'),
+      onPress: () => openInApp('/privacy', t('profile.privacy')),
+    },
+  ];
+
+  if (!isAuthenticated || !user) {
+    return (
+      <SignedOutProfile
+        topInset={insets.top}
+        onLogin={() => router.push('/(auth)/login')}
+        onRegister={() => router.push('/(auth)/register')}
+        entries={generalEntries}
+      />
+    );
+  }
 
   const handleLogout = () => {
     showAlert(t('auth.logout'), 'Are you sure?', [
@@ -71,21 +91,7 @@ export default function ProfileScreen() {
       onPress: () => void openInBrowser(`${config.siteUrl}${page.path}`).catch(() => undefined),
     })),
     { key: 'messages', icon: MessageCircle, label: t('messages.title'), onPress: () => router.push('/messages') },
-    {
-      key: 'language',
-      icon: Globe,
-      label: `${t('profile.language')}: ${language === 'bg' ? 'Български' : 'English'}`,
-      // A failed write keeps the old language; there is nothing to tell the guest.
-      onPress: () => void setLanguage(language === 'bg' ? 'en' : 'bg').catch(() => undefined),
-    },
-    { key: 'help', icon: HelpCircle, label: t('profile.help'), onPress: () => openInApp('/help', t('profile.help')) },
-    { key: 'terms', icon: FileText, label: t('profile.terms'), onPress: () => openInApp('/terms', t('profile.terms')) },
-    {
-      key: 'privacy',
-      icon: Shield,
-      label: t('profile.privacy'),
-      onPress: () => openInApp('/privacy', t('profile.privacy')),
-    },
+    ...generalEntries,
   ];
 
   return (
@@ -116,15 +122,6 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 32 },
-  signedOut: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingHorizontal: 32,
-    backgroundColor: colors.white,
-  },
-  signedOutText: { fontSize: 16, fontFamily: fonts.medium, color: colors.gray[500] },
   menu: { marginTop: 8 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
   pressed: { backgroundColor: colors.gray[50] },

@@ -9,6 +9,7 @@ import { colors } from '@/components/colors';
 import { EmptyState } from '@/components/empty-state';
 import { searchFilters } from '@/components/search/filters';
 import { PropertyGrid } from '@/components/search/property-grid';
+import { ResultCount } from '@/components/search/result-count';
 import { SearchBar } from '@/components/search/search-bar';
 import { PropertyGridSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
@@ -31,6 +32,7 @@ export default function SearchScreen() {
   const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const count = data?.pages[0]?.totalCount;
 
   // After a failed page the next one waits for a retry or a pull, not for every scroll.
   const pageFailed = query.isFetchNextPageError;
@@ -56,6 +58,7 @@ export default function SearchScreen() {
           keyOf={keyOf}
           propertyOf={propertyOf}
           onEndReached={handleEndReached}
+          header={<ResultCount count={count} />}
           refreshing={refreshing}
           onRefresh={onRefresh}
         />

@@ -31,6 +31,7 @@ import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
+import { WriteToHost } from '@/components/messages/write-to-host';
 import { showAlert } from '@/platform/alert';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
@@ -144,6 +145,8 @@ export default function BookingDetailScreen() {
         ) : null}
 
         {canPay ? <Button title={t('booking.payBooking')} size="lg" onPress={handlePay} /> : null}
+
+        <WriteToHost propertyId={booking.propertyId} />
 
         {canCancel(booking, now) ? (
           <Button

@@ -1,20 +1,25 @@
+import { useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
-import { isOwnMessage, useMessages } from '@/api/messages';
+import { isOwnMessage, useConversations, useMessages } from '@/api/messages';
 import { colors } from '@/components/colors';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
+import { DaySeparator } from '@/components/messages/day-separator';
 import { MessagesHeader } from '@/components/messages/messages-header';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
+import { withDaySeparators, type ConversationItem } from '@/messages/days';
 import { useMessageDraft } from '@/messages/draft';
+import { conversationHeading } from '@/messages/heading';
 import { useAuthStore } from '@/stores/auth';
+import { useLanguageStore } from '@/stores/language';
 
 // Room for the header above the container, so the input bar clears the keyboard.
 const KEYBOARD_OFFSET = 90;
@@ -31,10 +36,15 @@ export default function ConversationScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const handleLeave = () => (router.canGoBack() ? router.back() : router.replace('/messages'));
+  const language = useLanguageStore((s) => s.language);
+  // The list's cached record names the other side and the property; it is read once, not polled.
+  const { data: conversations } = useConversations();
+  const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language);
+  const items = useMemo(() => withDaySeparators(messages, new Date()), [messages]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <MessagesHeader fallback="/messages" />
+      <MessagesHeader fallback="/messages" {...heading} />
       {id === '' || (query.data === undefined && isNotFound(query.error)) ? (
         <NotFoundView message={t('notFound.conversation')} actionLabel={t('notFound.back')} onAction={handleLeave} />
       ) : isLoading ? (
@@ -45,10 +55,16 @@ export default function ConversationScreen() {
         <KeyboardAvoidingView style={styles.body} behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET}>
           <QueryNotices query={query} />
           <FlatList
-            data={messages}
+            data={items}
             inverted
-            keyExtractor={(message, index) => String(message.id ?? index)}
-            renderItem={({ item }) => <MessageBubble message={item} own={isOwnMessage(item, user)} />}
+            keyExtractor={keyOf}
+            renderItem={({ item }) =>
+              item.type === 'day' ? (
+                <DaySeparator day={item.day} />
+              ) : (
+                <MessageBubble message={item.message} own={isOwnMessage(item.message, user)} />
+              )
+            }
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
@@ -64,6 +80,8 @@ export default function ConversationScreen() {
     </SafeAreaView>
   );
 }
+
+const keyOf = (item: ConversationItem) => item.key;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConversations } from '@/api/messages';
 import { colors, fonts } from '@/components/colors';
+import { ExploreAction } from '@/components/empty-state';
 import { Loading } from '@/components/loading';
 import { ConversationRow } from '@/components/messages/conversation-row';
 import { MessagesHeader } from '@/components/messages/messages-header';
@@ -45,6 +46,7 @@ export default function MessagesScreen() {
             <View style={styles.empty}>
               <MessageCircle size={56} color={colors.gray[300]} />
               <Text style={styles.emptyText}>{t('messages.empty')}</Text>
+              <ExploreAction />
             </View>
           }
         />

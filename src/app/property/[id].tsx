@@ -14,6 +14,7 @@ import { FactsRow, LocationLine, RatingLine, TimesRow } from '@/components/prope
 import { PropertyDescription } from '@/components/property/description';
 import { Gallery } from '@/components/property/gallery';
 import { HostBlock } from '@/components/property/host';
+import { WriteToHost } from '@/components/messages/write-to-host';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
@@ -80,6 +81,7 @@ export default function PropertyDetailScreen() {
           <PropertyDescription text={localised(property, 'description', language)} style={styles.description} />
           <TimesRow property={property} />
           {property.owner && <HostBlock owner={property.owner} />}
+          <WriteToHost propertyId={property.id} ownerId={property.owner?.id} />
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>

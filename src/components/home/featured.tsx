@@ -40,8 +40,9 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed
   const allCards = useNextTick(!isLoading && items.length > 0);
   const renderItem = useCallback(
     ({ item }: { item: Property }) => (
+      // The card fills its slot; the row's own gap is the only space between cards.
       <View style={{ width: slotWidth }}>
-        <PropertyCard property={item} compact />
+        <PropertyCard property={item} />
       </View>
     ),
     [slotWidth],
@@ -59,7 +60,7 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed
       </View>
       {notices}
       {isLoading ? (
-        <FeaturedSkeleton />
+        <FeaturedSkeleton slotWidth={slotWidth} />
       ) : failed ? (
         failed
       ) : (

@@ -1,26 +1,45 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 import { type Href, useRouter } from 'expo-router';
 import { ArrowLeft } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, fonts } from '@/components/colors';
 
-/** Back button and "Messages"; `fallback` is where back leads when the screen was opened directly. */
-export function MessagesHeader({ fallback }: { fallback: Href }) {
+interface MessagesHeaderProps {
+  /** Where back leads when the screen was opened directly. */
+  fallback: Href;
+  /** The other participant; without one the header says "Messages". */
+  title?: string;
+  /** The property the conversation is about, with its picture. */
+  subtitle?: string;
+  picture?: string;
+}
+
+export function MessagesHeader({ fallback, title, subtitle, picture }: MessagesHeaderProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const handleBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace(fallback);
   };
+  const heading = title || t('messages.title');
   return (
     <View style={styles.row}>
       <Pressable role="button" aria-label={t('a11y.messagesBack')} onPress={handleBack} style={styles.back}>
         <ArrowLeft size={24} color={colors.sea[800]} />
       </Pressable>
-      <Text role="heading" style={styles.title}>
-        {t('messages.title')}
-      </Text>
+      {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessible={false} /> : null}
+      <View style={styles.texts}>
+        <Text role="heading" style={[styles.title, subtitle ? styles.titleWithSubtitle : null]} numberOfLines={1}>
+          {heading}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -37,5 +56,9 @@ const styles = StyleSheet.create({
   },
   // Padding instead of a hit slop, which the web drops.
   back: { padding: 10, borderRadius: 22 },
-  title: { marginLeft: 4, fontFamily: fonts.bold, fontSize: 20, color: colors.gray[900] },
+  picture: { width: 40, height: 40, borderRadius: 10, marginLeft: 2, backgroundColor: colors.gray[100] },
+  texts: { flex: 1, marginLeft: 10 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.gray[900] },
+  titleWithSubtitle: { fontSize: 17 },
+  subtitle: { marginTop: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.gray[500] },
 });

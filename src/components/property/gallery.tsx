@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { ArrowLeft, ImageOff } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Property } from '@/api/properties';
-import { colors } from '@/components/colors';
+import { colors, fonts } from '@/components/colors';
 
 interface Picture {
   key: string;
@@ -26,6 +27,12 @@ export function Gallery({ property, width, onBack }: { property: Property; width
   const { t } = useTranslation();
   const pictures = galleryPictures(property);
   const size = { width, height: width * 0.75 };
+  const [current, setCurrent] = useState(0);
+  // From the offset rather than visibility reports, which the web does not keep up to date.
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setCurrent(Math.min(Math.max(page, 0), pictures.length - 1));
+  };
   return (
     <View style={size}>
       {pictures.length > 0 ? (
@@ -35,6 +42,8 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           showsHorizontalScrollIndicator={false}
           data={pictures}
           keyExtractor={(picture) => picture.key}
+          onScroll={handleScroll}
+          scrollEventThrottle={32}
           renderItem={({ item, index }) => (
             <View style={size} accessible aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
               {item.url !== '' && <Image source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
@@ -46,6 +55,11 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           <ImageOff size={48} color={colors.gray[300]} />
         </View>
       )}
+      {pictures.length > 1 && (
+        <View style={styles.counter} pointerEvents="none" testID="gallery-counter">
+          <Text style={styles.counterText}>{`${current + 1} / ${pictures.length}`}</Text>
+        </View>
+      )}
       <Pressable onPress={onBack} role="button" aria-label={t('a11y.propertyBack')} style={styles.back}>
         <ArrowLeft size={20} color={colors.gray[800]} />
       </Pressable>
@@ -55,6 +69,16 @@ export function Gallery({ property, width, onBack }: { property: Property; width
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
+  counter: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  counterText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
   back: {
     position: 'absolute',
     top: 16,

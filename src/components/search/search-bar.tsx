@@ -29,6 +29,16 @@ export function SearchBar({ text, onChangeText, city, onClearCity }: SearchBarPr
           numberOfLines={1}
           style={styles.input}
         />
+        {text !== '' && (
+          <Pressable
+            onPress={() => onChangeText('')}
+            role="button"
+            aria-label={t('a11y.clearSearch')}
+            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          >
+            <X size={14} color={colors.white} />
+          </Pressable>
+        )}
       </View>
       {city !== '' && (
         <View style={styles.chips}>
@@ -66,6 +76,8 @@ const styles = StyleSheet.create({
     height: 46,
   },
   input: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: colors.gray[800], outlineStyle: 'none' } as object,
+  // Padding widens the touch area past the small circle; the web drops hit slops.
+  clear: { padding: 4, borderRadius: 12, backgroundColor: colors.gray[400], marginRight: -4 },
   chips: { flexDirection: 'row', marginTop: 10 },
   chip: {
     flexDirection: 'row',
