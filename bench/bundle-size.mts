@@ -40,7 +40,7 @@ function sizesOf(dir: string, pattern: RegExp): Sizes & { paths: string[] } {
 export async function bundleSize(): Promise<Record<string, unknown>> {
   const source = await ourSource();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-bundle-'));
-  const refDir = writeReferenceApp();
+  const refDir = writeReferenceApp(source.dir);
   const env = { EXPO_PUBLIC_SITE_URL: SITE_URL };
   try {
     // One export at a time: two Metro builds side by side would slow each other and share nothing.

@@ -1,14 +1,39 @@
 /**
- * Cold start on the web build: navigation → "home ready", in a fresh phone-sized Chromium context per run,
- * ours beside a bare Expo Router reference built in the same run. Usage: npx tsx bench/cold-start.mts [--runs 7]
+ * Cold start on the web build: navigation → "home ready", ours beside the floor (bench/lib/reference-app.mts) built in
+ * the same run with the same Metro settings. Every start has a fresh Chromium process with an empty profile; each
+ * round runs ours and the floor in a random order. Then the same on an emulated phone network.
+ * Usage: npx tsx bench/cold-start.mts [--runs 7] [--phone-runs 3]
+ * A change against the build it changes, the same way, instead of the floor:
+ *   npx tsx bench/cold-start.mts --against <git revision> [--runs 9]
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { buildOurWeb, BENCH_PORT, inPage, launchChromium, machine, median, option, ourSource, phoneContext, serve, writeResult } from './lib/common.mts';
-import { exportReference, writeReferenceApp } from './lib/reference-app.mts';
+import { precompressBuild } from '../server/src/web-build.ts';
+import {
+  buildOurWeb,
+  BENCH_PORT,
+  inPage,
+  launchChromium,
+  machine,
+  median,
+  option,
+  ourSource,
+  phoneContext,
+  REFERENCE_PORT,
+  serve,
+  buildWebOf,
+  OUT_DIR,
+  SITE_URL,
+  snapshotSource,
+  writeResult,
+} from './lib/common.mts';
+import { exportReference, REFERENCE_MARKER, writeReferenceApp } from './lib/reference-app.mts';
 
-export type Marker = 'home' | 'tabbar';
+/** "home": our hero heading and a featured photo; "tabbar": the tab bar (a commit without a home screen); else a text. */
+export type Marker = 'home' | 'tabbar' | { text: string };
+
+/** A phone on a mobile network, as Chromium's network emulation takes it (bytes per second). */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 interface StartRun {
   readyMs: number;
@@ -37,6 +62,11 @@ export function installReadyProbe(marker: Marker): void {
     return rect.width > 0 && rect.height > 0 && rect.top < window.innerHeight * 2;
   };
   const holds = () => {
+    if (typeof marker === 'object') {
+      return Array.from(document.querySelectorAll('div, span')).some(
+        (element) => element.childElementCount === 0 && element.textContent?.trim() === marker.text && shown(element),
+      );
+    }
     if (marker === 'tabbar') {
       const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]'));
       return tabs.length >= 1 && tabs.every(shown);
@@ -65,16 +95,37 @@ export function installReadyProbe(marker: Marker): void {
   requestAnimationFrame(tick);
 }
 
-async function oneStart(browser: Browser, url: string, marker: Marker, stored: Record<string, string>): Promise<StartRun> {
-  const context = await phoneContext(browser, stored);
+interface Target {
+  name: 'ours' | 'reference';
+  url: string;
+  marker: Marker;
+  stored: Record<string, string>;
+  /** Runs before each of its starts. */
+  prepare?: () => void;
+}
+
+/** One start in a Chromium process of its own, so that no cache, compiled code or warm process carries over. */
+async function oneStart(target: Target, network: typeof PHONE_NETWORK | null): Promise<StartRun> {
+  target.prepare?.();
+  const browser = await launchChromium();
   try {
-    await context.addInitScript({ content: inPage(installReadyProbe, marker) });
+    const context = await phoneContext(browser, target.stored);
+    await context.addInitScript({ content: inPage(installReadyProbe, target.marker) });
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
       polling: 100,
     });
+    // The marker can hold in the frame before the first paint is recorded.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000, polling: 50 })
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const w = window as unknown as { __benchReady: number; __benchLongTasks: number };
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -89,67 +140,147 @@ async function oneStart(browser: Browser, url: string, marker: Marker, stored: R
       };
     });
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
-export async function coldStart(runs: number): Promise<Record<string, unknown>> {
+/** Rounds of one start each of ours and the floor, in a random order per round. */
+async function alternate(targets: [Target, Target], rounds: number, network: typeof PHONE_NETWORK | null) {
+  const figures: Record<Target['name'], StartRun[]> = { ours: [], reference: [] };
+  const orders: string[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const order = Math.random() < 0.5 ? targets : ([targets[1], targets[0]] as const);
+    orders.push(order[0].name === 'ours' ? 'O' : 'R');
+    for (const target of order) figures[target.name].push(await oneStart(target, network));
+  }
+  return { figures, orders: orders.join('') };
+}
+
+const summary = (list: StartRun[]) => ({
+  readyMedianMs: Math.round(median(list.map((run) => run.readyMs))),
+  fcpMedianMs: Math.round(median(list.map((run) => run.fcpMs ?? Number.NaN))),
+  scriptEndMedianMs: Math.round(median(list.map((run) => run.scriptEndMs ?? Number.NaN))),
+  longTasksMedianMs: Math.round(median(list.map((run) => run.longTasksMs))),
+  readyRunsMs: list.map((run) => Math.round(run.readyMs)),
+});
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+
+export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<string, unknown>> {
   const source = await ourSource();
   const homeExists = fs.existsSync(path.join(source.dir, 'src', 'app', '(tabs)', 'index.tsx'));
   const ourMarker: Marker = homeExists ? 'home' : 'tabbar';
   // Without a home screen "/" does not match; the profile tab still shows the tab bar.
   const ourPath = homeExists ? '/' : '/profile';
-  const refDir = writeReferenceApp();
+  const refDir = writeReferenceApp(source.dir);
   const [ourBuild, refBuild] = await Promise.all([buildOurWeb(), exportReference(refDir, 'web', path.join(refDir, 'web-out'))]);
+  precompressBuild(refBuild);
   const ours = await serve(ourBuild, BENCH_PORT);
-  const reference = await serve(refBuild, 0);
-  const browser = await launchChromium();
-  const figures = { ours: [] as StartRun[], reference: [] as StartRun[] };
+  const reference = await serve(refBuild, REFERENCE_PORT);
+  const targets: [Target, Target] = [
+    { name: 'ours', url: ours.url + ourPath, marker: ourMarker, stored: { onboarding_complete: 'true' } },
+    { name: 'reference', url: reference.url, marker: { text: REFERENCE_MARKER }, stored: {} },
+  ];
+  let loopback: Awaited<ReturnType<typeof alternate>>;
+  let phone: Awaited<ReturnType<typeof alternate>> | null = null;
   try {
-    const stored = { onboarding_complete: 'true' };
-    // One discarded start each warms the server's file cache; then alternate so drift hits both alike.
-    await oneStart(browser, ours.url + ourPath, ourMarker, stored);
-    await oneStart(browser, reference.url, 'tabbar', {});
-    for (let index = 0; index < runs; index++) {
-      figures.reference.push(await oneStart(browser, reference.url, 'tabbar', {}));
-      figures.ours.push(await oneStart(browser, ours.url + ourPath, ourMarker, stored));
-    }
+    // One discarded start each warms the server's file cache.
+    for (const target of targets) await oneStart(target, null);
+    loopback = await alternate(targets, runs, null);
+    if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
   } finally {
-    await browser.close();
     await ours.close();
     await reference.close();
     fs.rmSync(refDir, { recursive: true, force: true });
   }
-  const summary = (list: StartRun[]) => ({
-    readyMedianMs: Math.round(median(list.map((run) => run.readyMs))),
-    fcpMedianMs: Math.round(median(list.map((run) => run.fcpMs ?? Number.NaN))),
-    scriptEndMedianMs: Math.round(median(list.map((run) => run.scriptEndMs ?? Number.NaN))),
-    longTasksMedianMs: Math.round(median(list.map((run) => run.longTasksMs))),
-    readyRunsMs: list.map((run) => Math.round(run.readyMs)),
-  });
-  const command = `npx tsx bench/cold-start.mts --runs ${runs}`;
+  const command = `npx tsx bench/cold-start.mts --runs ${runs} --phone-runs ${phoneRuns}`;
+  const block = (run: Awaited<ReturnType<typeof alternate>>) => {
+    const o = summary(run.figures.ours);
+    const r = summary(run.figures.reference);
+    return {
+      ours: o,
+      reference: r,
+      order: run.orders,
+      ratio: ratio(o.readyMedianMs, r.readyMedianMs),
+      fcpRatio: ratio(o.fcpMedianMs, r.fcpMedianMs),
+    };
+  };
   const result = {
     command,
     source: source.label,
     machine: machine(),
     runs,
-    ourMarker: ourMarker === 'home' ? 'hero brand heading + a featured card photo loaded on screen' : 'tab bar painted on /profile (no home screen yet)',
-    referenceMarker: 'tab bar painted',
-    ours: summary(figures.ours),
-    reference: summary(figures.reference),
-    ratio: 0,
+    ourMarker:
+      ourMarker === 'home' ? 'hero brand heading + a featured card photo loaded on screen' : 'tab bar painted on /profile (no home screen yet)',
+    referenceMarker: `floor's first screen text "${REFERENCE_MARKER}" painted`,
+    loopback: block(loopback),
+    phone: phone ? { network: PHONE_NETWORK, runs: phoneRuns, ...block(phone) } : null,
   };
-  result.ratio = Math.round((result.ours.readyMedianMs / result.reference.readyMedianMs) * 100) / 100;
-  console.log(`\n${command}\n(built from ${source.label}; ${result.machine}; Chromium headless 390×844 @2x, fresh context per run, loopback)`);
-  console.log(`ours      (${result.ourMarker}): median ${result.ours.readyMedianMs} ms  [${result.ours.readyRunsMs.join(', ')}]`);
-  console.log(`          FCP ${result.ours.fcpMedianMs} ms, JS loaded ${result.ours.scriptEndMedianMs} ms, long tasks ${result.ours.longTasksMedianMs} ms`);
-  console.log(`reference (${result.referenceMarker}): median ${result.reference.readyMedianMs} ms  [${result.reference.readyRunsMs.join(', ')}]`);
-  console.log(`          FCP ${result.reference.fcpMedianMs} ms, JS loaded ${result.reference.scriptEndMedianMs} ms, long tasks ${result.reference.longTasksMedianMs} ms`);
-  console.log(`ratio ours/reference: ${result.ratio}`);
+  const print = (label: string, figures: ReturnType<typeof block>) => {
+    console.log(`${label} (order per round, O = ours first: ${figures.order})`);
+    console.log(`  ours      (${result.ourMarker}): median ${figures.ours.readyMedianMs} ms  [${figures.ours.readyRunsMs.join(', ')}]`);
+    console.log(`            FCP ${figures.ours.fcpMedianMs} ms, JS loaded ${figures.ours.scriptEndMedianMs} ms, long tasks ${figures.ours.longTasksMedianMs} ms`);
+    console.log(`  floor     (${result.referenceMarker}): median ${figures.reference.readyMedianMs} ms  [${figures.reference.readyRunsMs.join(', ')}]`);
+    console.log(`            FCP ${figures.reference.fcpMedianMs} ms, JS loaded ${figures.reference.scriptEndMedianMs} ms, long tasks ${figures.reference.longTasksMedianMs} ms`);
+    console.log(`  ratio ours/floor: home ready ${figures.ratio}, first paint ${figures.fcpRatio}`);
+  };
+  console.log(`\n${command}\n(built from ${source.label}; ${result.machine}; Chromium headless 390×844 @2x, a fresh browser per start)`);
+  print('loopback', result.loopback);
+  if (result.phone) print('phone network (CDP: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up)', result.phone);
   writeResult('cold-start', result);
   return result;
 }
 
+/**
+ * Ours (BENCH_SOURCE) against another revision of ours, alternated in random order. Both builds are made for the
+ * bench port and served in turn by one platform, from a folder link switched before each start, so that both meet
+ * the same server, database and address.
+ */
+export async function compareStarts(revision: string, runs: number, phoneRuns: number): Promise<Record<string, unknown>> {
+  const source = await ourSource();
+  const base = await snapshotSource(revision);
+  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
+  const link = path.join(OUT_DIR, 'served-web');
+  const point = (target: string) => {
+    fs.rmSync(link, { force: true, recursive: false });
+    fs.symlinkSync(target, link, 'dir');
+  };
+  point(ourBuild);
+  const served = await serve(link, BENCH_PORT);
+  const stored = { onboarding_complete: 'true' };
+  const targets: [Target, Target] = [
+    { name: 'ours', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(ourBuild) },
+    { name: 'reference', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(baseBuild) },
+  ];
+  let loopback: Awaited<ReturnType<typeof alternate>>;
+  let phone: Awaited<ReturnType<typeof alternate>> | null = null;
+  try {
+    for (const target of targets) await oneStart(target, null);
+    loopback = await alternate(targets, runs, null);
+    if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
+  } finally {
+    await served.close();
+    fs.rmSync(link, { force: true });
+  }
+  const command = `npx tsx bench/cold-start.mts --against ${revision} --runs ${runs} --phone-runs ${phoneRuns}`;
+  console.log(`\n${command}\n(${source.label} against ${base.label}; ${machine()}; a fresh browser per start, random order per round)`);
+  const result: Record<string, unknown> = { command, source: source.label, against: base.label };
+  for (const [label, run] of [['loopback', loopback], ['phone network', phone]] as const) {
+    if (!run) continue;
+    const o = summary(run.figures.ours);
+    const b = summary(run.figures.reference);
+    const saving = b.readyMedianMs - o.readyMedianMs;
+    console.log(`${label} (order per round, O = changed first: ${run.orders})`);
+    console.log(`  changed  home ready median ${o.readyMedianMs} ms  [${o.readyRunsMs.join(', ')}], FCP ${o.fcpMedianMs} ms`);
+    console.log(`  before   home ready median ${b.readyMedianMs} ms  [${b.readyRunsMs.join(', ')}], FCP ${b.fcpMedianMs} ms`);
+    console.log(`  saving on home ready: ${saving} ms (median against median), first paint ${b.fcpMedianMs - o.fcpMedianMs} ms`);
+    result[label] = { changed: o, before: b, savingMs: saving, fcpSavingMs: b.fcpMedianMs - o.fcpMedianMs, order: run.orders };
+  }
+  writeResult('cold-start-against', result);
+  return result;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await coldStart(option('runs', 7));
+  const at = process.argv.indexOf('--against');
+  if (at >= 0) await compareStarts(process.argv[at + 1] ?? '', option('runs', 9), option('phone-runs', 0, { min: 0 }));
+  else await coldStart(option('runs', 7), option('phone-runs', 3, { min: 0 }));
 }

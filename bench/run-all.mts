@@ -35,6 +35,29 @@ if (scripts['bench:server']) {
   const server = spawnSync('npm', ['run', '--silent', 'bench:server'], { cwd: repoRoot, stdio: 'inherit' });
   if (server.status !== 0) failures.push('server latency');
 }
+// Every ratio to the floor (and the server's page-to-one), together at the end.
+const read = (name: string): Record<string, any> | null => {
+  const file = path.join(repoRoot, 'bench', 'out', `${name}.json`);
+  return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, any>) : null;
+};
+const cold = read('cold-start');
+const sizes = read('bundle-size');
+const server = read('server-latency');
+console.log('\nratios (ours / floor, same run)');
+if (cold) {
+  console.log(`  home ready, loopback       ${cold.loopback?.ratio}   (${cold.loopback?.ours.readyMedianMs} vs ${cold.loopback?.reference.readyMedianMs} ms)`);
+  console.log(`  first paint, loopback      ${cold.loopback?.fcpRatio}   (${cold.loopback?.ours.fcpMedianMs} vs ${cold.loopback?.reference.fcpMedianMs} ms)`);
+  if (cold.phone) {
+    console.log(`  home ready, phone network  ${cold.phone.ratio}   (${cold.phone.ours.readyMedianMs} vs ${cold.phone.reference.readyMedianMs} ms)`);
+    console.log(`  first paint, phone network ${cold.phone.fcpRatio}   (${cold.phone.ours.fcpMedianMs} vs ${cold.phone.reference.fcpMedianMs} ms)`);
+  }
+}
+if (sizes) {
+  console.log(`  web JS                     ${sizes.web?.ratio}   (${Math.round(sizes.web?.ours.bytes / 1024)} vs ${Math.round(sizes.web?.reference.bytes / 1024)} KiB)`);
+  console.log(`  Hermes bytecode            ${sizes.android?.ratio}   (${Math.round(sizes.android?.ours.bytes / 1024)} vs ${Math.round(sizes.android?.reference.bytes / 1024)} KiB)`);
+}
+if (server) console.log(`  server: /api/properties to /api/properties/{id} throughput  ${server.listToOneRatio}`);
+
 if (failures.length) {
   console.error(`\nfailed: ${failures.join(', ')}`);
   process.exit(1);

@@ -6,11 +6,13 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { configFromEnv, repoRoot } from '../../server/src/config.ts';
 import { startPlatform, type RunningPlatform } from '../../server/src/platform.ts';
-import { ensureWebBuild } from '../../server/src/web-build.ts';
+import { ensureWebBuild, precompressBuild } from '../../server/src/web-build.ts';
 import { findChromium } from '../../e2e/harness.ts';
 
-/** Our web build bakes in its site address, so the benches serve it on this one loopback port. */
-export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8097);
+/** Our web build bakes in its site address, so the benches serve it on this one loopback port (8201-8210 are theirs). */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8202);
+/** The floor's port; it calls no API, so only a clash would matter. */
+export const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? 8203);
 export const SITE_URL = `http://localhost:${BENCH_PORT}`;
 export const SEED_PASSWORD = 'bench-seed-password';
 export const OUT_DIR = path.join(repoRoot, 'bench', 'out');
@@ -30,7 +32,8 @@ export function run(command: string, args: string[], options: { cwd: string; env
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
-    child.once('exit', (code) => {
+    // 'close', not 'exit': the output may still be arriving when the process has exited.
+    child.once('close', (code) => {
       if (code === 0) resolve(output);
       else reject(new Error(`${command} ${args.join(' ')} (in ${options.cwd}) exited with ${code}:\n${output.slice(-4000)}`));
     });
@@ -54,7 +57,39 @@ export interface Source {
   label: string;
 }
 
-let snapshot: Source | null = null;
+const snapshots = new Map<string, Source>();
+
+/** A clean copy of a commit (with BENCH_OVERLAY's working-tree files laid over it) in a temporary folder. */
+export async function snapshotSource(wanted: string, overlay: string[] = []): Promise<Source> {
+  const revision = wanted === 'head' ? 'HEAD' : wanted;
+  if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`a bench source must be "tree", "head" or a git revision, got "${wanted}"`);
+  const commit = (await run('git', ['rev-parse', '--short', `${revision}^{commit}`], { cwd: repoRoot })).trim();
+  for (const name of overlay) {
+    if (name.includes('..') || path.isAbsolute(name)) throw new Error(`BENCH_OVERLAY names files of the repository, got "${name}"`);
+  }
+  const tag = overlay.length ? `-${overlay.join('+').replace(/[^\w.+-]/g, '_')}` : '';
+  const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}${tag}`);
+  const known = snapshots.get(dir);
+  if (known) return known;
+  if (!fs.existsSync(path.join(dir, 'package.json'))) {
+    fs.mkdirSync(dir, { recursive: true });
+    await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
+    for (const name of overlay) fs.copyFileSync(path.join(repoRoot, name), path.join(dir, name));
+    // Hard links where the file system allows: with a symlink Metro files the packages' assets under their real path
+    // ("assets/___work/…"), so the page template's preload addresses would miss the fonts.
+    try {
+      await run('cp', ['-al', path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules')], { cwd: repoRoot });
+    } catch {
+      fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
+      fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    }
+    if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
+    fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
+  }
+  const source = { dir, label: `commit ${commit}${overlay.length ? ` + working-tree ${overlay.join(', ')}` : ''}` };
+  snapshots.set(dir, source);
+  return source;
+}
 
 /**
  * What the benches build: the working tree (default), or with BENCH_SOURCE=head (or a git revision) a clean copy of
@@ -63,46 +98,35 @@ let snapshot: Source | null = null;
 export async function ourSource(): Promise<Source> {
   const wanted = process.env.BENCH_SOURCE ?? '';
   if (wanted === '' || wanted === 'tree') return { dir: repoRoot, label: 'working tree' };
-  if (snapshot) return snapshot;
-  const revision = wanted === 'head' ? 'HEAD' : wanted;
-  if (!/^[\w.~^/-]+$/.test(revision)) throw new Error(`BENCH_SOURCE must be "tree", "head" or a git revision, got "${wanted}"`);
-  const commit = (await run('git', ['rev-parse', '--short', `${revision}^{commit}`], { cwd: repoRoot })).trim();
   // BENCH_OVERLAY=metro.config.js,babel.config.js lays those working-tree files over the commit: a config change
   // measured against fixed app code.
   const overlay = (process.env.BENCH_OVERLAY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
-  for (const name of overlay) {
-    if (name.includes('..') || path.isAbsolute(name)) throw new Error(`BENCH_OVERLAY names files of the repository, got "${name}"`);
-  }
-  const tag = overlay.length ? `-${overlay.join('+').replace(/[^\w.+-]/g, '_')}` : '';
-  const dir = path.join(os.tmpdir(), `velmora-bench-src-${commit}${tag}`);
-  if (!fs.existsSync(path.join(dir, 'package.json'))) {
-    fs.mkdirSync(dir, { recursive: true });
-    await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
-    for (const name of overlay) fs.copyFileSync(path.join(repoRoot, name), path.join(dir, name));
-    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
-    fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
-  }
-  snapshot = { dir, label: `commit ${commit}${overlay.length ? ` + working-tree ${overlay.join(', ')}` : ''}` };
-  return snapshot;
+  return snapshotSource(wanted, overlay);
 }
 
-/** Our web build for the bench port, rebuilt only when the sources changed. */
-export async function buildOurWeb(): Promise<string> {
-  const source = await ourSource();
+/** The web build of a source for a site address, with its source map; rebuilt only when the sources changed. */
+export async function buildWebOf(source: Source, siteUrl: string): Promise<string> {
   if (source.dir === repoRoot) {
-    await ensureWebBuild(OUR_WEB_BUILD, SITE_URL, (line) => console.error(line));
-    return OUR_WEB_BUILD;
+    const outDir = siteUrl === SITE_URL ? OUR_WEB_BUILD : `${OUR_WEB_BUILD}-${new URL(siteUrl).port}`;
+    // With the source map beside the bundle, which the start profile reads; the browser never asks for it.
+    await ensureWebBuild(outDir, siteUrl, (line) => console.error(line), { sourceMaps: true });
+    return outDir;
   }
-  const outDir = path.join(source.dir, 'bench-web');
+  const outDir = path.join(source.dir, `bench-web-${new URL(siteUrl).port}`);
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
-    console.error(`Building the web app of ${source.label} for ${SITE_URL}…`);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    console.error(`Building the web app of ${source.label} for ${siteUrl}…`);
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
       cwd: source.dir,
-      env: { EXPO_PUBLIC_SITE_URL: SITE_URL },
+      env: { EXPO_PUBLIC_SITE_URL: siteUrl },
     });
+    precompressBuild(outDir);
   }
   return outDir;
+}
+
+/** Our web build for the bench port. */
+export async function buildOurWeb(): Promise<string> {
+  return buildWebOf(await ourSource(), SITE_URL);
 }
 
 export interface Served {

@@ -1,6 +1,8 @@
 /**
- * The reference: a bare Expo Router app of the same SDK with five empty tabs and no data, written into a temporary
- * folder. It borrows this repository's node_modules through a symlink, so no install is needed.
+ * The floor: a bare Expo Router app of the same SDK, written into a temporary folder, with what every app of ours
+ * has before its first screen does anything: five tabs, a QueryClientProvider and one Reanimated view. It is built
+ * with our own metro.config.js (the same tree shaking and graph flags) and borrows this repository's node_modules
+ * through a symlink, so no install is needed. Its first screen shows REFERENCE_MARKER.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +11,9 @@ import { repoRoot } from '../../server/src/config.ts';
 import { BORROWED_MODULES_METRO, run } from './common.mts';
 
 const tabs = ['index', 'search', 'favorites', 'bookings', 'profile'] as const;
+
+/** The text of the floor's first screen, which the start benches wait for. */
+export const REFERENCE_MARKER = 'Reference home';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify(
@@ -39,13 +44,18 @@ const files: Record<string, string> = {
   ),
   'metro.config.js': BORROWED_MODULES_METRO,
   'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
+  'app/_layout.tsx': `import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+
+const queryClient = new QueryClient();
 
 export default function RootLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" />
-    </Stack>
+    <QueryClientProvider client={queryClient}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </QueryClientProvider>
   );
 }
 `,
@@ -60,7 +70,24 @@ ${tabs.map((name) => `      <Tabs.Screen name="${name}" options={{ title: '${nam
 }
 `,
 };
-for (const name of tabs) {
+files['app/(tabs)/index.tsx'] = `import { useEffect } from 'react';
+import { Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export default function Home() {
+  const opacity = useSharedValue(0.99);
+  useEffect(() => {
+    opacity.value = withTiming(1, { duration: 200 });
+  }, [opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style]}>
+      <Text>${REFERENCE_MARKER}</Text>
+    </Animated.View>
+  );
+}
+`;
+for (const name of tabs.filter((tab) => tab !== 'index')) {
   files[`app/(tabs)/${name}.tsx`] = `import { View } from 'react-native';
 
 export default function Tab() {
@@ -69,10 +96,17 @@ export default function Tab() {
 `;
 }
 
-/** Writes the reference app into a new temporary folder and answers its path. */
-export function writeReferenceApp(): string {
+/**
+ * Writes the reference app into a new temporary folder and answers its path. `metroConfigFrom` is the folder whose
+ * metro.config.js it is built with (ours, so that the flags match).
+ */
+export function writeReferenceApp(metroConfigFrom: string = repoRoot): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-ref-'));
-  for (const [name, text] of Object.entries(files)) {
+  const ownMetro = ['metro.config.own.js', 'metro.config.js']
+    .map((name) => path.join(metroConfigFrom, name))
+    .find((file) => fs.existsSync(file) && !fs.readFileSync(file, 'utf8').includes('metro.config.own.js'));
+  const all = { ...files, ...(ownMetro ? { 'metro.config.own.js': fs.readFileSync(ownMetro, 'utf8') } : {}) };
+  for (const [name, text] of Object.entries(all)) {
     const file = path.join(dir, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, text);

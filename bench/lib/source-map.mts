@@ -72,3 +72,46 @@ export function packageOf(source: string): string {
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1] ?? ''}` : (parts[0] ?? source);
 }
+
+/**
+ * A lookup from a generated position (0-based line and column, as CPU profiles give them) to the original source
+ * file, or null where the bundle maps to none.
+ */
+export function sourceLookup(mapFile: string): (line: number, column: number) => string | null {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  let sourceIndex = 0;
+  const lines = map.mappings.split(';').map((text) => {
+    let column = 0;
+    const spans: { column: number; source: number | null }[] = [];
+    for (const segment of text.split(',').filter(Boolean)) {
+      const fields = decodeSegment(segment);
+      column += fields[0] ?? 0;
+      if (fields.length >= 4) {
+        sourceIndex += fields[1] ?? 0;
+        spans.push({ column, source: sourceIndex });
+      } else {
+        spans.push({ column, source: null });
+      }
+    }
+    return spans;
+  });
+  return (line, column) => {
+    const spans = lines[line];
+    if (!spans || spans.length === 0) return null;
+    // The last span that starts at or before the column.
+    let low = 0;
+    let high = spans.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if ((spans[middle] as { column: number }).column <= column) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    const source = found >= 0 ? spans[found]?.source : null;
+    return source == null ? null : (map.sources[source] ?? null);
+  };
+}

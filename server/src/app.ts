@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config.ts';
@@ -9,6 +10,7 @@ import type { Db } from './db.ts';
 import { applySecurityHeaders, appPolicy, securityHeaders } from './headers.ts';
 import { ApiError } from './http.ts';
 import { requestLanguage, say, wording, type Language, type Text } from './messages.ts';
+import { webCacheControl } from './web-build.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { messageRoutes } from './routes/messages.ts';
@@ -128,6 +130,10 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     return reply.code(500).send({ success: false, error: wording(say('serverFault'), language) });
   });
 
+  // Before the routes and the static folders, whose answers it compresses (brotli or gzip, as the client accepts);
+  // files of the web build that were compressed when it was made are sent as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+
   authRoutes(app, ctx);
   propertyRoutes(app, ctx);
   bookingRoutes(app, ctx);
@@ -152,8 +158,12 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     await app.register(fastifyStatic, {
       root: config.webDir,
       prefix: '/',
-      decorateReply: false,
-      setHeaders: (res) => res.header('content-security-policy', appCsp),
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(filePath));
+        reply.header('content-security-policy', appCsp);
+      },
     });
   }
 
@@ -164,12 +174,8 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     }
     // Any other page address belongs to the app's router, which decides what it shows.
     if (hasWebBuild && webIndex && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname)) {
-      return reply
-        .code(200)
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .header('content-security-policy', appCsp)
-        .send(fs.readFileSync(webIndex));
+      // Sent like the file itself: revalidated by its ETag, compressed, with the app's policy.
+      return reply.code(200).sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

@@ -148,6 +148,13 @@ const migrations: string[] = [
   CREATE UNIQUE INDEX stripe_intents_booking ON stripe_intents(booking_id);
   CREATE INDEX paypal_orders_booking ON paypal_orders(booking_id);
   `,
+  // Listing pages walk these in their own order (featured first, newest first), so neither a page nor the featured
+  // row sorts the table; a city narrows to its own run of the second.
+  `
+  CREATE INDEX properties_listing ON properties(is_featured DESC, created_at DESC, id);
+  DROP INDEX properties_city;
+  CREATE INDEX properties_city ON properties(city, is_featured DESC, created_at DESC, id);
+  `,
 ];
 
 // Virtual file systems such as /proc take neither folders nor files; opening a database there can block.

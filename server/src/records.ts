@@ -51,10 +51,20 @@ export function cardImageOf(url: string | null): string | null {
   return match ? `${match[1]}card/${match[2]}` : null;
 }
 
-export function propertyRecord(db: Db, row: PropertyRow) {
-  const owner = cached(db, 'SELECT id, first_name, last_name, avatar FROM users WHERE id = ?').get(row.owner_id) as
-    | OwnerRow
-    | undefined;
+type ImageRecord = ReturnType<typeof propertyImages>[number];
+
+function ownerRecord(owner: OwnerRow | undefined) {
+  return owner
+    ? {
+        id: owner.id,
+        firstName: owner.first_name,
+        lastName: owner.last_name,
+        ...(owner.avatar ? { avatar: owner.avatar } : {}),
+      }
+    : undefined;
+}
+
+function listingRecord(row: PropertyRow, owner: OwnerRow | undefined, images: ImageRecord[]) {
   return {
     id: row.id,
     title: row.title,
@@ -73,20 +83,47 @@ export function propertyRecord(db: Db, row: PropertyRow) {
     checkOutTime: row.check_out_time,
     mainImageUrl: row.main_image_url,
     cardImageUrl: cardImageOf(row.main_image_url),
-    images: propertyImages(db, row.id),
+    images,
     averageRating: row.average_rating,
     reviewsCount: row.reviews_count,
     isFeatured: row.is_featured === 1,
-    owner: owner
-      ? {
-          id: owner.id,
-          firstName: owner.first_name,
-          lastName: owner.last_name,
-          ...(owner.avatar ? { avatar: owner.avatar } : {}),
-        }
-      : undefined,
+    owner: ownerRecord(owner),
     createdAt: row.created_at,
   };
+}
+
+/**
+ * The records of many listings with their owners and images, read in two queries whatever the number of rows
+ * (the ids travel as one JSON array parameter).
+ */
+export function propertyRecords(db: Db, rows: PropertyRow[]) {
+  if (rows.length === 0) return [];
+  const ownerIds = JSON.stringify([...new Set(rows.map((row) => row.owner_id))]);
+  const owners = new Map<string, OwnerRow>();
+  for (const owner of cached(
+    db,
+    'SELECT id, first_name, last_name, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))',
+  ).all(ownerIds) as OwnerRow[]) {
+    owners.set(owner.id, owner);
+  }
+  const images = new Map<string, ImageRecord[]>();
+  for (const image of cached(
+    db,
+    `SELECT property_id, id, image_url, sort_order FROM property_images
+     WHERE property_id IN (SELECT value FROM json_each(?)) ORDER BY property_id, sort_order`,
+  ).all(JSON.stringify(rows.map((row) => row.id))) as (ImageRow & { property_id: string })[]) {
+    let list = images.get(image.property_id);
+    if (!list) images.set(image.property_id, (list = []));
+    list.push({ id: image.id, imageUrl: image.image_url, order: image.sort_order });
+  }
+  return rows.map((row) => listingRecord(row, owners.get(row.owner_id), images.get(row.id) ?? []));
+}
+
+export function propertyRecord(db: Db, row: PropertyRow) {
+  const owner = cached(db, 'SELECT id, first_name, last_name, avatar FROM users WHERE id = ?').get(row.owner_id) as
+    | OwnerRow
+    | undefined;
+  return listingRecord(row, owner, propertyImages(db, row.id));
 }
 
 export function propertyById(db: Db, id: string): PropertyRow | undefined {

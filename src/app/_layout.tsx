@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
@@ -18,6 +17,8 @@ import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { persistOptions, refreshRestored } from '@/cache';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
+import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture-root';
 import { PaymentsProvider } from '@/platform/stripe-provider';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -25,16 +26,15 @@ import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
+    Inter_400Regular: startFont(Inter_400Regular),
+    Inter_500Medium: startFont(Inter_500Medium),
+    Inter_600SemiBold: startFont(Inter_600SemiBold),
+    Inter_700Bold: startFont(Inter_700Bold),
   });
   // A font that cannot be loaded falls back to the system font instead of a splash for ever.
-  const fontsReady = fontsLoaded || fontError != null;
+  const fontsReady = !holdFirstRenderForFonts || fontsLoaded || fontError != null;
   const isLoading = useOnboardingStore((s) => s.isLoading);
   const hasSeenOnboarding = useOnboardingStore((s) => s.hasSeenOnboarding);
   const ready = fontsReady && !isLoading;
@@ -55,7 +55,7 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaymentsProvider>
           <PersistQueryClientProvider
@@ -71,7 +71,7 @@ export default function RootLayout() {
           </PersistQueryClientProvider>
         </PaymentsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { AnswerCache } from '../answer-cache.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { cached } from '../db.ts';
 import { say } from '../messages.ts';
-import { propertyById, propertyRecord, type PropertyRow } from '../records.ts';
+import { propertyById, propertyRecord, propertyRecords, type PropertyRow } from '../records.ts';
 import { newId } from '../security.ts';
 
 const MAX_QUERY_LENGTH = 200;
+// Everything a listing shows; the search text is only filtered on, and reading it costs as much as the rest.
+const LISTING_COLUMNS = `id, owner_id, title, title_bg, description, description_bg, city, address, property_type, price_per_night,
+  bedrooms, bathrooms, max_guests, check_in_time, check_out_time, main_image_url, average_rating, reviews_count, is_featured,
+  created_at`;
 
 /** Text that free-text search runs over, kept lower-cased beside the record (SQLite's lower() knows only ASCII). */
 export function searchTextOf(fields: (string | null | undefined)[]): string {
@@ -22,6 +28,8 @@ function optionalText(raw: unknown, name: string): string {
 
 export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const answers = new AnswerCache(db);
+  const JSON_TYPE = 'application/json; charset=utf-8';
 
   const listProperties = (query: Record<string, unknown>) => {
     const { page, pageSize } = readPaging(query);
@@ -39,15 +47,21 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
       params.push(city);
     }
     const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
-    const rows = db
-      .prepare(`SELECT * FROM properties ${clause} ORDER BY is_featured DESC, created_at DESC, id LIMIT ? OFFSET ?`)
-      .all(...params, pageSize, (page - 1) * pageSize) as PropertyRow[];
-    return ok(pageOf(rows.map((row) => propertyRecord(db, row)), page, pageSize, n));
+    // The answer depends on nothing but these normalised values and the stored data.
+    return answers.json(JSON.stringify(['list', terms, city, page, pageSize]), () => {
+      // At most 10 terms with or without a city: few enough shapes to keep each prepared.
+      const { n } = cached(db, `SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
+      const rows = cached(
+        db,
+        `SELECT ${LISTING_COLUMNS} FROM properties ${clause} ORDER BY is_featured DESC, created_at DESC, id LIMIT ? OFFSET ?`,
+      ).all(...params, pageSize, (page - 1) * pageSize) as PropertyRow[];
+      return ok(pageOf(propertyRecords(db, rows), page, pageSize, n));
+    });
   };
 
-  app.get('/api/properties', async (request) => listProperties(request.query as Record<string, unknown>));
-  app.get('/api/search', async (request) => listProperties(request.query as Record<string, unknown>));
+  for (const route of ['/api/properties', '/api/search']) {
+    app.get(route, async (request, reply) => reply.type(JSON_TYPE).send(listProperties(request.query as Record<string, unknown>)));
+  }
 
   app.get('/api/properties/:id', async (request) => {
     const { id } = request.params as { id: string };
@@ -56,12 +70,17 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(propertyRecord(db, row));
   });
 
-  app.get('/api/featured-properties', async () => {
-    const rows = db
-      .prepare('SELECT * FROM properties WHERE is_featured = 1 ORDER BY created_at DESC, id')
-      .all() as PropertyRow[];
-    return ok(rows.map((row) => propertyRecord(db, row)));
-  });
+  app.get('/api/featured-properties', async (_request, reply) =>
+    reply.type(JSON_TYPE).send(
+      answers.json('featured', () => {
+        const rows = cached(
+          db,
+          `SELECT ${LISTING_COLUMNS} FROM properties WHERE is_featured = 1 ORDER BY created_at DESC, id`,
+        ).all() as PropertyRow[];
+        return ok(propertyRecords(db, rows));
+      }),
+    ),
+  );
 
   app.get('/api/favorites', async (request) => {
     const user = requireUser(ctx, request);
@@ -72,12 +91,13 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
          WHERE favorites.user_id = ? ORDER BY favorites.created_at DESC, favorites.id`,
       )
       .all(user.id) as (PropertyRow & { favorite_id: string; favorited_at: string })[];
+    const properties = propertyRecords(db, rows);
     return ok(
-      rows.map((row) => ({
+      rows.map((row, index) => ({
         id: row.favorite_id,
         propertyId: row.id,
         createdAt: row.favorited_at,
-        property: propertyRecord(db, row),
+        property: properties[index],
       })),
     );
   });

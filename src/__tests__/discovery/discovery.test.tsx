@@ -2,7 +2,7 @@ import { Dimensions, Text } from 'react-native';
 import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
@@ -349,7 +349,8 @@ describe('home', () => {
     await i18n.changeLanguage(language);
     fakeBackend().answers.set('/featured-properties', []);
     await renderDiscovery('/');
-    fireEvent.press(screen.getByRole('button', { name: text('home.featureMap') }));
+    // The sections below the fold follow the first frame.
+    fireEvent.press(await screen.findByRole('button', { name: text('home.featureMap') }));
     await settle();
     expect(screen).toHavePathname('/webview');
     expect(screen.getByTestId('webview')).toHaveTextContent(`http://localhost:8080${path}`);
@@ -362,7 +363,8 @@ describe('home', () => {
   ])('featured as %s', async (_case, answer, count) => {
     fakeBackend().answers.set('/featured-properties', answer);
     await renderDiscovery('/');
-    expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count);
+    // The first cards come with the answer, the rest a tick later.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Flat / })).toHaveLength(count));
   });
 
   test.each([
@@ -374,7 +376,8 @@ describe('home', () => {
     backend.answers.delete('/featured-properties');
     await renderDiscovery('/');
     expect(screen.getByText(text(title))).toBeOnTheScreen();
-    expect(screen.getByText(text('home.featureMap'))).toBeOnTheScreen();
+    // The sections below the fold follow the first frame.
+    expect(await screen.findByText(text('home.featureMap'))).toBeOnTheScreen();
 
     backend.unreachable.clear();
     backend.answers.set('/featured-properties', [aProperty()]);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFeaturedProperties } from '@/api/properties';
 import { colors } from '@/components/colors';
+import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { Destinations } from '@/components/home/destinations';
 import { Featured } from '@/components/home/featured';
@@ -16,6 +17,7 @@ import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WhyUs } from '@/components/home/why-us';
+import { useNextTick } from '@/components/use-next-tick';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads, not on every resize.
@@ -24,10 +26,13 @@ const SLOT_WIDTH = WINDOW_WIDTH * 0.6;
 const TILE_WIDTH = (WINDOW_WIDTH - 64) / 4;
 
 export default function HomeScreen() {
+  const headingRef = useHeadingFocus();
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
   const featured = useFeaturedProperties();
   const { refreshing, onRefresh } = usePullRefresh(featured.refetch);
+  // Below the fold: drawn once the first frame is out.
+  const belowFold = useNextTick();
   const scrollY = useSharedValue(0);
   const handleScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
@@ -84,7 +89,7 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.sea[700]} />}
       >
-        <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} />
+        <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} headingRef={headingRef} />
         <Destinations onSelect={handleDestination} />
         <Featured
           data={featured.data}
@@ -98,9 +103,13 @@ export default function HomeScreen() {
             ) : null
           }
         />
-        <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
-        <WhyUs />
-        <PartnerBanner onBecomeHost={handleBecomeHost} />
+        {belowFold && (
+          <>
+            <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
+            <WhyUs />
+            <PartnerBanner onBecomeHost={handleBecomeHost} />
+          </>
+        )}
         <View style={styles.end} />
       </Animated.ScrollView>
     </SafeAreaView>

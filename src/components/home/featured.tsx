@@ -9,8 +9,11 @@ import { colors, fonts } from '@/components/colors';
 import { sectionStyles } from '@/components/home/destinations';
 import { PropertyCard } from '@/components/property-card';
 import { FeaturedSkeleton } from '@/components/skeletons';
+import { useNextTick } from '@/components/use-next-tick';
 
 export const FEATURED_LIMIT = 10;
+// Fewer than two cards fit across a phone: the first render with data draws three, the rest follow a tick later.
+const FIRST_CARDS = 3;
 
 /** The featured answer as a list, or its `items`, or nothing; at most ten. */
 export function featuredItems(data: Property[] | PropertyPage | undefined): Property[] {
@@ -33,6 +36,8 @@ interface FeaturedProps {
 
 export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed }: FeaturedProps) {
   const { t } = useTranslation();
+  const items = featuredItems(data);
+  const allCards = useNextTick(!isLoading && items.length > 0);
   const renderItem = useCallback(
     ({ item }: { item: Property }) => (
       // The card fills its slot; the row's own gap is the only space between cards.
@@ -62,7 +67,7 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed
         <FlatList
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={featuredItems(data)}
+          data={allCards ? items : items.slice(0, FIRST_CARDS)}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}

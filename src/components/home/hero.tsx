@@ -1,3 +1,4 @@
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { colors, fonts } from '@/components/colors';
-import { useHeadingFocus } from '@/components/heading-focus';
 import { config } from '@/config';
 
 export const HERO_HEIGHT = 300;
@@ -33,22 +33,42 @@ export function heroSearchStyle(scrollY: number) {
   };
 }
 
-export function Hero({ scrollY, width, onSearch }: { scrollY: SharedValue<number>; width: number; onSearch: () => void }) {
-  const headingRef = useHeadingFocus();
-  const { t } = useTranslation();
+/** The looping, muted hero video, playing at once. */
+function HeroVideo() {
   const player = useVideoPlayer(HERO_VIDEO, (video) => {
     video.loop = true;
     video.muted = true;
     video.play();
   });
+  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+}
+
+interface HeroProps {
+  scrollY: SharedValue<number>;
+  width: number;
+  onSearch: () => void;
+  /** The home screen's heading is the brand here: the screen moves the focus to it. */
+  headingRef?: Ref<Text>;
+}
+
+export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
+  const { t } = useTranslation();
+  // The photo lies over the video and hides it wholly once loaded: the video is fetched only when the photo fails.
+  const [photoFailed, setPhotoFailed] = useState(false);
   const layer = useAnimatedStyle(() => ({ transform: heroLayerTransform(scrollY.value) }));
   const searchBar = useAnimatedStyle(() => heroSearchStyle(scrollY.value));
 
   return (
     <View style={styles.hero}>
       <Animated.View style={[styles.layer, { width }, layer]}>
-        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-        <Image accessibilityLabel="" source={{ uri: HERO_PHOTO }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {photoFailed && <HeroVideo />}
+        <Image
+          accessibilityLabel=""
+          source={{ uri: HERO_PHOTO }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setPhotoFailed(true)}
+        />
       </Animated.View>
       <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(3,105,161,0.7)']} style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
