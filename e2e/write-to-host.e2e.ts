@@ -121,10 +121,11 @@ describe('the screens a guest sees', () => {
       await app.open(`/property/${talkedAbout}`);
       await app.waitFor(app.screen.getByRole('button', { name: words.write }));
       await app.waitFor(app.screen.getByText('1 / 3', { exact: true }));
-      // The resort once, then the street.
-      const location = app.screen.getByText(/^Велмора, /);
+      // The resort once, in the app's language, then the street.
+      const resort = language === 'en' ? 'Velmora' : 'Велмора';
+      const location = app.screen.getByText(new RegExp(`^${resort}, `));
       await app.waitFor(location);
-      assert.doesNotMatch((await location.textContent()) ?? '', /Велмора.*Велмора/);
+      assert.doesNotMatch((await location.textContent()) ?? '', /(Велмора|Velmora).*(Велмора|Velmora)/);
       await picturesShown(app);
       await app.screenshot(`property-${language}`);
 

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.gray[700] },
   // Padding rather than a hit slop, which the web drops.
-  retry: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 44, alignItems: 'center' },
+  retry: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   retryText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.sea[700] },
 });
