@@ -195,8 +195,9 @@ describe('bindings', () => {
 
     await waitFor(() => expect(seen.filter((r) => r.path.startsWith('/api/bookings?'))).toHaveLength(2));
     await waitFor(() => expect(seen.map((r) => r.path)).toContain('/api/bookings/b1'));
-    // Let the refetches' answers land inside act, not after the test.
+    // The cache tells its observers a tick after an answer lands: let that happen inside act.
     await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(seen[0]).toMatchObject({ method: 'POST', path: '/api/bookings/b1/cancel' });
     expect(seen.map((r) => r.path)).not.toContain('/api/bookings/b2');
   });

@@ -354,6 +354,8 @@ describe('query bindings', () => {
     await waitFor(() => expect(result.current.favorites.isSuccess).toBe(true));
     await act(() => result.current.toggle.mutateAsync(1));
     await waitFor(() => expect(paths()).toEqual(['/favorites', '/favorites', '/favorites']));
+    // The cache tells its observers a tick after an answer lands: let that happen inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(seenRequests().map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
   });
 

@@ -5,7 +5,9 @@ import { CACHE_VERSION, createSavedCache, packCache, unpackCache, type CacheOwne
 import { savedReadAt } from '@/cache/saved';
 import type { CacheStorage } from '@/platform/cache-storage';
 
-const freshClient = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+// gcTime Infinity for both: a collection timer left behind keeps the test worker from exiting.
+const freshClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 
 /** A cache holding one guest's bookings and a listing, as the app's persister is handed it. */
 function snapshot(fill?: (client: QueryClient) => void): PersistedClient {
