@@ -83,7 +83,7 @@ describe('booking as a traveller', () => {
     await dayButton(app, dayAhead(MONTHS, 13), 'en').click();
     assert.equal(await app.screen.getByLabel('Check-in (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 10).text);
     assert.equal(await app.screen.getByLabel('Check-out (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 13).text);
-    await app.waitFor(app.screen.getByText(/^Nights: 3 × \d+\.\d{2} EUR$/));
+    await app.waitFor(app.screen.getByText(/^3 nights × \d+\.\d{2} EUR$/));
     await app.screenshot('calendar-en');
 
     const confirm = app.screen.getByRole('button', { name: 'Confirm booking' });
@@ -136,7 +136,7 @@ describe('booking as a traveller', () => {
     await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 16).text);
     await app.screen.getByRole('button', { name: 'Повече гости' }).click();
     assert.equal(await app.screen.getByLabel('Гости', { exact: true }).inputValue(), '1');
-    await app.waitFor(app.screen.getByText(/^Нощувки: 4 × \d+\.\d{2} EUR$/));
+    await app.waitFor(app.screen.getByText(/^4 нощувки × \d+\.\d{2} EUR$/));
     await app.screenshot('calendar-bg');
     noPageErrors(app);
   });
@@ -167,7 +167,7 @@ describe('booking as a traveller', () => {
 
     await app.waitFor(app.screen.getByText('Booking confirmed!'), 20_000);
     await app.waitFor(app.screen.getByText(`${dayAhead(MONTHS, 3).shown} — ${dayAhead(MONTHS, 5).shown}`));
-    await app.waitFor(app.screen.getByText('Nights: 2'));
+    await app.waitFor(app.screen.getByText('2 nights'));
     await app.waitFor(app.screen.getByText(/^Total: [\d.]+ €$/));
     await app.screenshot('confirmation-en');
     assert.equal(writes.creates(), 0);
@@ -197,7 +197,7 @@ describe('booking as a traveller', () => {
     await approve.waitFor({ timeout: 20_000 });
     await approve.click();
     await app.waitFor(app.screen.getByText('Резервацията е потвърдена!'), 20_000);
-    await app.waitFor(app.screen.getByText('Нощувки: 3'));
+    await app.waitFor(app.screen.getByText('3 нощувки'));
     await app.screenshot('confirmation-bg');
 
     await app.screen.getByRole('button', { name: 'Към резервации' }).click();

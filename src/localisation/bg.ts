@@ -174,7 +174,7 @@ export const bg = {
     dateFormat: 'ГГГГ-ММ-ДД',
     nightCount_one: '{{count}} нощувка',
     nightCount_other: '{{count}} нощувки',
-    priceNights: 'Нощувки: {{nights}} × {{price}}',
+    priceNights: '{{nights}} × {{price}}',
     departureAfterArrival: 'Датата на напускане трябва да е след датата на настаняване',
     guestsRequired: 'Въведете броя на гостите',
     guestsInvalid: 'Въведете цял брой гости, поне 1',
@@ -218,7 +218,6 @@ export const bg = {
     captureFailed: 'Плащането не можа да бъде завършено',
     bookingId: 'Номер',
     summaryDates: '{{checkIn}} — {{checkOut}}',
-    summaryNights: 'Нощувки: {{nights}}',
   },
 
   favorites: {

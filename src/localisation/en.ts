@@ -174,7 +174,7 @@ export const en = {
     dateFormat: 'YYYY-MM-DD',
     nightCount_one: '{{count}} night',
     nightCount_other: '{{count}} nights',
-    priceNights: 'Nights: {{nights}} × {{price}}',
+    priceNights: '{{nights}} × {{price}}',
     departureAfterArrival: 'The check-out date must be after the check-in date',
     guestsRequired: 'Enter the number of guests',
     guestsInvalid: 'Enter a whole number of guests, at least 1',
@@ -218,7 +218,6 @@ export const en = {
     captureFailed: 'Capture failed',
     bookingId: 'ID',
     summaryDates: '{{checkIn}} — {{checkOut}}',
-    summaryNights: 'Nights: {{nights}}',
   },
 
   favorites: {

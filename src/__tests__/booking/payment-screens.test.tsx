@@ -236,8 +236,10 @@ describe('checkout, details step', () => {
   });
 
   test.each([
-    ['bg', '2026-07-01', '2026-07-07', ['Нощувки: 6 × 85.00 EUR', '510.00 EUR']],
-    ['en', '2026-07-30', '2026-08-02', ['Nights: 3 × 85.00 EUR', '255.00 EUR']],
+    ['bg', '2026-07-01', '2026-07-07', ['6 нощувки × 85.00 EUR', '510.00 EUR']],
+    ['bg', '2026-07-01', '2026-07-02', ['1 нощувка × 85.00 EUR', '85.00 EUR']],
+    ['en', '2026-07-30', '2026-08-02', ['3 nights × 85.00 EUR', '255.00 EUR']],
+    ['en', '2026-07-30', '2026-07-31', ['1 night × 85.00 EUR', '85.00 EUR']],
   ] as const)('the price line in %s follows the dates', async (language, checkIn, checkOut, lines) => {
     await act(() => i18n.changeLanguage(language));
     await openCheckout();
@@ -331,7 +333,7 @@ describe('date calendar', () => {
     expect([fieldValue('property.checkIn'), fieldValue('property.checkOut')]).toEqual(['2026-08-07', '2026-08-09']);
     expect(dayButton('2026-08-07')).toBeSelected();
     expect(dayButton('2026-08-09')).toBeSelected();
-    expect(within(screen.getByTestId('price-line')).getByText('Нощувки: 2 × 85.00 EUR')).toBeTruthy();
+    expect(within(screen.getByTestId('price-line')).getByText('2 нощувки × 85.00 EUR')).toBeTruthy();
 
     // A departure past the booked nights cannot be had: the tap starts a new stay there instead.
     fireEvent.press(dayButton('2026-08-05'));
@@ -807,8 +809,8 @@ describe('confirmation', () => {
   });
 
   test.each([
-    ['bg', ['01.08.2026 — 04.08.2026', 'Нощувки: 3', 'Обща сума: 255.5 €']],
-    ['en', ['01.08.2026 — 04.08.2026', 'Nights: 3', 'Total: 255.5 €']],
+    ['bg', ['01.08.2026 — 04.08.2026', '3 нощувки', 'Обща сума: 255.5 €']],
+    ['en', ['01.08.2026 — 04.08.2026', '3 nights', 'Total: 255.5 €']],
   ] as const)('in %s shows the stay: dates, nights and total', async (language, lines) => {
     await act(() => i18n.changeLanguage(language));
     on('GET', '/bookings/bk-1', {

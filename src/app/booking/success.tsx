@@ -93,7 +93,7 @@ export default function BookingSuccessScreen() {
                     checkOut: formatBookingDate(booking.checkOutDate),
                   })}
                 </Text>
-                {nights !== null ? <Text style={styles.line}>{t('payment.summaryNights', { nights })}</Text> : null}
+                {nights !== null ? <Text style={styles.line}>{t('booking.nightCount', { count: nights })}</Text> : null}
                 {formatTotal(booking.totalPrice) ? (
                   <Text style={styles.total}>
                     {t('booking.total')}: {formatTotal(booking.totalPrice)}

@@ -9,7 +9,7 @@ export function PriceLine({ price, currency }: { price: StayPrice; currency: str
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID="price-line">
-      <Text style={styles.nights}>{t('booking.priceNights', { nights: price.nights, price: money(price.perNight, currency) })}</Text>
+      <Text style={styles.nights}>{t('booking.priceNights', { nights: t('booking.nightCount', { count: price.nights }), price: money(price.perNight, currency) })}</Text>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>{t('booking.total')}</Text>
         <Text style={styles.total}>{money(price.total, currency)}</Text>
