@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Minus, Plus } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
 import { colors, fonts } from '@/components/colors';
+import { IconButton } from '@/components/icon-button';
 import { Input } from '@/components/input';
 
 const problemKeys: Record<GuestsProblem, string> = {
@@ -35,12 +36,12 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
           keyboardType="numeric"
           style={styles.field}
         />
-        <StepButton label={t('booking.fewerGuests')} enabled={canLower} onPress={() => onChange(String(stepGuests(value, -1, limit)))}>
+        <IconButton label={t('booking.fewerGuests')} enabled={canLower} onPress={() => onChange(String(stepGuests(value, -1, limit)))} style={styles.step} pressedStyle={styles.pressed}>
           <Minus size={18} color={canLower ? colors.sea[700] : colors.gray[300]} />
-        </StepButton>
-        <StepButton label={t('booking.moreGuests')} enabled={canRaise} onPress={() => onChange(String(stepGuests(value, 1, limit)))}>
+        </IconButton>
+        <IconButton label={t('booking.moreGuests')} enabled={canRaise} onPress={() => onChange(String(stepGuests(value, 1, limit)))} style={styles.step} pressedStyle={styles.pressed}>
           <Plus size={18} color={canRaise ? colors.sea[700] : colors.gray[300]} />
-        </StepButton>
+        </IconButton>
       </View>
       {problem ? (
         <Text style={styles.error} role="alert">
@@ -51,20 +52,6 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
   );
 }
 
-function StepButton({ label, enabled, onPress, children }: { label: string; enabled: boolean; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

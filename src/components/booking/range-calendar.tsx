@@ -20,6 +20,7 @@ import {
   type Month,
 } from '@/booking/calendar';
 import { colors, fonts } from '@/components/colors';
+import { IconButton } from '@/components/icon-button';
 
 /** How far ahead the arrows go; the platform limits how far ahead a stay may start anyway. */
 const MONTHS_AHEAD = 24;
@@ -48,15 +49,15 @@ export function RangeCalendar({ range, rules, language, onChange }: RangeCalenda
   return (
     <View style={styles.calendar} testID="range-calendar">
       <View style={styles.head}>
-        <Arrow label={t('calendar.previousMonth')} enabled={canGoBack} onPress={() => setMonth(addMonths(month, -1))}>
+        <IconButton label={t('calendar.previousMonth')} enabled={canGoBack} onPress={() => setMonth(addMonths(month, -1))} style={styles.arrow}>
           <ChevronLeft size={20} color={canGoBack ? colors.sea[700] : colors.gray[300]} />
-        </Arrow>
+        </IconButton>
         <Text role="heading" style={styles.month} aria-live="polite">
           {monthTitle(month, language)}
         </Text>
-        <Arrow label={t('calendar.nextMonth')} enabled={canGoOn} onPress={() => setMonth(addMonths(month, 1))}>
+        <IconButton label={t('calendar.nextMonth')} enabled={canGoOn} onPress={() => setMonth(addMonths(month, 1))} style={styles.arrow}>
           <ChevronRight size={20} color={canGoOn ? colors.sea[700] : colors.gray[300]} />
-        </Arrow>
+        </IconButton>
       </View>
       <View style={styles.week}>
         {weekdayNames(language).map((name) => (
@@ -81,20 +82,6 @@ export function RangeCalendar({ range, rules, language, onChange }: RangeCalenda
   );
 }
 
-function Arrow({ label, enabled, onPress, children }: { label: string; enabled: boolean; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.arrow}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 interface DayProps {
   day: string;

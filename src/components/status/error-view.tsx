@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors } from '@/components/colors';
 import { failureLook } from '@/components/status/failure-look';
+import { StatusPanel } from '@/components/status/status-panel';
 
 interface ErrorViewProps {
   failure: unknown;
@@ -19,33 +19,9 @@ export function ErrorView({ failure, onRetry, busy = false, leave }: ErrorViewPr
   const { t } = useTranslation();
   const { Icon, title, hint } = failureLook(failure);
   return (
-    <View style={styles.container} role="alert">
-      <View style={styles.badge}>
-        <Icon size={32} color={colors.gray[500]} />
-      </View>
-      <Text style={styles.title} role="heading">
-        {t(title)}
-      </Text>
-      <Text style={styles.hint}>{t(hint)}</Text>
-      <Button title={t('common.retry')} onPress={onRetry} loading={busy} style={styles.retry} />
-      {leave ? <Button title={leave.label} variant="ghost" onPress={leave.onPress} style={styles.leave} /> : null}
-    </View>
+    <StatusPanel Icon={Icon} iconColor={colors.gray[500]} badgeColor={colors.gray[100]} title={t(title)} text={t(hint)} role="alert">
+      <Button title={t('common.retry')} onPress={onRetry} loading={busy} />
+      {leave ? <Button title={leave.label} variant="ghost" onPress={leave.onPress} /> : null}
+    </StatusPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.gray[100],
-    marginBottom: 20,
-  },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800], textAlign: 'center' },
-  hint: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500], textAlign: 'center' },
-  retry: { marginTop: 24 },
-  leave: { marginTop: 8 },
-});

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors } from '@/components/colors';
+import { StatusPanel } from '@/components/status/status-panel';
 
 interface NotFoundViewProps {
   /** Catalogue text saying what is missing. */
@@ -16,31 +17,18 @@ interface NotFoundViewProps {
 export function NotFoundView({ message, actionLabel, onAction }: NotFoundViewProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.container}>
-      <View style={styles.badge}>
-        <SearchX size={32} color={colors.sea[600]} />
-      </View>
-      <Text style={styles.title} role="heading">
-        {t('notFound.title')}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      <Button title={actionLabel} onPress={onAction} style={styles.action} />
-    </View>
+    <StatusPanel
+      Icon={SearchX}
+      iconColor={colors.sea[600]}
+      badgeColor={colors.sea[50]}
+      title={t('notFound.title')}
+      text={message}
+      style={styles.screen}
+    >
+      <Button title={actionLabel} onPress={onAction} />
+    </StatusPanel>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.sea[50],
-    marginBottom: 20,
-  },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.gray[800], textAlign: 'center' },
-  message: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500], textAlign: 'center' },
-  action: { marginTop: 24 },
-});
+// It often stands as the whole screen.
+const styles = StyleSheet.create({ screen: { backgroundColor: colors.white } });
