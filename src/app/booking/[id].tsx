@@ -24,7 +24,7 @@ import {
 } from '@/booking/rules';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { useNow } from '@/components/booking/use-now';
-import { wrapAnywhere } from '@/components/booking/wrap';
+import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { Loading } from '@/components/loading';
@@ -193,10 +193,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   // minWidth 0 lets the text column shrink below its longest word, so that word can wrap.
   propertyText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], ...wrapAnywhere },
+  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], ...breakLongWords },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...wrapAnywhere },
-  address: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4, ...wrapAnywhere },
+  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
+  address: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4, ...breakLongWords },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: colors.sea[50], borderRadius: 16, padding: 16 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },

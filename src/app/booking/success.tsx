@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { refreshBooking, useBooking } from '@/api/bookings';
 import { formatBookingDate, formatTotal } from '@/booking/rules';
 import { stayNights } from '@/booking/stay';
-import { wrapAnywhere } from '@/components/booking/wrap';
+import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     alignItems: 'center',
   },
-  property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...wrapAnywhere },
+  property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...breakLongWords },
   line: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700], textAlign: 'center', marginTop: 6 },
   total: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], textAlign: 'center', marginTop: 6 },
   id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600], marginTop: 6 },

@@ -13,7 +13,7 @@ import {
   propertyTitle,
 } from '@/booking/rules';
 import { StatusBadge } from '@/components/booking/status-badge';
-import { wrapAnywhere } from '@/components/booking/wrap';
+import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
 import { useLanguageStore } from '@/stores/language';
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   // minWidth 0 lets the column shrink below its longest word instead of widening the card.
   text: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
-  title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], ...wrapAnywhere },
+  title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], ...breakLongWords },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...wrapAnywhere },
+  city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
   unpaid: { fontSize: 12, fontFamily: fonts.semibold, color: '#854d0e' },
   dates: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600] },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
