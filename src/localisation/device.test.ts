@@ -33,6 +33,27 @@ describe('deviceLanguage', () => {
   });
 });
 
+describe('deviceLanguage on the web', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each([
+    ['the browser list', { languages: ['de-DE', 'bg'], language: 'de-DE' }, 'bg'],
+    ['English first', { languages: ['en-GB', 'bg-BG'], language: 'en-GB' }, 'en'],
+    ['an empty list falls back to the one language', { languages: [], language: 'bg-BG' }, 'bg'],
+    ['a third language only', { languages: ['fr-FR'], language: 'fr-FR' }, 'en'],
+  ] as const)('%s', (_case, navigator, expected) => {
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web twin, which jest would not pick by itself
+    const web = require('@/localisation/device.web') as typeof import('@/localisation/device');
+    expect(web.deviceLanguage()).toBe(expected);
+    expect(getLocales).not.toHaveBeenCalled();
+  });
+});
+
 describe('the first start', () => {
   /** The translation set-up and the store as a fresh start loads them on this device. */
   function startOn(locale: { languageTag: string; languageCode: string }) {
