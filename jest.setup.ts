@@ -21,6 +21,8 @@ jest.mock('@/platform/storage', () => {
       deleteItem: jest.fn(async (key: string) => {
         entries.delete(key);
       }),
+      // As on the phones: nothing can be read at once.
+      peekItem: jest.fn(() => undefined),
     },
     __entries: entries,
   };

@@ -6,4 +6,6 @@ export const storage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  // A synchronous keychain read would hold up the JS thread at start.
+  peekItem: () => undefined,
 } satisfies SecureStorage;

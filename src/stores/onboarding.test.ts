@@ -36,3 +36,26 @@ describe('completeOnboarding', () => {
     expect(useOnboardingStore.getState().hasSeenOnboarding).toBe(true);
   });
 });
+
+describe('the flag read at once where storage can', () => {
+  /** The store as a fresh start creates it, with storage answering `peeked` at once. */
+  function storeAtStart(peeked: string | null | undefined) {
+    jest.mocked(storage.peekItem).mockReturnValueOnce(peeked);
+    let store!: typeof useOnboardingStore;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load inside the sandbox has to be synchronous
+      store = require('@/stores/onboarding').useOnboardingStore;
+    });
+    return store.getState();
+  }
+
+  test.each([
+    ['"true" (the web)', 'true', { hasSeenOnboarding: true, isLoading: false }],
+    ['nothing stored (the web)', null, { hasSeenOnboarding: false, isLoading: false }],
+    ['another value', 'yes', { hasSeenOnboarding: false, isLoading: false }],
+    ['no answer at once (the phones)', undefined, { hasSeenOnboarding: false, isLoading: true }],
+  ])('%s', (_case, peeked, state) => {
+    expect(storeAtStart(peeked)).toMatchObject(state);
+    expect(storage.peekItem).toHaveBeenCalledWith('onboarding_complete');
+  });
+});

@@ -11,9 +11,12 @@ interface OnboardingState {
   completeOnboarding: () => Promise<void>;
 }
 
+// Where storage answers at once the first render needs no wait for the flag.
+const peeked = storage.peekItem(KEY);
+
 export const useOnboardingStore = create<OnboardingState>()((set) => ({
-  hasSeenOnboarding: false,
-  isLoading: true,
+  hasSeenOnboarding: peeked === 'true',
+  isLoading: peeked === undefined,
 
   checkOnboarding: async () => {
     try {
