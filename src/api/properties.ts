@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
@@ -284,12 +284,19 @@ export function useProperty(id: Identifier) {
   });
 }
 
+const featuredQuery = queryOptions({
+  queryKey: propertyKeys.featured,
+  queryFn: ({ signal }) => propertiesApi.featured({ signal }),
+  staleTime: 300000,
+});
+
 export function useFeaturedProperties() {
-  return useQuery({
-    queryKey: propertyKeys.featured,
-    queryFn: ({ signal }) => propertiesApi.featured({ signal }),
-    staleTime: 300000,
-  });
+  return useQuery(featuredQuery);
+}
+
+/** Sends the home screen's read while the app is still being built, so its answer is there when home draws. */
+export function readFeaturedEarly(client: QueryClient): void {
+  void client.prefetchQuery(featuredQuery);
 }
 
 /**

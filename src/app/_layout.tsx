@@ -13,6 +13,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
+import { readFeaturedEarly } from '@/api/properties';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { persistOptions, refreshRestored } from '@/cache';
 import { WithOfflineBar } from '@/components/status/offline-bar';
@@ -26,6 +27,10 @@ import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// A returning guest opens on home: its featured row is asked for while the rest of the app is built.
+// On a first start (or where the flag is not known yet) nothing is read under the introduction.
+if (useOnboardingStore.getState().hasSeenOnboarding) readFeaturedEarly(queryClient);
+
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
     Inter_400Regular: startFont(Inter_400Regular),

@@ -204,3 +204,29 @@ describe('a first start mounts nothing but the onboarding', () => {
     expect(await storage.getItem('onboarding_complete')).toBe('true');
   });
 });
+
+describe('the home read at start', () => {
+  /** Loads the app's root afresh, with storage answering the onboarding flag at once as `peeked`. */
+  function loadApp(peeked: string | null | undefined) {
+    jest.mocked(storage.peekItem).mockReturnValueOnce(peeked);
+    const adapter = jest.fn(async (config: { url?: string }) => ({ data: [], status: 200, statusText: '', headers: {}, config }));
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load inside the sandbox has to be synchronous */
+      require('@/api/client').apiClient.defaults.adapter = adapter;
+      require('@/app/_layout');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return adapter;
+  }
+
+  test.each([
+    ['a returning guest on the web sends the featured read as the app loads', 'true', ['/featured-properties']],
+    ['a first start reads nothing under the introduction', null, []],
+    ['a flag other than "true" reads nothing', 'yes', []],
+    ['where the flag is not known at once (the phones), home sends it when it draws', undefined, []],
+  ])('%s', async (_case, peeked, urls) => {
+    const adapter = loadApp(peeked);
+    await act(async () => {});
+    expect(adapter.mock.calls.map(([config]) => config.url)).toEqual(urls);
+  });
+});
