@@ -294,9 +294,13 @@ export function useFeaturedProperties() {
   return useQuery(featuredQuery);
 }
 
-/** Sends the home screen's read while the app is still being built, so its answer is there when home draws. */
-export function readFeaturedEarly(client: QueryClient): void {
-  void client.prefetchQuery(featuredQuery);
+/**
+ * Sends the home screen's read while the app is still being built, so its answer is there when home draws;
+ * answers what it read (nothing when the read failed).
+ */
+export async function readFeaturedEarly(client: QueryClient): Promise<Property[] | PropertyPage | undefined> {
+  await client.prefetchQuery(featuredQuery);
+  return client.getQueryData(featuredQuery.queryKey);
 }
 
 /**

@@ -13,9 +13,9 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
-import { readFeaturedEarly } from '@/api/properties';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { persistOptions, refreshRestored } from '@/cache';
+import { startHome } from '@/components/home/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
@@ -29,7 +29,7 @@ import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // A returning guest opens on home: its featured row is asked for while the rest of the app is built.
 // On a first start (or where the flag is not known yet) nothing is read under the introduction.
-if (useOnboardingStore.getState().hasSeenOnboarding) readFeaturedEarly(queryClient);
+if (useOnboardingStore.getState().hasSeenOnboarding) startHome(queryClient).catch(() => undefined);
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({

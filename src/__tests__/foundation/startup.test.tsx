@@ -206,27 +206,47 @@ describe('a first start mounts nothing but the onboarding', () => {
 });
 
 describe('the home read at start', () => {
+  const featured = [
+    { id: 'p1', title: 'Pool villa', cardImageUrl: 'https://photos.test/p1.jpg' },
+    { id: 'p2', title: 'No photo' },
+    { id: 'p3', title: 'Harbour view', images: [{ url: 'https://photos.test/p3.jpg' }] },
+    { id: 'p4', title: 'Off screen at first', cardImageUrl: 'https://photos.test/p4.jpg' },
+  ];
+
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
   /** Loads the app's root afresh, with storage answering the onboarding flag at once as `peeked`. */
   function loadApp(peeked: string | null | undefined) {
     jest.mocked(storage.peekItem).mockReturnValueOnce(peeked);
-    const adapter = jest.fn(async (config: { url?: string }) => ({ data: [], status: 200, statusText: '', headers: {}, config }));
+    const adapter = jest.fn(async (config: { url?: string }) => ({ data: { data: featured }, status: 200, statusText: '', headers: {}, config }));
+    const prefetch = jest.fn(async (_urls: string[]) => true);
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load inside the sandbox has to be synchronous */
       require('@/api/client').apiClient.defaults.adapter = adapter;
+      spies.push(jest.spyOn(require('expo-image').Image, 'prefetch').mockImplementation(prefetch));
       require('@/app/_layout');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
-    return adapter;
+    return { adapter, prefetch };
   }
 
   test.each([
-    ['a returning guest on the web sends the featured read as the app loads', 'true', ['/featured-properties']],
-    ['a first start reads nothing under the introduction', null, []],
-    ['a flag other than "true" reads nothing', 'yes', []],
-    ['where the flag is not known at once (the phones), home sends it when it draws', undefined, []],
-  ])('%s', async (_case, peeked, urls) => {
-    const adapter = loadApp(peeked);
+    ['a first start reads nothing under the introduction', null],
+    ['a flag other than "true" reads nothing', 'yes'],
+    ['where the flag is not known at once (the phones), home reads when it draws', undefined],
+  ])('%s', async (_case, peeked) => {
+    const { adapter, prefetch } = loadApp(peeked);
     await act(async () => {});
-    expect(adapter.mock.calls.map(([config]) => config.url)).toEqual(urls);
+    expect(adapter).not.toHaveBeenCalled();
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  test('a returning guest on the web sends the featured read as the app loads, then fetches the first cards\' photos', async () => {
+    const { adapter, prefetch } = loadApp('true');
+    await act(async () => {});
+    expect(adapter.mock.calls.map(([config]) => config.url)).toEqual(['/featured-properties']);
+    // The three cards of the first frame, the one without a photo skipped.
+    expect(prefetch.mock.calls).toEqual([[['https://photos.test/p1.jpg', 'https://photos.test/p3.jpg']]]);
   });
 });

@@ -13,7 +13,7 @@ import { useNextTick } from '@/components/use-next-tick';
 
 export const FEATURED_LIMIT = 10;
 // Fewer than two cards fit across a phone: the first render with data draws three, the rest follow a tick later.
-const FIRST_CARDS = 3;
+export const FIRST_CARDS = 3;
 
 /** The featured answer as a list, or its `items`, or nothing; at most ten. */
 export function featuredItems(data: Property[] | PropertyPage | undefined): Property[] {
