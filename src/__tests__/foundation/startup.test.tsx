@@ -220,7 +220,7 @@ describe('the home read at start', () => {
   function loadApp(peeked: string | null | undefined) {
     jest.mocked(storage.peekItem).mockReturnValueOnce(peeked);
     const adapter = jest.fn(async (config: { url?: string }) => ({ data: { data: featured }, status: 200, statusText: '', headers: {}, config }));
-    const prefetch = jest.fn(async (_urls: string[]) => true);
+    const prefetch = jest.fn(async (..._args: unknown[]) => true);
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load inside the sandbox has to be synchronous */
       require('@/api/client').apiClient.defaults.adapter = adapter;
