@@ -2,8 +2,30 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Libraries that reach a whole package where they use a few of its exports get a narrower module of ours
+// (metro-shims/), for that one importer only: everyone else resolves the package as before.
+const shims = [
+  {
+    importer: /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/,
+    request: 'react-native-reanimated',
+    shim: 'reanimated-for-gesture-handler',
+  },
+  {
+    importer: /[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]Icon\.mjs$/,
+    request: 'react-native-svg',
+    shim: 'lucide-svg',
+  },
+];
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const match = shims.find(({ importer, request }) => request === moduleName && importer.test(context.originModulePath));
+  const target = match ? path.join(__dirname, 'metro-shims', match.shim) : moduleName;
+  return (upstreamResolve ?? context.resolveRequest)(context, target, platform);
+};
 
 module.exports = config;
