@@ -28,4 +28,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, target, platform);
 };
 
+// Terser writes every non-ASCII character as a \uXXXX escape by default: six bytes for each Cyrillic letter of the
+// Bulgarian texts, two as UTF-8. The web page and its script are served as UTF-8; Hermes reads UTF-8 source.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
