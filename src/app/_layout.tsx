@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
 // From their own entry points: the package index would also export the other fourteen faces.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -25,7 +25,7 @@ import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
     Inter_400Regular: startFont(Inter_400Regular),
@@ -49,7 +49,7 @@ export default function RootLayout() {
   useEffect(() => refetchFailedOnReconnect(queryClient), []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;
