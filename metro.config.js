@@ -26,7 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // On the web axios would come from its sources, one module per file; its one-file browser build, which its
   // "react-native" export names and the phones already run, is the same code in 20 KB less.
   if (moduleName === 'axios' && platform === 'web') {
-    context = { ...context, unstable_conditionNames: ['react-native', ...context.unstable_conditionNames] };
+    context = { ...context, unstable_conditionNames: ['react-native', ...(context.unstable_conditionNames ?? [])] };
   }
   const match = shims.find(({ importer, request }) => request === moduleName && importer.test(context.originModulePath));
   const target = match ? path.join(__dirname, 'metro-shims', match.shim) : moduleName;
