@@ -6,7 +6,7 @@ import { repoRoot } from './config.ts';
 
 const STAMP = '.velmora-build.json';
 // What goes into the web bundle; tests do not.
-const sourceEntries = ['src', 'assets', 'public', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const sourceEntries = ['src', 'metro-shims', 'assets', 'public', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
 const ignored = /(^|\/)(__tests__|test-utils)(\/|$)|\.test\.tsx?$/;
 
 function newestSourceTime(dir: string): number {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
 // From their own entry points: the package index would also export the other fourteen faces.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -26,7 +26,7 @@ import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 // A returning guest opens on home: its featured row is asked for while the rest of the app is built.
 // On a first start (or where the flag is not known yet) nothing is read under the introduction.
 if (useOnboardingStore.getState().hasSeenOnboarding) startHome(queryClient).catch(() => undefined);
@@ -54,7 +54,7 @@ export default function RootLayout() {
   useEffect(() => refetchFailedOnReconnect(queryClient), []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;

@@ -1,4 +1,4 @@
-import * as Haptics from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle, notificationAsync, NotificationFeedbackType, selectionAsync } from 'expo-haptics';
 
 // Fire and forget: feedback never holds up or fails the action that asked for it.
 const fire = (start: () => Promise<void>) => () => {
@@ -10,9 +10,9 @@ const fire = (start: () => Promise<void>) => () => {
 };
 
 export const haptic = {
-  light: fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  medium: fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  success: fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
-  error: fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
-  selection: fire(() => Haptics.selectionAsync()),
+  light: fire(() => impactAsync(ImpactFeedbackStyle.Light)),
+  medium: fire(() => impactAsync(ImpactFeedbackStyle.Medium)),
+  success: fire(() => notificationAsync(NotificationFeedbackType.Success)),
+  error: fire(() => notificationAsync(NotificationFeedbackType.Error)),
+  selection: fire(() => selectionAsync()),
 };

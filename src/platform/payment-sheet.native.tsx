@@ -1,4 +1,4 @@
-import * as Stripe from '@stripe/stripe-react-native';
+import { initPaymentSheet as initSheet, presentPaymentSheet as presentSheet, type SetupParams } from '@stripe/stripe-react-native';
 
 import type { PaymentSheetError, PaymentSheetResult, PaymentSheetSettings } from './payment-sheet';
 
@@ -7,11 +7,11 @@ const errorOf = (error: { code?: string; message?: string } | null | undefined):
 
 export async function initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult> {
   // The kit's types want texts; values the server left out travel as they came and the kit reports them.
-  const { error } = await Stripe.initPaymentSheet(settings as Stripe.SetupParams);
+  const { error } = await initSheet(settings as SetupParams);
   return { error: errorOf(error) };
 }
 
 export async function presentPaymentSheet(): Promise<PaymentSheetResult> {
-  const { error } = await Stripe.presentPaymentSheet();
+  const { error } = await presentSheet();
   return { error: errorOf(error) };
 }

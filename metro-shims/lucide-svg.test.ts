@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Every icon of the installed lucide-react-native, as the nodes its Icon turns into elements: a tag that the shim
+// lacks would render an undefined element and crash the screen.
+// The package resolves to its CommonJS build here (jest.config.js), built from the same icon nodes as the ESM one.
+const iconsDir = path.join(path.dirname(require.resolve('lucide-react-native')), 'icons');
+const iconFiles = fs.readdirSync(iconsDir).filter((name) => name.endsWith('.js') && name !== 'index.js');
+
+type IconNode = [tag: string, attributes: Record<string, unknown>][];
+
+// Alias files (accessibility.js ...) re-export another icon and hold no node of their own.
+const iconNodes = iconFiles.flatMap((file) => {
+  const { __iconNode } = jest.requireActual(path.join(iconsDir, file)) as { __iconNode?: IconNode };
+  return __iconNode ? [{ file, node: __iconNode }] : [];
+});
+
+function tagsOfIcons(): Map<string, string> {
+  const firstIconWith = new Map<string, string>();
+  for (const { file, node } of iconNodes) {
+    for (const [tag] of node) {
+      const element = tag.charAt(0).toUpperCase() + tag.slice(1);
+      if (!firstIconWith.has(element)) firstIconWith.set(element, file);
+    }
+  }
+  return firstIconWith;
+}
+
+describe('the react-native-svg shim for lucide icons', () => {
+  const tags = tagsOfIcons();
+
+  test('finds the icons', () => {
+    expect(iconNodes.length).toBeGreaterThan(1000);
+    expect([...tags.keys()]).toEqual(expect.arrayContaining(['Path', 'Circle']));
+  });
+
+  test.each([
+    ['phones', () => jest.requireActual('./lucide-svg.native')],
+    ['web', () => jest.requireActual('./lucide-svg.web')],
+  ])('on %s has Svg and every element an icon draws', (_platform, load) => {
+    const shim = load() as Record<string, unknown>;
+    const missing = [...tags].filter(([element]) => typeof shim[element] !== 'function').map(([element, icon]) => `${element} (${icon})`);
+    expect(missing).toEqual([]);
+    expect(typeof shim.Svg).toBe('function');
+  });
+});
