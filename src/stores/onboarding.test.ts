@@ -50,10 +50,10 @@ describe('the flag read at once where storage can', () => {
   }
 
   test.each([
-    ['"true" (the web)', 'true', { hasSeenOnboarding: true, isLoading: false }],
-    ['nothing stored (the web)', null, { hasSeenOnboarding: false, isLoading: false }],
-    ['another value', 'yes', { hasSeenOnboarding: false, isLoading: false }],
-    ['no answer at once (the phones)', undefined, { hasSeenOnboarding: false, isLoading: true }],
+    ['"true" (a returning guest on the web) is taken at once', 'true', { hasSeenOnboarding: true, isLoading: false }],
+    ['nothing stored waits for the asynchronous read', null, { hasSeenOnboarding: false, isLoading: true }],
+    ['another value waits for it too', 'yes', { hasSeenOnboarding: false, isLoading: true }],
+    ['no answer at once (the phones) waits for it', undefined, { hasSeenOnboarding: false, isLoading: true }],
   ])('%s', (_case, peeked, state) => {
     expect(storeAtStart(peeked)).toMatchObject(state);
     expect(storage.peekItem).toHaveBeenCalledWith('onboarding_complete');

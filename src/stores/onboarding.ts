@@ -11,12 +11,13 @@ interface OnboardingState {
   completeOnboarding: () => Promise<void>;
 }
 
-// Where storage answers at once the first render needs no wait for the flag.
-const peeked = storage.peekItem(KEY);
+// Where storage answers at once, a returning guest's first render needs no wait for the flag. A first start keeps
+// the asynchronous read: the stack, drawn a round later, then moves the address to the introduction.
+const seenAtOnce = storage.peekItem(KEY) === 'true';
 
 export const useOnboardingStore = create<OnboardingState>()((set) => ({
-  hasSeenOnboarding: peeked === 'true',
-  isLoading: peeked === undefined,
+  hasSeenOnboarding: seenAtOnce,
+  isLoading: !seenAtOnce,
 
   checkOnboarding: async () => {
     try {
