@@ -209,8 +209,7 @@ describe('the home read at start', () => {
   const featured = [
     { id: 'p1', title: 'Pool villa', cardImageUrl: 'https://photos.test/p1.jpg' },
     { id: 'p2', title: 'No photo' },
-    { id: 'p3', title: 'Harbour view', images: [{ url: 'https://photos.test/p3.jpg' }] },
-    { id: 'p4', title: 'Off screen at first', cardImageUrl: 'https://photos.test/p4.jpg' },
+    { id: 'p3', title: 'Off screen at first', images: [{ url: 'https://photos.test/p3.jpg' }] },
   ];
 
   const spies: jest.SpyInstance[] = [];
@@ -246,7 +245,7 @@ describe('the home read at start', () => {
     const { adapter, prefetch } = loadApp('true');
     await act(async () => {});
     expect(adapter.mock.calls.map(([config]) => config.url)).toEqual(['/featured-properties']);
-    // The three cards of the first frame, the one without a photo skipped.
-    expect(prefetch.mock.calls).toEqual([[['https://photos.test/p1.jpg', 'https://photos.test/p3.jpg']]]);
+    // The two cards of the first frame, the one without a photo skipped.
+    expect(prefetch.mock.calls).toEqual([[['https://photos.test/p1.jpg']]]);
   });
 });

@@ -12,8 +12,9 @@ import { FeaturedSkeleton } from '@/components/skeletons';
 import { useNextTick } from '@/components/use-next-tick';
 
 export const FEATURED_LIMIT = 10;
-// Fewer than two cards fit across a phone: the first render with data draws three, the rest follow a tick later.
-export const FIRST_CARDS = 3;
+// Each slot is 0.6 of the window wide, so no window shows more than two cards at first: the first render with data
+// draws two, the rest follow a tick later.
+export const FIRST_CARDS = 2;
 
 /** The featured answer as a list, or its `items`, or nothing; at most ten. */
 export function featuredItems(data: Property[] | PropertyPage | undefined): Property[] {
