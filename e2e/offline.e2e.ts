@@ -180,6 +180,21 @@ describe('failures, offline and recovery', () => {
     assert.deepEqual(unexpected(app), []);
   });
 
+  test('a guest who is not signed in finds the featured row again after a reload without the API', async () => {
+    // Home's read is sent as the app loads, before the saved copy is restored, and must still be saved.
+    const app = await harness.newPage({ onboardingSeen: true, language: 'en' });
+    const featuredCard = app.screen.getByRole('button', { name: seen.featuredTitle });
+    await app.open('/');
+    await app.waitFor(featuredCard, 30_000);
+    await app.page.waitForTimeout(1_500);
+
+    await blockApi(app);
+    await app.open('/');
+    await app.waitFor(featuredCard, 30_000);
+    await app.waitFor(app.screen.getByText(/^Saved data, read at \d\d\.\d\d\.\d{4} \d\d:\d\d$/));
+    assert.deepEqual(unexpected(app), []);
+  });
+
   test('a property that is gone and an unknown address show the not-found view with a way home', async () => {
     const app = await harness.newPage({ onboardingSeen: true });
     await app.open('/property/00000000-0000-0000-0000-000000000000');

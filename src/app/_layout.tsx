@@ -14,7 +14,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
-import { persistOptions, refreshRestored } from '@/cache';
+import { afterRestore, persistOptions } from '@/cache';
 import { startHome } from '@/components/home/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
@@ -66,7 +66,7 @@ export default function RootLayout() {
           <PersistQueryClientProvider
             client={queryClient}
             persistOptions={persistOptions}
-            onSuccess={() => refreshRestored(queryClient)}
+            onSuccess={() => afterRestore(queryClient)}
           >
             <StatusBar style="dark" />
             <WithOfflineBar>

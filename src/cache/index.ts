@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { persistQueryClientSave, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { CACHE_MAX_AGE_MS } from '@/api/query-client';
 import { savedReadAt } from '@/cache/saved';
@@ -41,4 +41,14 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 /** Restored data is shown at once and read again as soon as a screen shows it, however fresh it was. */
 export function refreshRestored(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ predicate: (query) => savedReadAt(query.state.dataUpdatedAt) !== null });
+}
+
+/**
+ * Once the stored copy is restored: what was read before saving began (a returning guest's early home read, whose
+ * answer may already be in) is saved as well, since only changes from now on start a save; restored data is read
+ * again.
+ */
+export function afterRestore(client: QueryClient): Promise<void> {
+  void persistQueryClientSave({ ...persistOptions, queryClient: client }).catch(() => undefined);
+  return refreshRestored(client);
 }
