@@ -23,21 +23,15 @@ function decodeSegment(text: string): number[] {
   return values;
 }
 
-/** Bytes of generated code per source path; bytes mapped to no source go under "(unmapped)". */
-export function bytesPerSource(bundleFile: string, mapFile: string): Map<string, number> {
-  const code = fs.readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  const totals = new Map<string, number>();
-  const add = (source: string, bytes: number) => totals.set(source, (totals.get(source) ?? 0) + bytes);
+type Span = { column: number; source: number | null };
+
+/** Each generated line's spans: the column each starts at and the index of its source, null where it maps to none. */
+function spansPerLine(mappings: string): Span[][] {
   let sourceIndex = 0;
-  lines.forEach((line, lineIndex) => {
-    const lineBytes = Buffer.byteLength(line) + 1;
-    const segments = (mappingLines[lineIndex] ?? '').split(',').filter(Boolean);
+  return mappings.split(';').map((text) => {
     let column = 0;
-    const spans: { column: number; source: number | null }[] = [];
-    for (const segment of segments) {
+    const spans: Span[] = [];
+    for (const segment of text.split(',').filter(Boolean)) {
       const fields = decodeSegment(segment);
       column += fields[0] ?? 0;
       if (fields.length >= 4) {
@@ -47,6 +41,21 @@ export function bytesPerSource(bundleFile: string, mapFile: string): Map<string,
         spans.push({ column, source: null });
       }
     }
+    return spans;
+  });
+}
+
+/** Bytes of generated code per source path; bytes mapped to no source go under "(unmapped)". */
+export function bytesPerSource(bundleFile: string, mapFile: string): Map<string, number> {
+  const code = fs.readFileSync(bundleFile, 'utf8');
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const lines = code.split('\n');
+  const spansOf = spansPerLine(map.mappings);
+  const totals = new Map<string, number>();
+  const add = (source: string, bytes: number) => totals.set(source, (totals.get(source) ?? 0) + bytes);
+  lines.forEach((line, lineIndex) => {
+    const lineBytes = Buffer.byteLength(line) + 1;
+    const spans = spansOf[lineIndex] ?? [];
     if (spans.length === 0) {
       add('(unmapped)', lineBytes);
       return;
@@ -79,22 +88,7 @@ export function packageOf(source: string): string {
  */
 export function sourceLookup(mapFile: string): (line: number, column: number) => string | null {
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  let sourceIndex = 0;
-  const lines = map.mappings.split(';').map((text) => {
-    let column = 0;
-    const spans: { column: number; source: number | null }[] = [];
-    for (const segment of text.split(',').filter(Boolean)) {
-      const fields = decodeSegment(segment);
-      column += fields[0] ?? 0;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1] ?? 0;
-        spans.push({ column, source: sourceIndex });
-      } else {
-        spans.push({ column, source: null });
-      }
-    }
-    return spans;
-  });
+  const lines = spansPerLine(map.mappings);
   return (line, column) => {
     const spans = lines[line];
     if (!spans || spans.length === 0) return null;
