@@ -156,6 +156,14 @@ async function alternate(targets: [Target, Target], rounds: number, network: typ
   return { figures, orders: orders.join('') };
 }
 
+/** One discarded start of each (it warms the server's file cache), then the loopback rounds and the phone rounds. */
+async function warmAndAlternate(targets: [Target, Target], runs: number, phoneRuns: number) {
+  for (const target of targets) await oneStart(target, null);
+  const loopback = await alternate(targets, runs, null);
+  const phone = phoneRuns > 0 ? await alternate(targets, phoneRuns, PHONE_NETWORK) : null;
+  return { loopback, phone };
+}
+
 const summary = (list: StartRun[]) => ({
   readyMedianMs: Math.round(median(list.map((run) => run.readyMs))),
   fcpMedianMs: Math.round(median(list.map((run) => run.fcpMs ?? Number.NaN))),
@@ -181,12 +189,9 @@ export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<str
     { name: 'reference', url: reference.url, marker: { text: REFERENCE_MARKER }, stored: {} },
   ];
   let loopback: Awaited<ReturnType<typeof alternate>>;
-  let phone: Awaited<ReturnType<typeof alternate>> | null = null;
+  let phone: Awaited<ReturnType<typeof alternate>> | null;
   try {
-    // One discarded start each warms the server's file cache.
-    for (const target of targets) await oneStart(target, null);
-    loopback = await alternate(targets, runs, null);
-    if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
+    ({ loopback, phone } = await warmAndAlternate(targets, runs, phoneRuns));
   } finally {
     await ours.close();
     await reference.close();
@@ -252,11 +257,9 @@ export async function compareStarts(revision: string, runs: number, phoneRuns: n
     { name: 'reference', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(baseBuild) },
   ];
   let loopback: Awaited<ReturnType<typeof alternate>>;
-  let phone: Awaited<ReturnType<typeof alternate>> | null = null;
+  let phone: Awaited<ReturnType<typeof alternate>> | null;
   try {
-    for (const target of targets) await oneStart(target, null);
-    loopback = await alternate(targets, runs, null);
-    if (phoneRuns > 0) phone = await alternate(targets, phoneRuns, PHONE_NETWORK);
+    ({ loopback, phone } = await warmAndAlternate(targets, runs, phoneRuns));
   } finally {
     await served.close();
     fs.rmSync(link, { force: true });
