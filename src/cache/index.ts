@@ -39,7 +39,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 };
 
 /** Restored data is shown at once and read again as soon as a screen shows it, however fresh it was. */
-export function refreshRestored(client: QueryClient): Promise<void> {
+function refreshRestored(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ predicate: (query) => savedReadAt(query.state.dataUpdatedAt) !== null });
 }
 
