@@ -14,6 +14,7 @@ import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
+import { wasFetchedAhead } from '@/images/fetched-ahead';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 
@@ -41,6 +42,27 @@ export function cardPhoto(property: CardProperty): string | undefined {
     textOf(property.cardImageUrl) ?? textOf(image.url) ?? textOf(property.mainImageUrl) ?? textOf(image.imageUrl);
   // Unmapped favourites may carry site-relative paths.
   return imageUrl(path);
+}
+
+/**
+ * A photo already in the image cache is drawn with the card's first frame and without the fade: expo-image's web view
+ * otherwise adds its <img> only after it has mounted, a frame later. Its placeholder is the same photo, and the node
+ * that follows has the same key, so the element stays.
+ */
+function CardPhoto({ photo }: { photo: string }) {
+  const ahead = wasFetchedAhead(photo);
+  return (
+    // Decorative: the card's name says what it shows. (expo-image's web view reads `accessibilityLabel`, not `alt`, for the img.)
+    <Image
+      accessibilityLabel=""
+      source={{ uri: photo }}
+      placeholder={ahead ? { uri: photo } : undefined}
+      placeholderContentFit="cover"
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={ahead ? 0 : 200}
+    />
+  );
 }
 
 function PropertyCardView({ property, compact = false }: PropertyCardProps) {
@@ -95,8 +117,7 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
       >
         <View style={styles.photo}>
           {photo ? (
-            // Decorative: the card's name says what it shows. (expo-image's web view reads `accessibilityLabel`, not `alt`, for the img.)
-            <Image accessibilityLabel="" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
+            <CardPhoto photo={photo} />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.noPhoto]} testID="photo-placeholder">
               <ImageOff size={32} color={colors.gray[300]} />

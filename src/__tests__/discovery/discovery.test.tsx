@@ -1,6 +1,7 @@
 import { Dimensions, Text } from 'react-native';
 import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { AxiosError, type AxiosResponse } from 'axios';
+import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from '@/api/auth';
 import { createQueryClient } from '@/api/query-client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
+import { fetchAhead } from '@/images/fetched-ahead';
 import { i18n } from '@/localisation';
 import BookingsScreen from '@/app/(tabs)/bookings';
 import FavoritesScreen from '@/app/(tabs)/favorites';
@@ -192,6 +194,23 @@ describe('property card', () => {
     const card = screen.getByRole('button', { name: 'Harbour flat' });
     const photo = card.findAll((node) => node.props.source?.uri !== undefined)[0];
     expect(photo?.props.source.uri).toBe('http://localhost:8080/uploads/properties/card/a.jpg');
+  });
+
+  test.each([
+    ['in the image cache already: drawn with the first frame, no fade', true, { placeholder: { uri: 'https://cdn.example/ahead.jpg' }, transition: 0 }],
+    ['fetched ahead without success: fades in when it loads', false, { placeholder: undefined, transition: 200 }],
+  ])('photo %s', async (_case, answered, expected) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(answered);
+    try {
+      const uri = answered ? 'https://cdn.example/ahead.jpg' : 'https://cdn.example/failed.jpg';
+      await fetchAhead([uri]);
+      await cardIn(aProperty({ images: [{ url: uri }] }));
+      const photo = screen.UNSAFE_getByType(Image);
+      expect({ placeholder: photo.props.placeholder, transition: photo.props.transition }).toEqual(expected);
+      expect(photo.props.source).toEqual({ uri });
+    } finally {
+      prefetch.mockRestore();
+    }
   });
 
   test('a long name is given two lines, whole', async () => {

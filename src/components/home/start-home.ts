@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 
 import { readFeaturedEarly } from '@/api/properties';
 import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
 import { cardPhoto } from '@/components/property-card';
+import { fetchAhead } from '@/images/fetched-ahead';
 
 /**
  * A returning guest's home, begun before it is drawn: the featured read, and as soon as it is answered the photos of
@@ -14,5 +14,5 @@ export async function startHome(client: QueryClient): Promise<void> {
     .slice(0, FIRST_CARDS)
     .map(cardPhoto)
     .filter((photo) => photo !== undefined);
-  if (photos.length > 0) await Image.prefetch(photos);
+  await fetchAhead(photos);
 }

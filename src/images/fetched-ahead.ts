@@ -1,0 +1,13 @@
+import { Image } from 'expo-image';
+
+// Photos fetched before the screen that shows them was drawn, and answered: they are in the image cache.
+const fetched = new Set<string>();
+
+export async function fetchAhead(photos: string[]): Promise<void> {
+  if (photos.length === 0) return;
+  if (await Image.prefetch(photos)) for (const photo of photos) fetched.add(photo);
+}
+
+export function wasFetchedAhead(photo: string): boolean {
+  return fetched.has(photo);
+}
