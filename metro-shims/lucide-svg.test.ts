@@ -44,3 +44,26 @@ describe('the react-native-svg shim for lucide icons', () => {
     expect(typeof shim.Svg).toBe('function');
   });
 });
+
+describe('the web shim', () => {
+  // What the browser is handed: plain SVG markup, React's attribute names turned into SVG's own.
+  const { renderToStaticMarkup } = jest.requireActual('react-dom/server') as typeof import('react-dom/server');
+  const { createElement } = jest.requireActual('react') as typeof import('react');
+  const { Svg, Path, Circle } = jest.requireActual('./lucide-svg.web') as Record<string, (props: object) => unknown>;
+
+  test('draws an icon as a plain <svg> of shapes, keeping a React Native style and test id on the root', () => {
+    const markup = renderToStaticMarkup(
+      createElement(
+        Svg as never,
+        { width: 20, height: 20, viewBox: '0 0 24 24', fill: 'none', stroke: '#0284c7', strokeWidth: 2, testID: 'icon', style: [{ marginLeft: 4 }] },
+        createElement(Path as never, { d: 'm21 21-4.34-4.34', strokeLinecap: 'round' }),
+        createElement(Circle as never, { cx: 11, cy: 11, r: 8 }),
+      ),
+    );
+    expect(markup).toMatch(/^<svg [^>]*viewBox="0 0 24 24"[^>]*>/);
+    expect(markup).toMatch(/<svg [^>]*stroke-width="2"/);
+    expect(markup).toMatch(/<svg [^>]*data-testid="icon"/);
+    expect(markup).toMatch(/<svg [^>]*style="margin-left:4px"/);
+    expect(markup).toContain('<path d="m21 21-4.34-4.34" stroke-linecap="round"></path><circle cx="11" cy="11" r="8"></circle></svg>');
+  });
+});
