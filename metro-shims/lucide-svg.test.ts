@@ -47,7 +47,7 @@ describe('the react-native-svg shim for lucide icons', () => {
 
 describe('the web shim', () => {
   // What the browser is handed: plain SVG markup, React's attribute names turned into SVG's own.
-  const { renderToStaticMarkup } = jest.requireActual('react-dom/server') as typeof import('react-dom/server');
+  const { renderToStaticMarkup } = jest.requireActual('react-dom/server') as { renderToStaticMarkup: (element: unknown) => string };
   const { createElement } = jest.requireActual('react') as typeof import('react');
   const { Svg, Path, Circle } = jest.requireActual('./lucide-svg.web') as Record<string, (props: object) => unknown>;
 
