@@ -3,6 +3,7 @@ import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient, 
 
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
+import { earlyHome, type EarlyHome } from '@/platform/early-home';
 import { useAuthStore } from '@/stores/auth';
 
 export type Identifier = string | number;
@@ -118,6 +119,12 @@ function wholeCount(value: unknown): number | undefined {
   return count !== undefined && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
+/** The featured answer's `data`: a list of records, or a page of them. */
+function featuredFrom(data: unknown): Property[] | PropertyPage {
+  if (Array.isArray(data)) return data.filter(isRecord).map(mapProperty);
+  return mapPropertyPage(data);
+}
+
 function mapPropertyPage(data: unknown): PropertyPage {
   if (!isRecord(data)) throw new Error('No page in the answer');
   const items = Array.isArray(data.items) ? data.items : [];
@@ -183,11 +190,8 @@ export const propertiesApi = {
     return mapProperty(data);
   },
 
-  featured: async ({ signal }: Signal = {}): Promise<Property[] | PropertyPage> => {
-    const data = await getData('/featured-properties', { signal });
-    if (Array.isArray(data)) return data.filter(isRecord).map(mapProperty);
-    return mapPropertyPage(data);
-  },
+  featured: async ({ signal }: Signal = {}): Promise<Property[] | PropertyPage> =>
+    featuredFrom(await getData('/featured-properties', { signal })),
 
   search: async (text: string, options: Record<string, unknown> = {}, { signal }: Signal = {}): Promise<PropertyPage> => {
     const pairs = [`q=${formEncode(text)}`];
@@ -298,8 +302,27 @@ export function useFeaturedProperties() {
  * Sends the home screen's read while the app is still being built, so its answer is there when home draws;
  * answers what it read (nothing when the read failed).
  */
-export async function readFeaturedEarly(client: QueryClient): Promise<Property[] | PropertyPage | undefined> {
-  await client.prefetchQuery(featuredQuery);
+export async function readFeaturedEarly(
+  client: QueryClient,
+  early: EarlyHome | undefined = earlyHome(),
+): Promise<Property[] | PropertyPage | undefined> {
+  const answer = early?.answer();
+  if (isRecord(answer)) {
+    // The page has read it already: home draws it in its first frame.
+    client.setQueryData(featuredQuery.queryKey, featuredFrom(answer.data));
+  } else if (early) {
+    await client.prefetchQuery({
+      ...featuredQuery,
+      queryFn: async ({ signal }) => {
+        await early.settled;
+        const late = early.answer();
+        // A read of the page's that failed is made again here, so that it fails as every read of the app does.
+        return isRecord(late) ? featuredFrom(late.data) : propertiesApi.featured({ signal });
+      },
+    });
+  } else {
+    await client.prefetchQuery(featuredQuery);
+  }
   return client.getQueryData(featuredQuery.queryKey);
 }
 

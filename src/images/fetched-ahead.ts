@@ -1,6 +1,9 @@
 import { Image } from 'expo-image';
 
-// Photos fetched before the screen that shows them was drawn, and answered: they are in the image cache.
+import { earlyHome } from '@/platform/early-home';
+
+// Photos fetched before the screen that shows them was drawn, and answered: they are in the image cache. The page's
+// own early read (public/early-home.js) fetches some before the app runs.
 const fetched = new Set<string>();
 
 export async function fetchAhead(photos: string[]): Promise<void> {
@@ -9,5 +12,5 @@ export async function fetchAhead(photos: string[]): Promise<void> {
 }
 
 export function wasFetchedAhead(photo: string): boolean {
-  return fetched.has(photo);
+  return fetched.has(photo) || earlyHome()?.hasPhoto(photo) === true;
 }

@@ -1,0 +1,43 @@
+// A returning guest's home, begun by the page before the app's script has arrived: the featured row is asked for and,
+// once answered, the photos of the two cards the first frame shows. The app takes over what this finds
+// (src/platform/early-home.web.ts) when its API is this page's origin; otherwise, or when this fails, it reads itself.
+// Kept in step with the app by src/__tests__/foundation/early-home.test.ts.
+(function () {
+  'use strict';
+  const text = function (value) {
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  try {
+    if (window.localStorage.getItem('onboarding_complete') !== 'true') return;
+    const early = (window.__velmoraEarly = { photos: [] });
+    early.featured = window
+      .fetch('/api/featured-properties', { headers: { Accept: 'application/json' } })
+      .then(function (answer) {
+        return answer.ok ? answer.json() : null;
+      })
+      .then(function (body) {
+        early.body = body;
+        const data = body && body.data;
+        const items = Array.isArray(data) ? data : data && Array.isArray(data.items) ? data.items : [];
+        const records = items.filter(function (item) {
+          return item !== null && typeof item === 'object' && !Array.isArray(item);
+        });
+        records.slice(0, 2).forEach(function (property) {
+          const first = Array.isArray(property.images) && property.images[0] && typeof property.images[0] === 'object' ? property.images[0] : {};
+          const path = text(property.cardImageUrl) || text(first.imageUrl) || text(first.url) || text(property.mainImageUrl);
+          if (!path) return;
+          const photo = new Image();
+          photo.src = path.indexOf('http') === 0 ? path : window.location.origin + path;
+          early.photos.push(photo);
+        });
+        return body;
+      })
+      .catch(function () {
+        // Unreachable, or an answer that is not JSON: no answer, and no unhandled rejection in the page.
+        early.body = null;
+        return null;
+      });
+  } catch {
+    // Storage refused or no fetch: the app reads for itself.
+  }
+})();

@@ -1,0 +1,222 @@
+/**
+ * A returning guest's home read by the page before the app runs (public/early-home.js), and the app taking it over.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { QueryClient } from '@tanstack/react-query';
+
+import { apiClient } from '@/api/client';
+import { propertiesApi, propertyKeys, readFeaturedEarly } from '@/api/properties';
+import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
+import { cardPhoto } from '@/components/property-card';
+import { config } from '@/config';
+import type { EarlyHome } from '@/platform/early-home';
+
+const pageScript = readFileSync(join(__dirname, '..', '..', '..', 'public', 'early-home.js'), 'utf8');
+
+interface PageRun {
+  asked: string[];
+  photos: string[];
+  early?: { body?: unknown; featured?: Promise<unknown> };
+}
+
+/** Runs the page's script as a browser would, with the stored flag and the platform's answer given. */
+async function runPage(flag: string | null, answer: () => Promise<{ ok: boolean; json: () => Promise<unknown> }>): Promise<PageRun> {
+  const run: PageRun = { asked: [], photos: [] };
+  const window: Record<string, unknown> = {
+    localStorage: { getItem: (key: string) => (key === 'onboarding_complete' ? flag : null) },
+    location: { origin: config.siteUrl },
+    fetch: (url: string) => {
+      run.asked.push(url);
+      return answer();
+    },
+  };
+  class Image {
+    set src(value: string) {
+      run.photos.push(value);
+    }
+  }
+  runInNewContext(pageScript, { window, Image });
+  run.early = window.__velmoraEarly as PageRun['early'];
+  await run.early?.featured?.catch(() => undefined);
+  return run;
+}
+
+const answered = (data: unknown) => async () => ({ ok: true, json: async () => ({ data }) });
+
+describe("the page's early home read", () => {
+  const records = [
+    { id: 'a', cardImageUrl: '/uploads/properties/card/a.jpg', images: [{ url: '/uploads/properties/a.jpg' }] },
+    { id: 'b', cardImageUrl: '', images: [{ url: '' , imageUrl: 'https://photos.test/b.jpg' }], mainImageUrl: '/uploads/b-main.jpg' },
+    { id: 'c', images: [{ url: '/uploads/properties/c.jpg' }] },
+  ];
+
+  test.each([
+    ['a list', records],
+    ['a page', { items: records, page: 1, totalPages: 1 }],
+    ['the first card without any photo', [{ id: 'x', images: [] }, records[2]]],
+    ['odd records', [null, 'text', records[0]]],
+    ['no list at all', { error: 'odd' }],
+  ])('for %s asks what the app asks and fetches the photos of the cards the first frame shows', async (_case, data) => {
+    const run = await runPage('true', answered(data));
+    // What the app itself reads, and the photos of its first frame's cards, for the same answer.
+    const own: string[] = [];
+    const defaultAdapter = apiClient.defaults.adapter;
+    apiClient.defaults.adapter = (async (request: { baseURL?: string; url?: string }) => {
+      own.push(`${request.baseURL}${request.url}`);
+      return { data: { data }, status: 200, statusText: '', headers: {}, config: request };
+    }) as never;
+    let shown: (string | undefined)[];
+    try {
+      shown = featuredItems(await propertiesApi.featured())
+        .slice(0, FIRST_CARDS)
+        .map(cardPhoto)
+        .filter((photo) => photo !== undefined);
+    } finally {
+      apiClient.defaults.adapter = defaultAdapter;
+    }
+    expect(run.asked.map((path) => `${config.siteUrl}${path}`)).toEqual(own);
+    expect(run.photos).toEqual(shown);
+    expect(run.early?.body).toEqual({ data });
+  });
+
+  test.each([
+    ['a first start', null],
+    ['another flag value', 'yes'],
+  ])('on %s reads nothing', async (_case, flag) => {
+    const run = await runPage(flag, answered(records));
+    expect(run.asked).toEqual([]);
+    expect(run.early).toBeUndefined();
+  });
+
+  test.each([
+    ['a refused read leaves no answer', async () => ({ ok: false, json: async () => ({}) }), null],
+    ['an unreachable platform leaves none either', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ['an answer that is not JSON leaves none either', async () => ({ ok: true, json: () => Promise.reject(new SyntaxError('Unexpected token')) }), null],
+  ])('%s, and no photo is fetched', async (_case, answer, body) => {
+    const run = await runPage('true', answer);
+    expect(run.early?.body).toBe(body);
+    expect(run.photos).toEqual([]);
+    // Settled without a rejection, which the page would report as an error.
+    await expect(run.early?.featured).resolves.toBeNull();
+  });
+});
+
+describe('the app takes over the early read', () => {
+  const adapter = jest.fn(async (request: { url?: string }) => ({ data: { data: [{ id: 'own', title: 'Own read' }] }, status: 200, statusText: '', headers: {}, config: request }));
+  const defaultAdapter = apiClient.defaults.adapter;
+  beforeAll(() => {
+    apiClient.defaults.adapter = adapter as never;
+  });
+  afterAll(() => {
+    apiClient.defaults.adapter = defaultAdapter;
+  });
+  const clients: QueryClient[] = [];
+  const newClient = () => {
+    const client = new QueryClient();
+    clients.push(client);
+    return client;
+  };
+  beforeEach(() => adapter.mockClear());
+  afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+  /** An early read whose answer is `now` at first and `later` once it settles. */
+  function early(now: unknown, later: unknown = now): EarlyHome {
+    let answer = now;
+    return {
+      answer: () => answer,
+      settled: Promise.resolve().then(() => {
+        answer = later;
+      }),
+      hasPhoto: () => false,
+    };
+  }
+
+  const titles = (client: QueryClient) =>
+    featuredItems(client.getQueryData(propertyKeys.featured)).map((property) => property.title);
+
+  test('an answer already in is in the cache at once, before anything is awaited, and nothing is sent', async () => {
+    const client = newClient();
+    const read = readFeaturedEarly(client, early({ data: [{ id: 'p1', title: 'Pool villa' }] }));
+    expect(titles(client)).toEqual(['Pool villa']);
+    await read;
+    expect(adapter).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an answer still on its way is waited for', early(undefined, { data: [{ id: 'p1', title: 'Pool villa' }] }), ['Pool villa'], 0],
+    ['a read of the page that failed is made again by the app', early(undefined, null), ['Own read'], 1],
+    ['an answer of the page that was refused is read again as well', early(null), ['Own read'], 1],
+  ])('%s', async (_case, given, shown, sent) => {
+    const client = newClient();
+    await readFeaturedEarly(client, given);
+    expect(titles(client)).toEqual(shown);
+    expect(adapter).toHaveBeenCalledTimes(sent);
+  });
+
+  test('without an early read the app reads itself', async () => {
+    const client = newClient();
+    await readFeaturedEarly(client, undefined);
+    expect(titles(client)).toEqual(['Own read']);
+    expect(adapter.mock.calls.map(([request]) => request.url)).toEqual(['/featured-properties']);
+  });
+});
+
+describe('what the app finds of the early read on the web', () => {
+  const { earlyHome } = jest.requireActual('@/platform/early-home.web') as typeof import('@/platform/early-home.web');
+  const page = globalThis as unknown as { __velmoraEarly?: unknown; location?: { origin: string }; HTMLImageElement?: unknown };
+  const saved = { location: page.location, HTMLImageElement: page.HTMLImageElement };
+  class FakeImage {
+    constructor(
+      public src: string,
+      public complete: boolean,
+      public naturalWidth: number,
+    ) {}
+  }
+  afterEach(() => {
+    delete page.__velmoraEarly;
+    Object.assign(page, saved);
+  });
+
+  test.each([
+    ['the page is the app\'s own origin', config.siteUrl, true],
+    ['the app\'s API is elsewhere', 'http://elsewhere.test', false],
+  ])('counts it only where %s', (_case, origin, found) => {
+    Object.assign(page, { location: { origin }, HTMLImageElement: FakeImage });
+    page.__velmoraEarly = { featured: Promise.resolve(), body: { data: [] }, photos: [] };
+    expect(earlyHome() !== undefined).toBe(found);
+  });
+
+  test.each([
+    ['no early read', undefined],
+    ['something else under its name', 'text'],
+    ['no read begun', { photos: [] }],
+  ])('finds nothing in %s', (_case, value) => {
+    Object.assign(page, { location: { origin: config.siteUrl }, HTMLImageElement: FakeImage });
+    page.__velmoraEarly = value;
+    expect(earlyHome()).toBeUndefined();
+  });
+
+  test('answers the body as it is now, and which photos have loaded', async () => {
+    Object.assign(page, { location: { origin: config.siteUrl }, HTMLImageElement: FakeImage });
+    const found: { featured: Promise<void>; photos: unknown[]; body?: unknown } = {
+      featured: Promise.resolve(),
+      photos: [new FakeImage('https://photos.test/in.jpg', true, 640), new FakeImage('https://photos.test/loading.jpg', false, 0), 'not a photo'],
+    };
+    page.__velmoraEarly = found;
+    const early = earlyHome();
+    expect(early?.answer()).toBeUndefined();
+    found.body = { data: [] };
+    expect(early?.answer()).toEqual({ data: [] });
+    await expect(early?.settled).resolves.toBeUndefined();
+    expect(['https://photos.test/in.jpg', 'https://photos.test/loading.jpg', 'https://photos.test/other.jpg'].map((photo) => early?.hasPhoto(photo))).toEqual([true, false, false]);
+  });
+
+  test('a read that failed still settles', async () => {
+    Object.assign(page, { location: { origin: config.siteUrl }, HTMLImageElement: FakeImage });
+    const featured = Promise.reject(new TypeError('Failed to fetch'));
+    page.__velmoraEarly = { featured, photos: [] };
+    await expect(earlyHome()?.settled).resolves.toBeUndefined();
+  });
+});
