@@ -9,18 +9,29 @@ interface PageEarly {
 
 const isPhoto = (value: unknown): value is HTMLImageElement => typeof HTMLImageElement !== 'undefined' && value instanceof HTMLImageElement;
 
+// The page leaves one object behind; the app's view of it is made once for it (cards ask on every render).
+let seen: { found: PageEarly; early: EarlyHome } | undefined;
+
 export function earlyHome(): EarlyHome | undefined {
   const found = (window as { __velmoraEarly?: PageEarly }).__velmoraEarly;
   // The page asks its own origin: what it read counts only where that is the app's API.
   if (!found || typeof found !== 'object' || config.apiUrl !== `${window.location.origin}/api`) return undefined;
   if (!(found.featured instanceof Promise)) return undefined;
-  const photos = Array.isArray(found.photos) ? found.photos.filter(isPhoto) : [];
-  return {
-    answer: () => found.body,
-    settled: found.featured.then(
-      () => undefined,
-      () => undefined,
-    ),
-    hasPhoto: (photo) => photos.some((image) => image.src === photo && image.complete && image.naturalWidth > 0),
-  };
+  if (seen?.found !== found) {
+    seen = {
+      found,
+      early: {
+        answer: () => found.body,
+        settled: found.featured.then(
+          () => undefined,
+          () => undefined,
+        ),
+        // The page adds its photos once the answer is in: they are looked at as they are now.
+        hasPhoto: (photo) =>
+          Array.isArray(found.photos) &&
+          found.photos.some((image) => isPhoto(image) && image.src === photo && image.complete && image.naturalWidth > 0),
+      },
+    };
+  }
+  return seen.early;
 }
