@@ -7,8 +7,10 @@ import { earlyHome } from '@/platform/early-home';
 const fetched = new Set<string>();
 
 export async function fetchAhead(photos: string[]): Promise<void> {
-  if (photos.length === 0) return;
-  if (await Image.prefetch(photos)) for (const photo of photos) fetched.add(photo);
+  // Those the page or an earlier call already has are not asked for again.
+  const missing = photos.filter((photo) => !wasFetchedAhead(photo));
+  if (missing.length === 0) return;
+  if (await Image.prefetch(missing)) for (const photo of missing) fetched.add(photo);
 }
 
 export function wasFetchedAhead(photo: string): boolean {
