@@ -6,12 +6,14 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { QueryClient } from '@tanstack/react-query';
 
-import { apiClient } from '@/api/client';
 import { propertiesApi, propertyKeys, readFeaturedEarly } from '@/api/properties';
 import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
 import { cardPhoto } from '@/components/property-card';
 import { config } from '@/config';
 import type { EarlyHome } from '@/platform/early-home';
+import { fakeAdapter } from '@/test-utils/fake-adapter';
+
+const backend = fakeAdapter();
 
 const pageScript = readFileSync(join(__dirname, '..', '..', '..', 'public', 'early-home.js'), 'utf8');
 
@@ -61,21 +63,12 @@ describe("the page's early home read", () => {
   ])('for %s asks what the app asks and fetches the photos of the cards the first frame shows', async (_case, data) => {
     const run = await runPage('true', answered(data));
     // What the app itself reads, and the photos of its first frame's cards, for the same answer.
-    const own: string[] = [];
-    const defaultAdapter = apiClient.defaults.adapter;
-    apiClient.defaults.adapter = (async (request: { baseURL?: string; url?: string }) => {
-      own.push(`${request.baseURL}${request.url}`);
-      return { data: { data }, status: 200, statusText: '', headers: {}, config: request };
-    }) as never;
-    let shown: (string | undefined)[];
-    try {
-      shown = featuredItems(await propertiesApi.featured())
-        .slice(0, FIRST_CARDS)
-        .map(cardPhoto)
-        .filter((photo) => photo !== undefined);
-    } finally {
-      apiClient.defaults.adapter = defaultAdapter;
-    }
+    backend.on('GET', '/featured-properties', { status: 200, body: { data } });
+    const shown = featuredItems(await propertiesApi.featured())
+      .slice(0, FIRST_CARDS)
+      .map(cardPhoto)
+      .filter((photo) => photo !== undefined);
+    const own = backend.sent.map((request) => `${config.apiUrl}${request.path}`);
     expect(run.asked.map((path) => `${config.siteUrl}${path}`)).toEqual(own);
     expect(run.photos).toEqual(shown);
     expect(run.early?.body).toEqual({ data });
@@ -104,21 +97,13 @@ describe("the page's early home read", () => {
 });
 
 describe('the app takes over the early read', () => {
-  const adapter = jest.fn(async (request: { url?: string }) => ({ data: { data: [{ id: 'own', title: 'Own read' }] }, status: 200, statusText: '', headers: {}, config: request }));
-  const defaultAdapter = apiClient.defaults.adapter;
-  beforeAll(() => {
-    apiClient.defaults.adapter = adapter as never;
-  });
-  afterAll(() => {
-    apiClient.defaults.adapter = defaultAdapter;
-  });
+  beforeEach(() => backend.on('GET', '/featured-properties', { status: 200, body: { data: [{ id: 'own', title: 'Own read' }] } }));
   const clients: QueryClient[] = [];
   const newClient = () => {
     const client = new QueryClient();
     clients.push(client);
     return client;
   };
-  beforeEach(() => adapter.mockClear());
   afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
   /** An early read whose answer is `now` at first and `later` once it settles. */
@@ -141,7 +126,7 @@ describe('the app takes over the early read', () => {
     const read = readFeaturedEarly(client, early({ data: [{ id: 'p1', title: 'Pool villa' }] }));
     expect(titles(client)).toEqual(['Pool villa']);
     await read;
-    expect(adapter).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
   });
 
   test.each([
@@ -152,14 +137,14 @@ describe('the app takes over the early read', () => {
     const client = newClient();
     await readFeaturedEarly(client, given);
     expect(titles(client)).toEqual(shown);
-    expect(adapter).toHaveBeenCalledTimes(sent);
+    expect(backend.sent).toHaveLength(sent);
   });
 
   test('without an early read the app reads itself', async () => {
     const client = newClient();
     await readFeaturedEarly(client, undefined);
     expect(titles(client)).toEqual(['Own read']);
-    expect(adapter.mock.calls.map(([request]) => request.url)).toEqual(['/featured-properties']);
+    expect(backend.sent.map((request) => request.path)).toEqual(['/featured-properties']);
   });
 });
 
