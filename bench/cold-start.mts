@@ -41,6 +41,8 @@ interface StartRun {
   /** The frame in which the app's own first content could be painted (the page's splash, if any, gone). */
   appFrameMs: number | null;
   scriptEndMs: number | null;
+  /** When the last font file finished downloading (the faces swap in then), null for a page without fonts. */
+  fontsEndMs: number | null;
   longTasksMs: number;
 }
 
@@ -135,17 +137,20 @@ async function oneStart(target: Target, network: typeof PHONE_NETWORK | null): P
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000, polling: 50 })
       .catch(() => undefined);
-    return await page.evaluate(() => {
+    return await page.evaluate(async () => {
       const w = window as unknown as { __benchReady: number; __benchAppFrame?: number; __benchLongTasks: number };
+      // The faces are asked for by the first render and come after home on a slow line: wait for them (bounded).
+      await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 30_000))]);
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
-        entry.name.includes('/_expo/static/js/'),
-      );
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
+      const fonts = resources.filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name));
       return {
         readyMs: w.__benchReady,
         fcpMs: fcp ? fcp.startTime : null,
         appFrameMs: w.__benchAppFrame ?? null,
         scriptEndMs: scripts.length ? Math.max(...scripts.map((entry) => entry.responseEnd)) : null,
+        fontsEndMs: fonts.length ? Math.max(...fonts.map((entry) => entry.responseEnd)) : null,
         longTasksMs: w.__benchLongTasks,
       };
     });
@@ -179,6 +184,7 @@ const summary = (list: StartRun[]) => ({
   fcpMedianMs: Math.round(median(list.map((run) => run.fcpMs ?? Number.NaN))),
   appFrameMedianMs: Math.round(median(list.map((run) => run.appFrameMs ?? Number.NaN))),
   scriptEndMedianMs: Math.round(median(list.map((run) => run.scriptEndMs ?? Number.NaN))),
+  fontsEndMedianMs: list.some((run) => run.fontsEndMs !== null) ? Math.round(median(list.map((run) => run.fontsEndMs ?? Number.NaN))) : null,
   longTasksMedianMs: Math.round(median(list.map((run) => run.longTasksMs))),
   readyRunsMs: list.map((run) => Math.round(run.readyMs)),
 });
@@ -235,7 +241,7 @@ export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<str
   const print = (label: string, figures: ReturnType<typeof block>) => {
     console.log(`${label} (order per round, O = ours first: ${figures.order})`);
     console.log(`  ours      (${result.ourMarker}): median ${figures.ours.readyMedianMs} ms  [${figures.ours.readyRunsMs.join(', ')}]`);
-    console.log(`            FCP ${figures.ours.fcpMedianMs} ms, app's first frame ${figures.ours.appFrameMedianMs} ms, JS loaded ${figures.ours.scriptEndMedianMs} ms, long tasks ${figures.ours.longTasksMedianMs} ms`);
+    console.log(`            FCP ${figures.ours.fcpMedianMs} ms, app's first frame ${figures.ours.appFrameMedianMs} ms, JS loaded ${figures.ours.scriptEndMedianMs} ms, fonts loaded ${figures.ours.fontsEndMedianMs} ms, long tasks ${figures.ours.longTasksMedianMs} ms`);
     console.log(`  floor     (${result.referenceMarker}): median ${figures.reference.readyMedianMs} ms  [${figures.reference.readyRunsMs.join(', ')}]`);
     console.log(`            FCP ${figures.reference.fcpMedianMs} ms, app's first frame ${figures.reference.appFrameMedianMs} ms, JS loaded ${figures.reference.scriptEndMedianMs} ms, long tasks ${figures.reference.longTasksMedianMs} ms`);
     console.log(`  ratio ours/floor: home ready ${figures.ratio}, first paint ${figures.fcpRatio}, app's first frame ${figures.appFrameRatio}`);
@@ -285,8 +291,8 @@ export async function compareStarts(revision: string, runs: number, phoneRuns: n
     const b = summary(run.figures.reference);
     const saving = b.readyMedianMs - o.readyMedianMs;
     console.log(`${label} (order per round, O = changed first: ${run.orders})`);
-    console.log(`  changed  home ready median ${o.readyMedianMs} ms  [${o.readyRunsMs.join(', ')}], FCP ${o.fcpMedianMs} ms, app's first frame ${o.appFrameMedianMs} ms`);
-    console.log(`  before   home ready median ${b.readyMedianMs} ms  [${b.readyRunsMs.join(', ')}], FCP ${b.fcpMedianMs} ms, app's first frame ${b.appFrameMedianMs} ms`);
+    console.log(`  changed  home ready median ${o.readyMedianMs} ms  [${o.readyRunsMs.join(', ')}], FCP ${o.fcpMedianMs} ms, app's first frame ${o.appFrameMedianMs} ms, fonts loaded ${o.fontsEndMedianMs} ms`);
+    console.log(`  before   home ready median ${b.readyMedianMs} ms  [${b.readyRunsMs.join(', ')}], FCP ${b.fcpMedianMs} ms, app's first frame ${b.appFrameMedianMs} ms, fonts loaded ${b.fontsEndMedianMs} ms`);
     console.log(`  saving on home ready: ${saving} ms (median against median), first paint ${b.fcpMedianMs - o.fcpMedianMs} ms`);
     result[label] = { changed: o, before: b, savingMs: saving, fcpSavingMs: b.fcpMedianMs - o.fcpMedianMs, order: run.orders };
   }

@@ -6,15 +6,11 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
-// From their own entry points: the package index would also export the other fourteen faces.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { afterRestore, persistOptions } from '@/cache';
+import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@/components/faces';
 import { startHome } from '@/components/home/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { AlertHost } from '@/platform/alert';
