@@ -112,7 +112,8 @@ export async function longScroll(extra: number, speed: number): Promise<Record<s
     pagesFetched: pages.length,
     distinctPages: new Set(pages).size,
     endsReached: figures.endsReached,
-    waitAtEndMs: { median: Math.round(median(waits)), max: waits.length ? Math.max(...waits) : null, all: waits },
+    // No waits: every next page was painted before the scroll reached the end (the last end, after the last page, waits for none).
+    waitAtEndMs: { median: waits.length ? Math.round(median(waits)) : null, max: waits.length ? Math.max(...waits) : null, all: waits },
     frames: figures.frames,
     framesOver50ms: figures.longFrames,
     worstFrameMs: Math.round(figures.worstFrameMs),
@@ -122,7 +123,12 @@ export async function longScroll(extra: number, speed: number): Promise<Record<s
   };
   console.log(`\n${command}\n(built from ${source.label}; ${result.machine}; Chromium 390×844 @2x; ${speed} px per frame)`);
   console.log(`properties ${total}: pages fetched ${result.pagesFetched} (distinct ${result.distinctPages}, expected ${result.expectedPages})`);
-  console.log(`times the end was reached ${result.endsReached}; wait to the next page painted: median ${result.waitAtEndMs.median} ms, max ${result.waitAtEndMs.max} ms`);
+  console.log(
+    `times the end was reached ${result.endsReached}; ` +
+      (waits.length
+        ? `wait to the next page painted: median ${result.waitAtEndMs.median} ms, max ${result.waitAtEndMs.max} ms`
+        : 'no wait for a next page: each was painted before the scroll reached the end'),
+  );
   console.log(`frames ${result.frames}, over 50 ms: ${result.framesOver50ms} (worst ${result.worstFrameMs} ms), long tasks ${result.longTasks}, scroll took ${result.scrollMs} ms`);
   console.log(`JS heap at the end (after GC): ${result.heapUsedMiB} MiB`);
   writeResult('long-scroll', result);
