@@ -1,9 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bg } from '@/localisation/bg';
-import { en } from '@/localisation/en';
-
 const root = path.resolve(__dirname, '../../..');
 const faces = [
   ['Inter_400Regular', 400],
@@ -59,9 +56,6 @@ function codePoints(font: Buffer): Set<number> {
   return points;
 }
 
-const strings = (value: unknown): string[] =>
-  typeof value === 'string' ? [value] : value && typeof value === 'object' ? Object.values(value).flatMap(strings) : [];
-
 const sources = (dir: string): string[] =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
@@ -73,8 +67,8 @@ const sources = (dir: string): string[] =>
 const drawnByTheSystem = /\p{Extended_Pictographic}|\uFE0F/u;
 
 describe("the app's cut of the Inter faces", () => {
-  // The catalogues, every text written in the app's code, and the local platform's listings and messages.
-  const texts = [...strings(bg), ...strings(en), ...sources(path.join(root, 'src')), fs.readFileSync(path.join(root, 'server/src/seed.ts'), 'utf8')];
+  // Every text written in the app's code, the catalogues among it, and the local platform's listings and messages.
+  const texts = [...sources(path.join(root, 'src')), fs.readFileSync(path.join(root, 'server/src/seed.ts'), 'utf8')];
   const needed = [...new Set([...texts.join('')])].filter((char) => !drawnByTheSystem.test(char) && char >= ' ');
 
   test.each(faces)('%s draws every letter and sign the app writes', (face) => {
@@ -91,7 +85,8 @@ describe("the app's cut of the Inter faces", () => {
     const weightOf = (font: Buffer) => tables(font).get('OS/2')?.readUInt16BE(4);
     expect(weightOf(cut)).toBe(weight);
     expect(weightOf(whole)).toBe(weight);
-    expect([...codePoints(cut)].every((point) => codePoints(whole).has(point))).toBe(true);
+    const wholePoints = codePoints(whole);
+    expect([...codePoints(cut)].every((point) => wholePoints.has(point))).toBe(true);
     expect(cut.length).toBeLessThan(whole.length / 2);
   });
 });
