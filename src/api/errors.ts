@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { onlineManager } from '@tanstack/react-query';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/localisation';
 
 /**
  * What a failed call means to the guest:

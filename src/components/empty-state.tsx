@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { CalendarDays, Heart, MapPin, Search, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 import Animated, {
   Easing,
   useAnimatedStyle,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { breakLongWords } from '@/components/long-words';

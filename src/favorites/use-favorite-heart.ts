@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useRouter } from 'expo-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { errorMessage, isRecord } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';

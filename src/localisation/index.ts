@@ -38,6 +38,8 @@ setDocumentLanguage(startLanguage);
 i18n.on('languageChanged', setDocumentLanguage);
 
 export { i18n };
+export { useTranslation } from 'react-i18next';
+export type { TFunction } from 'i18next';
 
 /** The refusal for too many sign-in attempts, with the wait when the server gave one. */
 export const tooManyAttemptsText = (minutes: number | null) =>

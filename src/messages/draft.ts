@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';

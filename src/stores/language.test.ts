@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/localisation';
+import { i18n, useTranslation } from '@/localisation';
 import { storage } from '@/platform/storage';
 import { useLanguageStore, type Language } from '@/stores/language';
 

@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { X } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
-import { tooManyAttemptsText } from '@/localisation';
+import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';

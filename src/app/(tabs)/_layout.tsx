@@ -1,7 +1,7 @@
 import type { ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { useFavoritesFollowSession } from '@/api/properties';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';

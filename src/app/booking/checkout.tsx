@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { CreditCard, Globe } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
 import { colors, fonts } from '@/components/colors';

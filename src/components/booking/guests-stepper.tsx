@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Minus, Plus } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
 import { colors, fonts } from '@/components/colors';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { money, type StayPrice } from '@/booking/stay';
 import { colors, fonts } from '@/components/colors';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { isRecord } from '@/api/client';
 import type { Property, PropertyPage } from '@/api/properties';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookOpen, Briefcase, Building2, Gift, Map, MessageSquare, Store, Wrench, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { sectionStyles } from '@/components/home/destinations';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Building2, Shield, Star, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 

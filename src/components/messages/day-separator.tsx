@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import type { DayLabel } from '@/messages/days';

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Send } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { MessageCircle } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { errorMessage, isCanceled } from '@/api/client';
 import { isMissingEndpoint, useStartConversation, type Identifier } from '@/api/messages';

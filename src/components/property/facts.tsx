@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
 
 import { formatRating, shownText, toNumber, type Property } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
-import type { Language } from '@/localisation';
+import { useTranslation, type Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 

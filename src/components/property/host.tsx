@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { shownText, type Owner } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';

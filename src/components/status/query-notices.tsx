@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { History } from 'lucide-react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localisation';
 
 import { formatReadAt, savedReadAt } from '@/cache/saved';
 import { colors, fonts } from '@/components/colors';
