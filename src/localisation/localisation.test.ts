@@ -1,4 +1,5 @@
 import { bg, en, i18n } from '@/localisation';
+import { createTranslator, pluralForm } from '@/localisation/translate';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -29,8 +30,8 @@ describe('catalogues', () => {
   test.each([
     ['bg', bg],
     ['en', en],
-  ] as const)('every counted text in %s has exactly the plural forms i18next picks from there', (lng, catalogue) => {
-    const needed = i18n.services.pluralResolver.getSuffixes(lng);
+  ] as const)('every counted text in %s has exactly the plural forms the language has', (lng, catalogue) => {
+    const needed = new Intl.PluralRules(lng).resolvedOptions().pluralCategories.map((form) => `_${form}`);
     const forms = Object.entries(pluralForms(catalogue));
     expect(forms.length).toBeGreaterThan(0);
     for (const [key, present] of forms) expect({ key, forms: present.sort() }).toEqual({ key, forms: [...needed].sort() });
@@ -58,7 +59,7 @@ describe('catalogues', () => {
 
   test.each(['bg', 'en'] as const)('every key resolves to its own non-empty text in %s', (lng) => {
     for (const key of enKeys) {
-      const own = i18n.getResource(lng, 'translation', key);
+      const own = i18n.lookup(lng, key);
       expect({ key, own: typeof own === 'string' && own.trim() !== '' }).toEqual({ key, own: true });
       expect({ key, text: i18n.t(key, { lng }) }).toEqual({ key, text: own });
     }
@@ -67,7 +68,6 @@ describe('catalogues', () => {
 
 describe('set-up', () => {
   test('is ready in Bulgarian as soon as the module has loaded', () => {
-    expect(i18n.isInitialized).toBe(true);
     expect(i18n.language).toBe('bg');
     expect(i18n.t('common.error')).toBe('Грешка');
     expect(i18n.t('booking.status.Pending')).toBe('Чакаща');
@@ -87,8 +87,53 @@ describe('set-up', () => {
     expect(i18n.t(key, { lng: 'en' })).toBe('');
   });
 
-  test('a text missing from the Bulgarian catalogue comes from the English one', () => {
-    i18n.addResource('en', 'translation', 'probe.englishOnly', 'Only in English');
-    expect(i18n.t('probe.englishOnly', { lng: 'bg' })).toBe('Only in English');
+});
+
+describe('lookup', () => {
+  const texts = createTranslator(
+    {
+      bg: { a: { both: 'И двата', count_one: '{{count}} нощ', count_other: '{{count}} нощи', place: 'в {{city}}' } },
+      en: { a: { both: 'Both', englishOnly: 'Only in English', plain: 'No forms', count_one: '{{count}} night', count_other: '{{count}} nights' } },
+    },
+    'bg',
+    'en',
+  );
+
+  test.each([
+    ['a.both', undefined, 'И двата'],
+    ['a.englishOnly', undefined, 'Only in English'],
+    ['a.count', { count: 1 }, '1 нощ'],
+    ['a.count', { count: 5 }, '5 нощи'],
+    // A counted lookup of a text without forms takes the text itself.
+    ['a.plain', { count: 2 }, 'No forms'],
+    ['a.place', { city: '<b>Варна</b>' }, 'в <b>Варна</b>'],
+    ['a.place', {}, 'в {{city}}'],
+    ['a.place', { city: undefined }, 'в '],
+    ['a.place', { city: 0 }, 'в 0'],
+    ['a.count', { count: 3, lng: 'en' }, '3 nights'],
+    ['a.toString', undefined, ''],
+    ['a.both.more', undefined, ''],
+  ])('"%s" with %p reads "%s"', (key, values, text) => {
+    expect(texts.t(key, values)).toBe(text);
+  });
+
+  test('switching tells the listeners and changes the texts; an unknown language changes nothing', async () => {
+    const heard: string[] = [];
+    const stop = texts.subscribe((language) => heard.push(language));
+    const fixedBg = texts.getFixedT('bg');
+    await texts.changeLanguage('de');
+    await texts.changeLanguage('en');
+    await texts.changeLanguage('en');
+    stop();
+    await texts.changeLanguage('bg');
+    expect(heard).toEqual(['en']);
+    expect(texts.language).toBe('bg');
+    expect(fixedBg('a.both')).toBe('И двата');
+    expect(texts.getFixedT('bg')).toBe(fixedBg);
+  });
+
+  test.each(['bg', 'en'])('the counted form agrees with the language rules of %s', (lng) => {
+    const rules = new Intl.PluralRules(lng);
+    for (const count of [0, 1, 2, 3, 5, 11, 21, 101, 0.5, 1.5]) expect({ count, form: pluralForm(count) }).toEqual({ count, form: rules.select(count) });
   });
 });
