@@ -1,9 +1,5 @@
-import { format } from 'date-fns';
-// One file per locale: the package's index would bring every language into the bundle.
-import { bg } from 'date-fns/locale/bg';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { dayDate, dayFromNumber, dayNumber } from '@/booking/days';
+import { formatLongDate, formatMonthYear, formatShortWeekday, type DateLanguage } from '@/dates';
 
 /** Nights taken by another stay: from the arrival day up to, not including, the departure day. */
 export interface BookedRange {
@@ -93,21 +89,19 @@ export function monthWeeks({ year, month }: Month): (string | null)[][] {
   return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
 }
 
-const locales = { bg, en: enUS } as const;
-export type CalendarLanguage = keyof typeof locales;
+export type CalendarLanguage = DateLanguage;
 
 export const monthTitle = ({ year, month }: Month, language: CalendarLanguage) =>
-  format(new Date(year, month, 1, 12), 'LLLL yyyy', { locale: locales[language] });
+  formatMonthYear(new Date(year, month, 1, 12), language);
 
 /** Short weekday names, Monday first. */
 export function weekdayNames(language: CalendarLanguage): string[] {
   // 2024-01-01 was a Monday.
-  return Array.from({ length: 7 }, (_, i) => format(new Date(2024, 0, 1 + i, 12), 'EEEEEE', { locale: locales[language] }));
+  return Array.from({ length: 7 }, (_, i) => formatShortWeekday(new Date(2024, 0, 1 + i, 12), language));
 }
 
 /** The full date a day button is read out as. */
-export const dayLabel = (day: string, language: CalendarLanguage) =>
-  format(dayDate(day), 'EEEE, d MMMM yyyy', { locale: locales[language] });
+export const dayLabel = (day: string, language: CalendarLanguage) => formatLongDate(dayDate(day), language);
 
 export const dayOfMonth = (day: string) => String(Number(day.slice(8, 10)));
 

@@ -40,7 +40,7 @@ export function addDays(day: string, count: number): string {
   return dayFromNumber((dayNumber(day) ?? 0) + count);
 }
 
-/** A day as a local Date at noon, for formatting with date-fns without zone surprises. */
+/** A day as a local Date at noon: formatted in the device's zone it names that day, whatever the clock change. */
 export function dayDate(day: string): Date {
   const [year, month, date] = day.split('-').map(Number);
   return new Date(year ?? 1970, (month ?? 1) - 1, date ?? 1, 12);

@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
-
 import type { Booking, BookingProperty } from '@/api/bookings';
 import { isRecord } from '@/api/client';
 import { localised } from '@/api/properties';
+import { formatDate } from '@/dates';
 import type { Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 
@@ -45,7 +44,7 @@ export function formatBookingDate(value: unknown): string {
   const day = DATE_ONLY.exec(text);
   // A bare date names a calendar day, not an instant: show that day wherever the device is.
   if (day) return `${day[3]}.${day[2]}.${day[1]}`;
-  return format(instant, 'dd.MM.yyyy');
+  return formatDate(instant);
 }
 
 const isOpen = (status: unknown) => status === 'Pending' || status === 'Confirmed';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDateTime } from '@/dates';
 
 // Anything fetched in this run is newer; older data can only have come from the saved cache.
 const APP_STARTED_AT = Date.now();
@@ -8,4 +8,4 @@ export function savedReadAt(dataUpdatedAt: number, startedAt: number = APP_START
   return dataUpdatedAt > 0 && dataUpdatedAt < startedAt ? new Date(dataUpdatedAt) : null;
 }
 
-export const formatReadAt = (readAt: Date) => format(readAt, 'dd.MM.yyyy HH:mm');
+export const formatReadAt = formatDateTime;

@@ -1,6 +1,5 @@
-import { format, isValid, parseISO, startOfDay, subDays } from 'date-fns';
-
 import type { Message } from '@/api/messages';
+import { addDays, formatDate, isValidDate, parseISO, startOfDay } from '@/dates';
 
 export type DayLabel = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
 
@@ -10,13 +9,12 @@ export type ConversationItem =
 
 /** The day of a stamp in the device's zone, against `now`; none for an unreadable stamp. */
 export function dayLabel(createdAt: unknown, now: Date): DayLabel | undefined {
-  if (typeof createdAt !== 'string' || createdAt === '') return undefined;
   const date = parseISO(createdAt);
-  if (!isValid(date)) return undefined;
+  if (!isValidDate(date)) return undefined;
   const day = startOfDay(date).getTime();
   if (day === startOfDay(now).getTime()) return { kind: 'today' };
-  if (day === startOfDay(subDays(now, 1)).getTime()) return { kind: 'yesterday' };
-  return { kind: 'date', text: format(date, 'dd.MM.yyyy') };
+  if (day === startOfDay(addDays(now, -1)).getTime()) return { kind: 'yesterday' };
+  return { kind: 'date', text: formatDate(date) };
 }
 
 const dayKey = (label: DayLabel) => (label.kind === 'date' ? label.text : label.kind);
