@@ -3,8 +3,6 @@ import { authApi } from '@/api/auth';
 import { storage } from '@/platform/storage';
 import { loopbackApi, type Answer } from '@/test-utils/loopback-api';
 
-// jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));

@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { isRecord, postData } from '@/api/client';
+import { sendRequest } from '@/api/http';
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
 
@@ -44,14 +43,14 @@ const LOGOUT_TIMEOUT_MS = 5000;
 /** Sent outside apiClient: a 401 here must not start a renewal of the session being ended. */
 async function endSession(refreshToken: string | null, accessToken: string | null): Promise<void> {
   try {
-    await axios.post(
-      `${config.apiUrl}/auth/mobile/logout`,
-      refreshToken ? { refreshToken } : {},
-      {
-        timeout: LOGOUT_TIMEOUT_MS,
-        headers: { 'Content-Type': 'application/json', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
-      },
-    );
+    await sendRequest({
+      method: 'POST',
+      baseURL: config.apiUrl,
+      url: '/auth/mobile/logout',
+      headers: { 'Content-Type': 'application/json', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
+      body: refreshToken ? { refreshToken } : {},
+      timeout: LOGOUT_TIMEOUT_MS,
+    });
   } catch {
     // Best effort: the tokens are gone from the device either way and expire on the server.
   }

@@ -10,7 +10,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { availabilityApi, bookingsApi, mapBooking, paymentsApi, useBooking, useBookings, useCancelBooking } from '@/api/bookings';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));

@@ -2,15 +2,12 @@
  * The client against a real HTTP server on loopback: what travels on the wire and what the
  * caller and the storage see afterwards.
  */
-import { AxiosError } from 'axios';
-
 import { apiClient, errorMessage, imageUrl } from '@/api/client';
+import { ApiError } from '@/api/http';
 import { storage } from '@/platform/storage';
 import { useLanguageStore } from '@/stores/language';
 import { loopbackApi, type Answer, type SeenRequest } from '@/test-utils/loopback-api';
 
-// jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));
@@ -40,7 +37,7 @@ async function outcome(path: string) {
     const answer = await apiClient.get(path);
     return { status: answer.status, body: answer.data as unknown };
   } catch (failure) {
-    const error = failure as AxiosError;
+    const error = failure as ApiError;
     return { status: error.response?.status, body: error.response?.data };
   }
 }
@@ -276,20 +273,15 @@ describe('the request hook', () => {
 });
 
 describe('errorMessage', () => {
-  const answered = (body: unknown) =>
-    new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      data: body,
-      statusText: '',
-      headers: {},
-      config: {} as never,
-    });
+  const answered = (body: unknown) => new ApiError('status', { response: { status: 400, data: body, headers: {} } });
 
   test.each([
     ['the answer error first', answered({ error: 'Dates overlap' }), true, 'Dates overlap'],
     ['never the HTTP client\'s words for an answer', answered({}), true, 'Fixed'],
-    ['never its words for no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK), true, 'Fixed'],
-    ['never its words for a time-out', new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED), true, 'Fixed'],
+    ['never its words for no answer', new ApiError('network'), true, 'Fixed'],
+    ['never its words for a time-out', new ApiError('timeout'), true, 'Fixed'],
+    ['never its words for a cancel', new ApiError('canceled'), true, 'Fixed'],
+    ['an answer that is not JSON: its text is no error text', answered('<html>Bad gateway</html>'), true, 'Fixed'],
     ['fixed text when it does not', answered({}), false, 'Fixed'],
     ['an empty error is skipped', answered({ error: '' }), false, 'Fixed'],
     ['a non-text error is skipped', answered({ error: { code: 1 } }), false, 'Fixed'],

@@ -1,13 +1,5 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  isCancel,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { config } from '@/config';
+import { ApiError, fetchTransport, sendRequest, type ApiRequest, type ApiResponse, type Transport } from '@/api/http';
 import { storage } from '@/platform/storage';
 import { useLanguageStore } from '@/stores/language';
 import { settleStorage, withStorageLock } from '@/platform/storage-lock';
@@ -18,25 +10,61 @@ export interface ApiEnvelope<T = unknown> {
   [member: string]: unknown;
 }
 
+export interface RequestOptions {
+  /** Aborts the request: it then fails as canceled (see `isCanceled`). */
+  signal?: AbortSignal;
+}
+
 const TIMEOUT_MS = 15000;
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+interface ClientDefaults {
+  baseURL: string;
+  timeout: number;
+  headers: Record<string, string>;
+  /** Tests answer from a table here. */
+  adapter: Transport;
+}
 
-// eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
-export const apiClient = axios.create({
+const defaults: ClientDefaults = {
   baseURL: config.apiUrl,
   timeout: TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
-});
+  adapter: fetchTransport,
+};
 
-apiClient.interceptors.request.use(async (request) => {
+/** Every call to the platform's API, with the bearer token and a single renewal of it on a 401. */
+export const apiClient = {
+  defaults,
+
+  get: <T = unknown>(path: string, options: RequestOptions = {}) =>
+    apiClient.send<T>(prepared('GET', path, undefined, options.signal)),
+
+  post: <T = unknown>(path: string, body?: unknown) => apiClient.send<T>(prepared('POST', path, body)),
+
+  /** Sends a prepared request through both hooks; the answer hook sends a renewed one again here. */
+  send: async <T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> => {
+    try {
+      await beforeSending(request);
+      return await sendRequest<T>(request, apiClient.defaults.adapter);
+    } catch (failure) {
+      return (await renewedOnce(failure)) as ApiResponse<T>;
+    }
+  },
+};
+
+function prepared(method: string, url: string, body?: unknown, signal?: AbortSignal): ApiRequest {
+  const { baseURL, timeout, headers } = apiClient.defaults;
+  return { method, baseURL, url, headers: { ...headers }, body, signal, timeout };
+}
+
+/** The request hook. */
+async function beforeSending(request: ApiRequest): Promise<void> {
   // Read for every request: a token written by sign-in or a renewal counts from the next call.
   const token = await storage.getItem('accessToken');
-  if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  if (token) request.headers.Authorization = `Bearer ${token}`;
   // The platform words its error texts in the guest's language.
-  request.headers.set('Accept-Language', useLanguageStore.getState().language);
-  return request;
-});
+  request.headers['Accept-Language'] = useLanguageStore.getState().language;
+}
 
 interface TokenPair {
   token: string;
@@ -60,7 +88,7 @@ async function renewTokens(): Promise<string> {
     } catch (cause) {
       // Another tab may have won the race (without a lock manager, or with its write not yet seen
       // here: storage reaches other tabs a moment later): keep the pair the winner stored.
-      if (isAxiosError(cause) && cause.response?.status === 401) await settleStorage();
+      if (cause instanceof ApiError && cause.response?.status === 401) await settleStorage();
       const current = await storage.getItem('refreshToken');
       const currentAccess = await storage.getItem('accessToken');
       if (current && current !== refreshToken && currentAccess) return currentAccess;
@@ -73,15 +101,15 @@ async function renewTokens(): Promise<string> {
 
 async function requestRenewal(refreshToken: string): Promise<string> {
   // Sent outside apiClient: no hooks, no bearer header, and a 401 here ends the renewal.
-  const answer = await axios.post<ApiEnvelope<Partial<TokenPair>>>(
-    `${config.apiUrl}/auth/mobile/refresh`,
-    { refreshToken },
-    {
-      timeout: TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json', 'Accept-Language': useLanguageStore.getState().language },
-    },
-  );
-  const pair = answer.data?.data;
+  const answer = await sendRequest({
+    method: 'POST',
+    baseURL: config.apiUrl,
+    url: '/auth/mobile/refresh',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': useLanguageStore.getState().language },
+    body: { refreshToken },
+    timeout: TIMEOUT_MS,
+  });
+  const pair = isRecord(answer.data) ? (answer.data.data as Partial<TokenPair> | undefined) : undefined;
   if (!pair || typeof pair.token !== 'string' || !pair.token || typeof pair.refreshToken !== 'string' || !pair.refreshToken) {
     throw new Error('Malformed renewal answer');
   }
@@ -97,12 +125,10 @@ function sharedRenewal(): Promise<string> {
   return renewal;
 }
 
-apiClient.interceptors.response.use(undefined, async (failure: unknown) => {
-  if (!(failure instanceof AxiosError) || failure.response?.status !== 401 || !failure.config) {
-    throw failure;
-  }
-  const request = failure.config as RetriableConfig;
-  if (request._retry) throw failure;
+/** The answer hook: a first 401 renews the tokens and is sent again; every other failure passes. */
+async function renewedOnce(failure: unknown): Promise<ApiResponse> {
+  const request = failure instanceof ApiError && failure.response?.status === 401 ? failure.request : undefined;
+  if (!request || request._retry) throw failure;
   request._retry = true;
 
   const sentWith = bearerOf(request);
@@ -114,13 +140,13 @@ apiClient.interceptors.response.use(undefined, async (failure: unknown) => {
   } catch {
     throw failure;
   }
-  request.headers.set('Authorization', `Bearer ${token}`);
-  return apiClient.request(request);
-});
+  request.headers.Authorization = `Bearer ${token}`;
+  return apiClient.send(request);
+}
 
-function bearerOf(request: RetriableConfig): string | undefined {
-  const header = request.headers.get('Authorization');
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+function bearerOf(request: ApiRequest): string | undefined {
+  const header = request.headers.Authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
 /** Makes an image path absolute against the site; absent or empty stays absent. */
@@ -132,22 +158,22 @@ export function imageUrl(path: string | null | undefined): string | undefined {
 
 /**
  * The text a failed call shows: the answer's `error`, then (where a screen uses it) the
- * failure's own message, then the screen's fixed text. The HTTP client's own messages ("Network
- * Error", a time-out) are in the library's English, so its failures never show them.
+ * failure's own message, then the screen's fixed text. The HTTP client's own messages (no
+ * connection, a time-out) are English whatever the guest's language, so its failures never show them.
  */
 export function errorMessage(
   failure: unknown,
   fallback: string,
   options: { useOwnMessage?: boolean; tooManyAttempts?: (minutes: number | null) => string } = {},
 ): string {
-  const body = failure instanceof AxiosError ? failure.response?.data : undefined;
+  const body = failure instanceof ApiError ? failure.response?.data : undefined;
   const bodyError = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   if (bodyError) return bodyError;
   // A refusal for too many attempts without a text of its own (from a proxy, say) still says why and how long.
-  if (options.tooManyAttempts && failure instanceof AxiosError && failure.response?.status === 429) {
-    return options.tooManyAttempts(retryAfterMinutes(failure.response.headers?.['retry-after']));
+  if (options.tooManyAttempts && failure instanceof ApiError && failure.response?.status === 429) {
+    return options.tooManyAttempts(retryAfterMinutes(failure.response.headers['retry-after']));
   }
-  const ownMessage = failure instanceof Error && !(failure instanceof AxiosError) ? failure.message : '';
+  const ownMessage = failure instanceof Error && !(failure instanceof ApiError) ? failure.message : '';
   if (options.useOwnMessage && ownMessage) return ownMessage;
   return fallback;
 }
@@ -161,7 +187,7 @@ export function retryAfterMinutes(header: unknown, now = Date.now()): number | n
 }
 
 export function isCanceled(failure: unknown): boolean {
-  return isCancel(failure);
+  return failure instanceof ApiError && failure.code === 'canceled';
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -169,13 +195,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** GET and unwrap the envelope's `data`. */
-export async function getData(path: string, options?: AxiosRequestConfig): Promise<unknown> {
-  const answer: AxiosResponse<ApiEnvelope> = await apiClient.get(path, options);
+export async function getData(path: string, options?: RequestOptions): Promise<unknown> {
+  const answer = await apiClient.get<ApiEnvelope | undefined>(path, options);
   return answer.data?.data;
 }
 
 /** POST and unwrap the envelope's `data`. */
 export async function postData(path: string, body?: unknown): Promise<unknown> {
-  const answer: AxiosResponse<ApiEnvelope> = await apiClient.post(path, body);
+  const answer = await apiClient.post<ApiEnvelope | undefined>(path, body);
   return answer.data?.data;
 }

@@ -1,14 +1,10 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { connectionFailureText, failureKind } from '@/api/errors';
+import { ApiError } from '@/api/http';
 import { i18n } from '@/localisation';
 
 const answered = (status: number) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: { error: 'From the server' },
-  } as AxiosResponse);
-const unanswered = (code: string) => new AxiosError('no answer', code);
+  new ApiError('status', { response: { status, data: { error: 'From the server' }, headers: {} } });
+const unanswered = (code: 'network' | 'timeout' | 'canceled') => new ApiError(code);
 
 describe('failureKind', () => {
   test.each([
@@ -16,11 +12,10 @@ describe('failureKind', () => {
     ['a 500 answer', answered(500), true, 'failed'],
     ['a 401 answer', answered(401), true, 'failed'],
     ['an answer even while the device says offline', answered(503), false, 'failed'],
-    ['a failed connection', unanswered(AxiosError.ERR_NETWORK), true, 'offline'],
-    ['a time-out', unanswered(AxiosError.ECONNABORTED), true, 'no-answer'],
-    ['a time-out by the clock', unanswered(AxiosError.ETIMEDOUT), true, 'no-answer'],
-    ['a time-out while the device is offline', unanswered(AxiosError.ECONNABORTED), false, 'offline'],
-    ['a cancelled request', unanswered(AxiosError.ERR_CANCELED), true, 'failed'],
+    ['a failed connection', unanswered('network'), true, 'offline'],
+    ['a time-out', unanswered('timeout'), true, 'no-answer'],
+    ['a time-out while the device is offline', unanswered('timeout'), false, 'offline'],
+    ['a cancelled request', unanswered('canceled'), true, 'failed'],
     ['a malformed answer', new Error('No property in the answer'), true, 'failed'],
     ['anything while the device is offline', new Error('whatever'), false, 'offline'],
   ].map(([name, failure, online, kind]) => ({ name, failure, online, kind })))(
@@ -33,9 +28,10 @@ describe('failureKind', () => {
 
 describe('connectionFailureText', () => {
   test.each([
-    ['bg', 'no connection', unanswered(AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
-    ['en', 'no connection', unanswered(AxiosError.ERR_NETWORK), 'No connection, nothing was sent.'],
-    ['en', 'a time-out', unanswered(AxiosError.ECONNABORTED), i18n.t('status.noAnswer', { lng: 'en' })],
+    ['bg', 'no connection', unanswered('network'), 'Няма връзка, нищо не беше изпратено.'],
+    ['en', 'no connection', unanswered('network'), 'No connection, nothing was sent.'],
+    ['en', 'a time-out', unanswered('timeout'), i18n.t('status.noAnswer', { lng: 'en' })],
+    ['en', 'a cancel: nothing to say', unanswered('canceled'), null],
     ['en', 'a refusal: the screen\'s own text', answered(409), null],
     ['en', 'a 404: the screen\'s own text', answered(404), null],
   ] as const)('in %s, %s', (lng, _case, failure, expected) => {
@@ -43,6 +39,6 @@ describe('connectionFailureText', () => {
   });
 
   test('a time-out does not claim that nothing was sent', () => {
-    expect(connectionFailureText(unanswered(AxiosError.ECONNABORTED), i18n.getFixedT('en'))).not.toMatch(/nothing was sent/);
+    expect(connectionFailureText(unanswered('timeout'), i18n.getFixedT('en'))).not.toMatch(/nothing was sent/);
   });
 });

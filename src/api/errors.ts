@@ -1,5 +1,6 @@
-import { AxiosError } from 'axios';
 import { onlineManager } from '@tanstack/react-query';
+
+import { ApiError } from '@/api/http';
 import type { TFunction } from '@/localisation';
 
 /**
@@ -11,16 +12,13 @@ import type { TFunction } from '@/localisation';
  */
 export type FailureKind = 'offline' | 'no-answer' | 'not-found' | 'failed';
 
-// Axios's codes for a request that was sent and then timed out.
-const TIMEOUT_CODES = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
-
 export function failureKind(failure: unknown, online: boolean = onlineManager.isOnline()): FailureKind {
-  if (failure instanceof AxiosError) {
+  if (failure instanceof ApiError) {
     if (failure.response) return failure.response.status === 404 ? 'not-found' : 'failed';
     if (!online) return 'offline';
-    if (failure.code && TIMEOUT_CODES.has(failure.code)) return 'no-answer';
-    // No answer and no time-out: the connection itself failed.
-    return failure.code === AxiosError.ERR_NETWORK ? 'offline' : 'failed';
+    if (failure.code === 'timeout') return 'no-answer';
+    // No answer and no time-out: the connection itself failed, unless the caller cancelled.
+    return failure.code === 'network' ? 'offline' : 'failed';
   }
   return online ? 'failed' : 'offline';
 }

@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { AxiosError } from 'axios';
-
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
+import { ApiError } from '@/api/http';
 
 export type Identifier = string | number;
 
@@ -122,7 +121,7 @@ export function useStartConversation() {
 }
 
 export function isMissingEndpoint(failure: unknown): boolean {
-  return failure instanceof AxiosError && failure.response?.status === 404;
+  return failure instanceof ApiError && failure.response?.status === 404;
 }
 
 export const useConversations = () =>

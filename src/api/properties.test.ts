@@ -24,8 +24,6 @@ import {
 } from '@/api/properties';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
-// jest-expo resolves axios's browser build; the node build speaks HTTP over real sockets.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({
   config: { siteUrl: 'https://velmora.example', apiUrl: '', scheme: 'velmora', brandName: 'Velmora' },
 }));

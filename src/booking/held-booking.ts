@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { bookingsApi, type Booking, type Identifier } from '@/api/bookings';
 import { isRecord } from '@/api/client';
+import { ApiError } from '@/api/http';
 
 /** What the guest asked for: the two date texts as typed and the number of guests. */
 export interface StayRequest {
@@ -59,7 +58,7 @@ export async function releaseBooking(held: HeldBooking): Promise<void> {
   try {
     await bookingsApi.cancel(held.id);
   } catch (failure) {
-    if (failure instanceof AxiosError && failure.response?.status === 409) return;
+    if (failure instanceof ApiError && failure.response?.status === 409) return;
     throw failure;
   }
 }

@@ -2,13 +2,12 @@
  * Screen tests answer `apiClient` from a table instead of the network: routes are
  * "METHOD path" (the path as the endpoint group sends it), anything else is a 404.
  */
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { apiClient } from '@/api/client';
+import { ApiError, type ApiRequest } from '@/api/http';
 
 export type FakeAnswer = { status: number; body: unknown };
 
-/** No answer at all: the connection failed, as axios reports it when offline. */
+/** No answer at all: the connection failed, as the HTTP client reports it when offline. */
 export const UNREACHABLE: FakeAnswer = { status: 0, body: null };
 
 export interface SentRequest {
@@ -25,18 +24,14 @@ export function fakeAdapter() {
   beforeEach(() => {
     routes.clear();
     sent.length = 0;
-    apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      const method = (config.method ?? 'get').toUpperCase();
-      const path = config.url ?? '';
-      sent.push({ method, path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
+    apiClient.defaults.adapter = async (request: ApiRequest) => {
+      const { method, url: path } = request;
+      // As it travels: JSON text read back.
+      sent.push({ method, path, body: request.body === undefined ? undefined : JSON.parse(JSON.stringify(request.body)) });
       const route = routes.get(`${method} ${path}`);
       const answer = typeof route === 'function' ? await route() : (route ?? { status: 404, body: { error: 'Not found' } });
-      if (answer.status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-      const response: AxiosResponse = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-      if (answer.status >= 400) {
-        throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, null, response);
-      }
-      return response;
+      if (answer.status === 0) throw new ApiError('network', { request });
+      return { status: answer.status, data: answer.body, headers: {} };
     };
   });
 

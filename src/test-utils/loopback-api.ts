@@ -1,10 +1,10 @@
 /**
  * A real HTTP server on loopback behind `apiClient`, for tests of what travels on the wire.
- * The test file itself must mock `axios` with its node build and `@/config` with a writable
- * `apiUrl` (jest-expo resolves axios's browser build, which has no sockets).
+ * The test file itself must mock `@/config` with a writable `apiUrl`.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
 
 import { apiClient } from '@/api/client';
 import { config } from '@/config';
@@ -21,16 +21,27 @@ export interface SeenRequest {
 
 export interface Answer {
   status?: number;
-  body: unknown;
+  /** Sent as JSON text, unless `raw` is given. */
+  body?: unknown;
+  /** The body exactly as sent. */
+  raw?: string;
+  headers?: Record<string, string>;
   delayMs?: number;
 }
+
+// jest-expo puts Expo's native fetch in the global one, and it has no native side under jest;
+// Node's own fetch, from the main context, speaks HTTP over real sockets.
+const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
 export function loopbackApi() {
   const api = {
     seen: [] as SeenRequest[],
     handle: (_request: SeenRequest): Answer => ({ body: {} }),
+    /** The address of the API, once the server listens. */
+    url: '',
   };
   let server: http.Server;
+  let appFetch: typeof fetch;
   // Answers held back on purpose must not keep jest alive after the last test.
   const held = new Set<ReturnType<typeof setTimeout>>();
 
@@ -52,8 +63,8 @@ export function loopbackApi() {
         const send = () => {
           // A cancelled request may have gone away meanwhile.
           if (res.destroyed) return;
-          res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify(answer.body));
+          res.writeHead(answer.status ?? 200, answer.headers ?? { 'Content-Type': 'application/json' });
+          res.end(answer.raw ?? JSON.stringify(answer.body));
         };
         if (answer.delayMs) {
           const timer = setTimeout(() => {
@@ -67,11 +78,15 @@ export function loopbackApi() {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
-    apiClient.defaults.baseURL = config.apiUrl;
+    api.url = `http://127.0.0.1:${port}/api`;
+    (config as { apiUrl: string }).apiUrl = api.url;
+    apiClient.defaults.baseURL = api.url;
+    appFetch = globalThis.fetch;
+    globalThis.fetch = nodeFetch;
   });
 
   afterAll(async () => {
+    globalThis.fetch = appFetch;
     for (const timer of held) clearTimeout(timer);
     // Kept-alive sockets would hold the server (and jest) open.
     server.closeAllConnections();

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import '@/localisation';
+import { ApiError } from '@/api/http';
 import { queryClient } from '@/api/query-client';
 import ForgotPasswordScreen from '@/app/(auth)/forgot-password';
 import LoginScreen from '@/app/(auth)/login';
@@ -42,23 +42,13 @@ async function renderAuth(initialUrl: string, from?: string) {
   }
 }
 
-/** A failure as the HTTP client gives it: status and body of the answer, and its own message. */
-function httpFailure(status: number, body: unknown, message = `Request failed with status code ${status}`) {
-  return new AxiosError(message, 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: body,
-    statusText: '',
-    headers: {},
-    config: {},
-  } as AxiosResponse);
+/** A failure as the HTTP client gives it: status, body and headers of the answer, and its own message. */
+function httpFailure(status: number, body: unknown, headers: Record<string, string> = {}) {
+  return new ApiError('status', { response: { status, data: body, headers } });
 }
 
 /** A 429 with no text of its own, as a proxy in front of the platform may answer. */
-function tooMany(headers: Record<string, string>) {
-  const failure = httpFailure(429, '');
-  if (failure.response) failure.response.headers = headers;
-  return failure;
-}
+const tooMany = (headers: Record<string, string>) => httpFailure(429, '', headers);
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
@@ -143,9 +133,9 @@ describe('sign-in', () => {
   test.each([
     ['the answer\'s error first', httpFailure(401, { error: 'Wrong password for this account' }), 'Wrong password for this account'],
     ['then the failure\'s own message', new Error('Keychain locked'), 'Keychain locked'],
-    ['never the HTTP client\'s own words', httpFailure(500, { error: '' }, 'Network Error'), 'Невалиден имейл или парола'],
+    ['never the HTTP client\'s own words', httpFailure(500, { error: '' }), 'Невалиден имейл или парола'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
-    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
+    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
     ['the platform\'s throttling text', httpFailure(429, { error: 'Too many sign-in attempts. Please wait 4 seconds and try again.' }), 'Too many sign-in attempts. Please wait 4 seconds and try again.'],
     ['the platform\'s text when it cannot save', httpFailure(503, { error: 'The platform cannot save changes right now. Please try again in a few minutes.' }), 'The platform cannot save changes right now. Please try again in a few minutes.'],
     ['a bare 429 with Retry-After in seconds', tooMany({ 'retry-after': '300' }), 'Твърде много опити. Опитайте отново след 5 мин.'],
@@ -260,8 +250,8 @@ describe('registration', () => {
 
   test.each([
     ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
-    ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}, 'Network Error'), 'Регистрацията не успя'],
-    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
+    ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}), 'Регистрацията не успя'],
+    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
     ['a bare 429 as too many attempts', tooMany({ 'retry-after': '59' }), 'Твърде много опити. Опитайте отново след 1 мин.'],
   ])('a failed registration alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
@@ -310,7 +300,7 @@ describe('password reset', () => {
   test.each([
     ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
     ['otherwise its fixed text', new Error('Network Error'), 'Неуспешно'],
-    ['no connection: nothing was sent', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Няма връзка, нищо не беше изпратено.'],
+    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
   ])('a failed request alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/forgot-password');

@@ -1,12 +1,12 @@
 import { Dimensions, Text } from 'react-native';
 import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
+import { ApiError } from '@/api/http';
 import { createQueryClient } from '@/api/query-client';
 import { forgetHeartPresses } from '@/favorites/heart-presses';
 import { fetchAhead } from '@/images/fetched-ahead';
@@ -94,11 +94,8 @@ async function renderDiscovery(initialUrl: string) {
 }
 
 const failedWith = (status: number) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: { success: false, error: 'Not here' },
-  } as AxiosResponse);
-const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  new ApiError('status', { response: { status, data: { success: false, error: 'Not here' }, headers: {} } });
+const noConnection = () => new ApiError('network');
 
 /**
  * Stand-in for the HTTP layer: answers by path (404 for any other), records what was read and
@@ -331,8 +328,8 @@ describe('property card', () => {
     });
 
     test.each([
-      ['the answer\'s error', Object.assign(new AxiosError('Request failed'), { response: { data: { error: 'Property not found' } } }), 'Property not found'],
-      ['a network failure: the fixed text', new AxiosError('Network Error'), 'favorites.toggleFailed'],
+      ['the answer\'s error', new ApiError('status', { response: { status: 400, data: { error: 'Property not found' }, headers: {} } }), 'Property not found'],
+      ['a refusal without a text: the fixed text, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), 'favorites.toggleFailed'],
     ])('a refused toggle puts the heart back and says so: %s', async (_case, failure, message) => {
       const backend = await signedInWith([{ id: 'f1', propertyId: 'p1', property: { id: 'p1' } }]);
       backend.holdWrites = true;
@@ -769,10 +766,7 @@ describe('write to the host', () => {
     const backend = await openProperty();
     backend.postAnswers.set(
       '/messages/conversations',
-      new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status,
-        data: status === 404 ? {} : { success: false, error: 'Nope' },
-      } as AxiosResponse),
+      new ApiError('status', { response: { status, data: status === 404 ? {} : { success: false, error: 'Nope' }, headers: {} } }),
     );
     await press();
     expect(showAlert).toHaveBeenLastCalledWith(text(title), message === 'Nope' ? 'Nope' : text(message));

@@ -3,18 +3,15 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
+import { ApiError } from '@/api/http';
 import { ErrorView } from '@/components/status/error-view';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { i18n } from '@/localisation';
 
 const text = (key: string) => i18n.t(key);
-const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-const serverError = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
-  status: 500,
-  data: {},
-} as AxiosResponse);
+const offline = new ApiError('network');
+const serverError = new ApiError('status', { response: { status: 500, data: {}, headers: {} } });
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
@@ -24,7 +21,7 @@ afterEach(() => act(() => onlineManager.setOnline(true)));
 describe('ErrorView', () => {
   test.each([
     ['no connection', offline, 'status.offlineTitle', 'status.offlineHint'],
-    ['a time-out', new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED), 'status.offlineTitle', 'status.offlineHint'],
+    ['a time-out', new ApiError('timeout'), 'status.offlineTitle', 'status.offlineHint'],
     ['a server error', serverError, 'status.failedTitle', 'status.failedHint'],
     ['a malformed answer', new Error('No property in the answer'), 'status.failedTitle', 'status.failedHint'],
   ])('%s: says what happened, and the retry button asks again', (_case, failure, title, hint) => {

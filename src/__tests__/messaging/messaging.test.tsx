@@ -3,12 +3,12 @@ import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { i18n } from '@/localisation';
 import ConversationScreen from '@/app/messages/[id]';
 import MessagesScreen from '@/app/messages/index';
 import type { User } from '@/api/auth';
+import { ApiError } from '@/api/http';
 import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
@@ -57,15 +57,12 @@ function fakeBackend() {
   const client = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   client.getData.mockImplementation(async (path: string) => {
     backend.reads.push(path);
-    if (backend.failReads) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    if (backend.failReads) throw new ApiError('network');
     if (path === '/messages/conversations') return backend.conversations;
     const id = /^\/messages\/conversations\/([^/]+)\/messages\?page=1$/.exec(path)?.[1];
     if (id === undefined) return null;
     if (backend.unknown.has(decodeURIComponent(id))) {
-      throw new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 404,
-        data: { error: 'Conversation not found' },
-      } as AxiosResponse);
+      throw new ApiError('status', { response: { status: 404, data: { error: 'Conversation not found' }, headers: {} } });
     }
     // An unknown conversation holds no messages.
     return backend.messages.get(decodeURIComponent(id)) ?? [];
@@ -359,8 +356,9 @@ describe('a conversation', () => {
     });
 
     test.each([
-      ['the answer\'s error', Object.assign(new AxiosError('Request failed'), { response: { data: { error: 'Conversation closed' } } }), 'Conversation closed'],
-      ['a network failure: the screen\'s own text', new AxiosError('Network Error'), text('messages.sendFailed')],
+      ['the answer\'s error', new ApiError('status', { response: { status: 400, data: { error: 'Conversation closed' }, headers: {} } }), 'Conversation closed'],
+      ['a refusal without a text: the screen\'s own, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), text('messages.sendFailed')],
+      ['no connection: that nothing was sent', new ApiError('network'), text('status.notSent')],
     ])('a failed send shows %s and keeps the text for another try', async (_case, failure, message) => {
       await renderMessaging('/messages/c1');
       backend.failSend = failure;
