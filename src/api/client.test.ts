@@ -2,7 +2,11 @@
  * The client against a real HTTP server on loopback: what travels on the wire and what the
  * caller and the storage see afterwards.
  */
-import { apiClient, errorMessage, imageUrl } from '@/api/client';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiClient, errorMessage, imageUrl, isCanceled } from '@/api/client';
+import { failureKind } from '@/api/errors';
 import { ApiError } from '@/api/http';
 import { storage } from '@/platform/storage';
 import { useLanguageStore } from '@/stores/language';
@@ -40,6 +44,12 @@ async function outcome(path: string) {
     const error = failure as ApiError;
     return { status: error.response?.status, body: error.response?.data };
   }
+}
+
+/** Resolves once `check` holds, looking again every few milliseconds. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (!check()) throw new Error('The server never saw it');
 }
 
 const stored = async () => ({
@@ -210,6 +220,128 @@ describe('the answer hook', () => {
 
     expect(late.status).toBe(200);
     expect(refreshCalls()).toHaveLength(1);
+  });
+
+  test('a request cancelled while on the wire starts no renewal, and the caller hears of the cancel only', async () => {
+    await storage.setItem('accessToken', 'old');
+    await storage.setItem('refreshToken', 'r1');
+    api.handle = () => ({ status: 401, body: { error: 'Session expired' }, delayMs: 100 });
+    const caller = new AbortController();
+
+    const call = apiClient.get('/properties', { signal: caller.signal }).catch((e: unknown) => e);
+    await until(() => seen.length === 1);
+    caller.abort();
+    const failure = await call;
+
+    expect(isCanceled(failure)).toBe(true);
+    expect(errorMessage(failure, 'Fixed', { useOwnMessage: true })).toBe('Fixed');
+    expect(refreshCalls()).toHaveLength(0);
+    expect(await stored()).toMatchObject({ accessToken: 'old', refreshToken: 'r1' });
+  });
+
+  test('a request cancelled while its renewal runs is not sent again; the renewal still stores the new pair', async () => {
+    await storage.setItem('accessToken', 'old');
+    await storage.setItem('refreshToken', 'r1');
+    const inner = backend({ validToken: 'new', refresh: renewed });
+    api.handle = (req) => (req.path === '/api/auth/mobile/refresh' ? { ...renewed, delayMs: 100 } : inner(req));
+    const caller = new AbortController();
+
+    const call = apiClient.get('/properties', { signal: caller.signal }).catch((e: unknown) => e);
+    await until(() => refreshCalls().length === 1);
+    caller.abort();
+
+    expect(isCanceled(await call)).toBe(true);
+    expect(seen.map((r) => r.path)).toEqual(['/api/properties', '/api/auth/mobile/refresh']);
+    expect(await stored()).toMatchObject({ accessToken: 'new', refreshToken: 'r2' });
+  });
+});
+
+describe('answers as they come', () => {
+  test.each<[string, Answer, { ok: boolean; status: number; data: unknown }]>([
+    ['JSON', { body: { data: { id: 1 } } }, { ok: true, status: 200, data: { data: { id: 1 } } }],
+    ['JSON under another content type', { raw: '{"data":2}', headers: { 'Content-Type': 'text/plain' } }, { ok: true, status: 200, data: { data: 2 } }],
+    ['an empty body', { raw: '' }, { ok: true, status: 200, data: '' }],
+    ['no content', { status: 204, raw: '' }, { ok: true, status: 204, data: '' }],
+    ['the last success status', { status: 299, body: {} }, { ok: true, status: 299, data: {} }],
+    ['the first status past it', { status: 300, body: {} }, { ok: false, status: 300, data: {} }],
+    ['a text that is not JSON', { raw: 'OK', headers: { 'Content-Type': 'text/plain' } }, { ok: true, status: 200, data: 'OK' }],
+    [
+      'a proxy’s error page',
+      { status: 502, raw: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } },
+      { ok: false, status: 502, data: '<html>Bad gateway</html>' },
+    ],
+    ['a refusal with the envelope', { status: 400, body: { error: 'Dates overlap' } }, { ok: false, status: 400, data: { error: 'Dates overlap' } }],
+  ])('%s', async (_case, answer, expected) => {
+    api.handle = () => answer;
+
+    const result = await apiClient.get('/properties').then(
+      (response) => ({ ok: true, status: response.status, data: response.data }),
+      (failure: ApiError) => ({ ok: false, status: failure.response?.status, data: failure.response?.data }),
+    );
+
+    expect(result).toEqual(expected);
+  });
+
+  test('headers are read by lower-case name, whatever case the server wrote them in', async () => {
+    api.handle = () => ({
+      status: 429,
+      raw: '',
+      headers: { 'Retry-After': '120', 'X-Request-ID': 'r-7', 'Content-Type': 'text/plain' },
+    });
+
+    const failure = (await apiClient.get('/auth/mobile/login').catch((e: unknown) => e)) as ApiError;
+
+    expect(failure.response?.headers).toMatchObject({ 'retry-after': '120', 'x-request-id': 'r-7', 'content-type': 'text/plain' });
+    expect(Object.keys(failure.response?.headers ?? {}).filter((name) => name !== name.toLowerCase())).toEqual([]);
+    expect(errorMessage(failure, 'Fixed', { tooManyAttempts: (minutes) => `wait ${minutes} min` })).toBe('wait 2 min');
+  });
+});
+
+describe('requests on the wire', () => {
+  test.each([
+    ['a read: no body and no content type', () => apiClient.get('/favorites'), { method: 'GET', contentType: undefined, body: '' }],
+    ['a write of a record: its JSON text', () => apiClient.post('/favorites', { propertyId: 7, note: 'Ёлха' }), { method: 'POST', contentType: 'application/json', body: '{"propertyId":7,"note":"Ёлха"}' }],
+    ['a write of an empty record', () => apiClient.post('/favorites', {}), { method: 'POST', contentType: 'application/json', body: '{}' }],
+    ['a write without a record: no body and no content type', () => apiClient.post('/bookings/b1/cancel'), { method: 'POST', contentType: undefined, body: '' }],
+  ])('%s', async (_case, call, expected) => {
+    api.handle = () => ({ body: { data: null } });
+
+    await call();
+
+    expect(seen).toEqual([expect.objectContaining(expected)]);
+  });
+});
+
+describe('no answer on the wire', () => {
+  let defaults: typeof apiClient.defaults;
+  beforeEach(() => (defaults = { ...apiClient.defaults }));
+  afterEach(() => Object.assign(apiClient.defaults, defaults));
+
+  test('an answer later than the time-out is a time-out, which says that the request went out', async () => {
+    apiClient.defaults.timeout = 100;
+    api.handle = () => ({ body: {}, delayMs: 10_000 });
+
+    const failure = await apiClient.post('/bookings', { propertyId: 'p1' }).catch((e: unknown) => e);
+
+    expect(failure).toMatchObject({ code: 'timeout', response: undefined });
+    expect(isCanceled(failure)).toBe(false);
+    expect(failureKind(failure, true)).toBe('no-answer');
+    expect(seen).toHaveLength(1);
+  });
+
+  test('nobody listening is a failed connection: "offline" to the guest, and no renewal', async () => {
+    await storage.setItem('refreshToken', 'r1');
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    apiClient.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+
+    const failure = await apiClient.get('/properties').catch((e: unknown) => e);
+
+    expect(failure).toMatchObject({ code: 'network', response: undefined });
+    expect(failureKind(failure, true)).toBe('offline');
+    expect(await storage.getItem('refreshToken')).toBe('r1');
   });
 });
 

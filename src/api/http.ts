@@ -70,7 +70,7 @@ export const fetchTransport: Transport = async (request) => {
   const hasBody = request.body !== undefined;
   const body = hasBody ? JSON.stringify(request.body) : undefined;
   const headers = { ...request.headers };
-  // A JSON content type with no body is refused by the platform's server as an empty JSON body.
+  // A request without a body names no content type: to a strict server an empty body is malformed JSON.
   if (!hasBody) delete headers['Content-Type'];
 
   const controller = new AbortController();
@@ -90,8 +90,9 @@ export const fetchTransport: Transport = async (request) => {
     });
     const text = await answer.text();
     const received: Record<string, string> = {};
+    // Fetch's headers come by lower-case name.
     answer.headers.forEach((value, name) => {
-      received[name.toLowerCase()] = value;
+      received[name] = value;
     });
     return { status: answer.status, data: parsed(text), headers: received };
   } catch {
