@@ -308,7 +308,7 @@ describe('requests on the wire', () => {
 
     await call();
 
-    expect(seen).toEqual([expect.objectContaining(expected)]);
+    expect(seen).toEqual([expect.objectContaining({ ...expected, accept: 'application/json, text/plain, */*' })]);
   });
 });
 

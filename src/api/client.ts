@@ -21,7 +21,7 @@ interface ClientDefaults {
   baseURL: string;
   timeout: number;
   headers: Record<string, string>;
-  /** Tests answer from a table here. */
+  /** The transport under the hooks; screen tests answer from a table here. */
   adapter: Transport;
 }
 

@@ -2,9 +2,9 @@
  * The transport over a stand-in `fetch`: the time-out and the caller's cancel as the platforms'
  * fetch functions report them. What travels on real sockets is in client.test.ts.
  */
+import { apiClient, isCanceled } from '@/api/client';
 import { failureKind } from '@/api/errors';
 import { ApiError, fetchTransport, sendRequest, type ApiRequest } from '@/api/http';
-import { apiClient, isCanceled } from '@/api/client';
 
 const request = (fields: Partial<ApiRequest> = {}): ApiRequest => ({
   method: 'GET',

@@ -69,7 +69,8 @@ function parsed(text: string): unknown {
 export const fetchTransport: Transport = async (request) => {
   const hasBody = request.body !== undefined;
   const body = hasBody ? JSON.stringify(request.body) : undefined;
-  const headers = { ...request.headers };
+  // The Accept header the platform's API has always been sent.
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...request.headers };
   // A request without a body names no content type: to a strict server an empty body is malformed JSON.
   if (!hasBody) delete headers['Content-Type'];
 

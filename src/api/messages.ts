@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { getData, imageUrl, isRecord, postData } from '@/api/client';
 import { ApiError } from '@/api/http';
 

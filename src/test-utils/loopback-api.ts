@@ -15,6 +15,7 @@ export interface SeenRequest {
   path: string;
   authorization?: string;
   contentType?: string;
+  accept?: string;
   acceptLanguage?: string;
   body: string;
 }
@@ -37,8 +38,6 @@ export function loopbackApi() {
   const api = {
     seen: [] as SeenRequest[],
     handle: (_request: SeenRequest): Answer => ({ body: {} }),
-    /** The address of the API, once the server listens. */
-    url: '',
   };
   let server: http.Server;
   let appFetch: typeof fetch;
@@ -55,6 +54,7 @@ export function loopbackApi() {
           path: req.url ?? '',
           authorization: req.headers.authorization,
           contentType: req.headers['content-type'],
+          accept: req.headers.accept,
           acceptLanguage: req.headers['accept-language'],
           body,
         };
@@ -78,9 +78,8 @@ export function loopbackApi() {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    api.url = `http://127.0.0.1:${port}/api`;
-    (config as { apiUrl: string }).apiUrl = api.url;
-    apiClient.defaults.baseURL = api.url;
+    (config as { apiUrl: string }).apiUrl = `http://127.0.0.1:${port}/api`;
+    apiClient.defaults.baseURL = config.apiUrl;
     appFetch = globalThis.fetch;
     globalThis.fetch = nodeFetch;
   });
