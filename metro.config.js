@@ -1,4 +1,4 @@
-// Production bundles drop unused exports: the icon set and date-fns are imported by name from barrel files.
+// Production bundles drop unused exports: the icon set is imported by name from its barrel file.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
@@ -23,11 +23,6 @@ const shims = [
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // On the web axios would come from its sources, one module per file; its one-file browser build, which its
-  // "react-native" export names and the phones already run, is the same code in 20 KB less.
-  if (moduleName === 'axios' && platform === 'web') {
-    context = { ...context, unstable_conditionNames: ['react-native', ...(context.unstable_conditionNames ?? [])] };
-  }
   const match = shims.find(({ importer, request }) => request === moduleName && importer.test(context.originModulePath));
   const target = match ? path.join(__dirname, 'metro-shims', match.shim) : moduleName;
   return (upstreamResolve ?? context.resolveRequest)(context, target, platform);
