@@ -75,13 +75,22 @@ export async function snapshotSource(wanted: string, overlay: string[] = []): Pr
     fs.mkdirSync(dir, { recursive: true });
     await run('sh', ['-c', `git archive ${commit} | tar -x -C '${dir}'`], { cwd: repoRoot });
     for (const name of overlay) fs.copyFileSync(path.join(repoRoot, name), path.join(dir, name));
-    // Hard links where the file system allows: with a symlink Metro files the packages' assets under their real path
-    // ("assets/___work/…"), so the page template's preload addresses would miss the fonts.
-    try {
-      await run('cp', ['-al', path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules')], { cwd: repoRoot });
-    } catch {
-      fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
-      fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const samePackages =
+      fs.existsSync(path.join(dir, 'package-lock.json')) &&
+      fs.readFileSync(path.join(dir, 'package-lock.json'), 'utf8') === fs.readFileSync(path.join(repoRoot, 'package-lock.json'), 'utf8');
+    if (!samePackages) {
+      // A revision with other packages than the working tree's gets its own.
+      console.error(`Installing the packages of ${commit}…`);
+      await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, quiet: true });
+    } else {
+      // Hard links where the file system allows: with a symlink Metro files the packages' assets under their real path
+      // ("assets/___work/…"), so the page template's preload addresses would miss the fonts.
+      try {
+        await run('cp', ['-al', path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules')], { cwd: repoRoot });
+      } catch {
+        fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
+        fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+      }
     }
     if (fs.existsSync(path.join(dir, 'metro.config.js'))) fs.renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.config.own.js'));
     fs.writeFileSync(path.join(dir, 'metro.config.js'), BORROWED_MODULES_METRO);
@@ -113,12 +122,19 @@ export async function buildWebOf(source: Source, siteUrl: string): Promise<strin
     return outDir;
   }
   const outDir = path.join(source.dir, `bench-web-${new URL(siteUrl).port}`);
-  if (!fs.existsSync(path.join(outDir, 'index.html'))) {
+  // An export that failed half-way leaves the page without its script: that is no build.
+  if (!fs.existsSync(path.join(outDir, 'index.html')) || !fs.existsSync(path.join(outDir, '_expo', 'static', 'js'))) {
     console.error(`Building the web app of ${source.label} for ${siteUrl}…`);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
-      cwd: source.dir,
-      env: { EXPO_PUBLIC_SITE_URL: siteUrl },
-    });
+    fs.rmSync(outDir, { recursive: true, force: true });
+    try {
+      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+        cwd: source.dir,
+        env: { EXPO_PUBLIC_SITE_URL: siteUrl },
+      });
+    } catch (failure) {
+      fs.rmSync(outDir, { recursive: true, force: true });
+      throw failure;
+    }
     precompressBuild(outDir);
   }
   return outDir;

@@ -86,7 +86,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   });
   const ctx: Context = { db, config };
 
-  // An empty body with a JSON content type (the app's cancel sends one) reads as no body rather than an error.
+  // An empty body with a JSON content type (clients send one for a POST without a record) reads as no body rather than an error.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
