@@ -97,8 +97,8 @@ export const fetchTransport: Transport = async (request) => {
     });
     return { status: answer.status, data: parsed(text), headers: received };
   } catch {
-    // Each platform words an abort differently: what aborted it is known here.
-    throw new ApiError(timedOut ? 'timeout' : request.signal?.aborted ? 'canceled' : 'network', { request });
+    // Each platform words an abort differently: our own flag tells the time-out; a caller's cancel is sendRequest's to tell.
+    throw new ApiError(timedOut ? 'timeout' : 'network', { request });
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener('abort', cancel);

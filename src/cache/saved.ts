@@ -1,5 +1,3 @@
-import { formatDateTime } from '@/dates';
-
 // Anything fetched in this run is newer; older data can only have come from the saved cache.
 const APP_STARTED_AT = Date.now();
 
@@ -7,5 +5,3 @@ const APP_STARTED_AT = Date.now();
 export function savedReadAt(dataUpdatedAt: number, startedAt: number = APP_STARTED_AT): Date | null {
   return dataUpdatedAt > 0 && dataUpdatedAt < startedAt ? new Date(dataUpdatedAt) : null;
 }
-
-export const formatReadAt = formatDateTime;

@@ -54,6 +54,12 @@ export function parseISO(text: unknown): Date {
 
 export const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
 
+/** An ISO stamp in one of the formats below; a missing or unreadable one shows nothing. */
+export function stampText(value: unknown, format: (date: Date) => string): string {
+  const date = parseISO(value);
+  return isValidDate(date) ? format(date) : '';
+}
+
 /** Midnight of the date's day on the device's clock. */
 export function startOfDay(date: Date): Date {
   const start = new Date(date);

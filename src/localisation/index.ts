@@ -34,4 +34,3 @@ export function useTranslation(): { t: TFunction; i18n: typeof i18n } {
 /** The refusal for too many sign-in attempts, with the wait when the server gave one. */
 export const tooManyAttemptsText = (minutes: number | null) =>
   minutes ? i18n.t('security.tooManyAttempts', { minutes }) : i18n.t('security.tooManyAttemptsLater');
-export default i18n;

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import type { Conversation, Participant } from '@/api/messages';
 import { localised } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
-import { formatStamp } from '@/components/messages/dates';
+import { formatDayMonth, stampText } from '@/dates';
 import { useLanguageStore } from '@/stores/language';
 
 const AVATAR_SIZE = 52;
@@ -19,7 +19,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
   const language = useLanguageStore((s) => s.language);
   const person = conversation.participants[0];
   const name = [text(person?.firstName), text(person?.lastName)].filter(Boolean).join(' ');
-  const day = formatStamp(conversation.lastMessage?.createdAt, 'dd.MM');
+  const day = stampText(conversation.lastMessage?.createdAt, formatDayMonth);
   const propertyTitle = conversation.property ? localised(conversation.property, 'title', language) : '';
   const preview = text(conversation.lastMessage?.content);
   const unread = typeof conversation.unreadCount === 'number' ? conversation.unreadCount : 0;

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/api/messages';
 import { colors, fonts } from '@/components/colors';
 import { ExpandableText } from '@/components/expandable-text';
-import { formatStamp } from '@/components/messages/dates';
+import { formatTime, stampText } from '@/dates';
 
 // About a phone screen of text; the rest opens on request.
 const MESSAGE_LIMIT = 1000;
 
 export function MessageBubble({ message, own }: { message: Message; own: boolean }) {
-  const time = formatStamp(message.createdAt, 'HH:mm');
+  const time = stampText(message.createdAt, formatTime);
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { History } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
-import { formatReadAt, savedReadAt } from '@/cache/saved';
+import { savedReadAt } from '@/cache/saved';
 import { colors, fonts } from '@/components/colors';
 import { ErrorNotice } from '@/components/status/error-notice';
+import { formatDateTime } from '@/dates';
+import { useTranslation } from '@/localisation';
 
 /** The parts of a query result that the notices read. */
 export interface NoticeQuery {
@@ -22,7 +23,7 @@ export function SavedDataNote({ readAt }: { readAt: Date }) {
   return (
     <View style={styles.saved} role="status" accessible>
       <History size={14} color={colors.sea[700]} />
-      <Text style={styles.savedText}>{t('status.savedData', { time: formatReadAt(readAt) })}</Text>
+      <Text style={styles.savedText}>{t('status.savedData', { time: formatDateTime(readAt) })}</Text>
     </View>
   );
 }
