@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 
 import { colors } from '@/components/colors';
 import { NotFoundView } from '@/components/status/not-found-view';
+import { useTranslation } from '@/localisation';
 
 /** Any address the app does not know: a stale link or a mistyped web address. */
 export default function NotFoundScreen() {

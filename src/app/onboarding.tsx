@@ -4,13 +4,13 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { ArrowRight, ChevronRight } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
 import { Dot } from '@/components/onboarding/dot';
 import { SlidePage } from '@/components/onboarding/slide-page';
 import { slides, type OnboardingSlide } from '@/components/onboarding/slides';
+import { useTranslation } from '@/localisation';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ArrowLeft, ArrowRight, ExternalLink } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { config } from '@/config';
 import { siteLoad } from '@/links/site';
+import { useTranslation } from '@/localisation';
 import { openInBrowser } from '@/platform/browser';
 import { WebView, type LoadRequest, type WebViewHandle, type WebViewNavigationState } from '@/platform/webview';
 

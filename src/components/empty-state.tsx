@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { CalendarDays, Heart, MapPin, Search, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -15,6 +14,7 @@ import Animated, {
 
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 export type EmptyStateType = 'favorites' | 'bookings' | 'search' | 'general';
 

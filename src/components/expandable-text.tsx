@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { breakLongWords } from '@/components/long-words';
+import { useTranslation } from '@/localisation';
 
 // Even opened, a text is drawn only this far: a megabyte handed to the renderer freezes the page.
 export const OPENED_LIMIT = 20_000;

@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Eye, EyeOff } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { toggleButtonProps } from '@/components/toggle';
+import { useTranslation } from '@/localisation';
 
 interface InputProps {
   label?: string;

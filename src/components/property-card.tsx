@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
 
 import { imageUrl, isRecord } from '@/api/client';
@@ -15,6 +14,7 @@ import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
 import { wasFetchedAhead } from '@/images/fetched-ahead';
+import { useTranslation } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 
 import { errorMessage, isRecord } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { favoritePropertyIds, useFavorites, useToggleFavorite } from '@/api/properties';
 import { pressHeart, useWantedFavorites } from '@/favorites/heart-presses';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from '@/localisation';
 
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { useSendMessage } from '@/api/messages';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 
 /** The platform refuses longer messages. */

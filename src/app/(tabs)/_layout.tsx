@@ -1,11 +1,11 @@
 import type { ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { useFavoritesFollowSession } from '@/api/properties';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 interface TabIconProps {
   color: ColorValue;

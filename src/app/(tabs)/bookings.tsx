@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 
 import { useBookings } from '@/api/bookings';
 import { BookingCard } from '@/components/booking/booking-card';
@@ -17,6 +16,7 @@ import { BookingCardSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useTranslation } from '@/localisation';
 import { useAuthStore } from '@/stores/auth';
 
 export default function BookingsScreen() {

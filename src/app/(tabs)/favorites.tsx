@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { favoriteEntries, favoriteProperty, useFavorites, type Property } from '@/api/properties';
@@ -14,6 +13,7 @@ import { PropertyGridSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useTranslation } from '@/localisation';
 import { useAuthStore } from '@/stores/auth';
 
 type Entry = Record<string, unknown>;

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';
@@ -13,6 +12,7 @@ import { ProfileHeader } from '@/components/profile/profile-header';
 import { roleBadge, rolePages } from '@/components/profile/role-entries';
 import { SignedOutProfile } from '@/components/profile/signed-out';
 import { config } from '@/config';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { useAuthStore } from '@/stores/auth';

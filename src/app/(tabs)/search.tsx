@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProperties, type Property } from '@/api/properties';
@@ -15,6 +14,7 @@ import { PropertyGridSkeleton } from '@/components/skeletons';
 import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useTranslation } from '@/localisation';
 
 const keyOf = (item: Property, index: number) => String(item.id ?? index);
 const propertyOf = (item: Property) => item;

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Calendar, ChevronRight, MapPin } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
 import { connectionFailureText, isNotFound } from '@/api/errors';
@@ -32,6 +31,7 @@ import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WriteToHost } from '@/components/messages/write-to-host';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useLanguageStore } from '@/stores/language';
 

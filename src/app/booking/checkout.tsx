@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { CreditCard, Globe } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
 import { errorMessage, isRecord } from '@/api/client';
@@ -27,6 +26,7 @@ import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { config } from '@/config';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
 import { resortName } from '@/localisation/resorts';

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 
 import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
@@ -13,6 +12,7 @@ import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { isWebAddress, parseAddress } from '@/links/address';
 import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypal';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { WebView, type LoadRequest, type WebViewNavigationState } from '@/platform/webview';
 

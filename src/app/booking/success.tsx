@@ -5,7 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { CheckCircle } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { refreshBooking, useBooking } from '@/api/bookings';
 import { formatBookingDate, formatTotal } from '@/booking/rules';
@@ -15,6 +14,7 @@ import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
+import { useTranslation } from '@/localisation';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
@@ -15,6 +14,7 @@ import { MessagesHeader } from '@/components/messages/messages-header';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useTranslation } from '@/localisation';
 import { withDaySeparators, type ConversationItem } from '@/messages/days';
 import { useMessageDraft } from '@/messages/draft';
 import { conversationHeading } from '@/messages/heading';

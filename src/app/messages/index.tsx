@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { MessageCircle } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConversations } from '@/api/messages';
@@ -13,6 +12,7 @@ import { MessagesHeader } from '@/components/messages/messages-header';
 import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
+import { useTranslation } from '@/localisation';
 
 export default function MessagesScreen() {
   const { t } = useTranslation();

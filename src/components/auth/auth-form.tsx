@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { Input } from '@/components/input';
+import { useTranslation } from '@/localisation';
 
 /** The sign-in and registration column: centred, scrollable, shrinking its height for the keyboard. */
 export function AuthForm({ children }: { children: ReactNode }) {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, MapPin } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
@@ -16,6 +15,7 @@ import { StatusBadge } from '@/components/booking/status-badge';
 import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 
 export function BookingCard({ booking, onPress }: { booking: Booking; onPress: () => void }) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
 import { colors, fonts } from '@/components/colors';
 import { haptic } from '@/components/haptic';
+import { useTranslation } from '@/localisation';
 
 const labelKeys: Record<BookingFilter, string> = {
   upcoming: 'booking.upcoming',

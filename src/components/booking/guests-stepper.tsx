@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Minus, Plus } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
 import { colors, fonts } from '@/components/colors';
 import { IconButton } from '@/components/icon-button';
 import { Input } from '@/components/input';
+import { useTranslation } from '@/localisation';
 
 const problemKeys: Record<GuestsProblem, string> = {
   required: 'booking.guestsRequired',
@@ -51,7 +51,6 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

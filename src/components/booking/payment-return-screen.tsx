@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { paymentReturnTarget } from '@/links/payment-return';
+import { useTranslation } from '@/localisation';
 
 /** Shown for the moment a payment return address takes to lead on. */
 export function PaymentReturnScreen() {

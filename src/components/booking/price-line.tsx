@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { money, type StayPrice } from '@/booking/stay';
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 /** Nights × price per night and the total, for a stay whose dates are complete. */
 export function PriceLine({ price, currency }: { price: StayPrice; currency: string }) {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import {
   addMonths,
@@ -21,6 +20,7 @@ import {
 } from '@/booking/calendar';
 import { colors, fonts } from '@/components/colors';
 import { IconButton } from '@/components/icon-button';
+import { useTranslation } from '@/localisation';
 
 /** How far ahead the arrows go; the platform limits how far ahead a stay may start anyway. */
 const MONTHS_AHEAD = 24;
@@ -81,7 +81,6 @@ export function RangeCalendar({ range, rules, language, onChange }: RangeCalenda
     </View>
   );
 }
-
 
 interface DayProps {
   day: string;

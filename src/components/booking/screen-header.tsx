@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowLeft } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
+import { useTranslation } from '@/localisation';
 
 interface ScreenHeaderProps {
   title: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { badgeLook } from '@/booking/rules';
 import { fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 export function StatusBadge({ status }: { status: unknown }) {
   const { t } = useTranslation();

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 

@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { isRecord } from '@/api/client';
 import type { Property, PropertyPage } from '@/api/properties';
@@ -10,6 +9,7 @@ import { sectionStyles } from '@/components/home/destinations';
 import { PropertyCard } from '@/components/property-card';
 import { FeaturedSkeleton } from '@/components/skeletons';
 import { useNextTick } from '@/components/use-next-tick';
+import { useTranslation } from '@/localisation';
 
 export const FEATURED_LIMIT = 10;
 // Each slot is 0.6 of the window wide, so no window shows more than two cards at first: the first render with data

@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { Search } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { colors, fonts } from '@/components/colors';
 import { config } from '@/config';
+import { useTranslation } from '@/localisation';
 
 export const HERO_HEIGHT = 300;
 const LAYER_HEIGHT = HERO_HEIGHT * 1.2;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookOpen, Briefcase, Building2, Gift, Map, MessageSquare, Store, Wrench, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { sectionStyles } from '@/components/home/destinations';
 import { config } from '@/config';
+import { useTranslation } from '@/localisation';
 
 /** The site address of a section: "/en" in front of the path while the app is in English. */
 export function siteAddress(path: string, language: string): string {

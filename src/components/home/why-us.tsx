@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Building2, Shield, Star, type LucideIcon } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 const ROWS: readonly { Icon: LucideIcon; color: string; title: string; description: string }[] = [
   { Icon: Building2, color: colors.sea[600], title: 'home.qualityTitle', description: 'home.qualityDesc' },

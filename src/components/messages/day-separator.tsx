@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import type { DayLabel } from '@/messages/days';
 
 export function DaySeparator({ day }: { day: DayLabel }) {

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Send } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
 
 interface MessageInputProps {

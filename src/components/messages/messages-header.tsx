@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { type Href, useRouter } from 'expo-router';
 import { ArrowLeft } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { useHeadingFocus } from '@/components/heading-focus';
+import { useTranslation } from '@/localisation';
 
 interface MessagesHeaderProps {
   /** Where back leads when the screen was opened directly. */

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { MessageCircle } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { errorMessage, isCanceled } from '@/api/client';
 import { isMissingEndpoint, useStartConversation, type Identifier } from '@/api/messages';
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserRound } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/components/colors';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
+import { useTranslation } from '@/localisation';
 
 interface SignedOutProfileProps {
   topInset: number;

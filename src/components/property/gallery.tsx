@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { ArrowLeft, ImageOff } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import type { Property } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 interface Picture {
   key: string;

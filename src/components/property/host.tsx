@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useTranslation } from '@/localisation';
 
 import { shownText, type Owner } from '@/api/properties';
 import { colors, fonts } from '@/components/colors';
 import { breakLongWords } from '@/components/long-words';
+import { useTranslation } from '@/localisation';
 
 /** First letter of the first name, then of the last; a missing name gives nothing. */
 export function hostInitials(owner: Owner): string {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 
 /** "45 properties", from the page answer's total; nothing when the platform sends none. */
 export function ResultCount({ count }: { count: number | undefined }) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Search, X } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
+import { useTranslation } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/localisation';
 
 import { colors, fonts } from '@/components/colors';
 import { failureLook } from '@/components/status/failure-look';
+import { useTranslation } from '@/localisation';
 
 interface ErrorNoticeProps {
   failure: unknown;

@@ -1,9 +1,8 @@
-import { useTranslation } from '@/localisation';
-
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
 import { failureLook } from '@/components/status/failure-look';
 import { StatusPanel } from '@/components/status/status-panel';
+import { useTranslation } from '@/localisation';
 
 interface ErrorViewProps {
   failure: unknown;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
-import { useTranslation } from '@/localisation';
 
 import { Button } from '@/components/button';
 import { colors } from '@/components/colors';
 import { StatusPanel } from '@/components/status/status-panel';
+import { useTranslation } from '@/localisation';
 
 interface NotFoundViewProps {
   /** Catalogue text saying what is missing. */
