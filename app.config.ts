@@ -60,7 +60,6 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-video',
-    'expo-web-browser',
     [
       'expo-splash-screen',
       { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
