@@ -8,20 +8,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { apiClient } from '@/api/client';
-import {
-  favoritePropertyIds,
-  favoritesApi,
-  formatRating,
-  mapImages,
-  mapProperty,
-  propertiesApi,
-  queryText,
-  useFavorites,
-  useFeaturedProperties,
-  useProperties,
-  useProperty,
-  useToggleFavorite,
-} from '@/api/properties';
+import { favoritePropertyIds, mapImages, mapProperty } from '@/api/property-records';
+import { favoritesApi, propertiesApi, useFavorites, useFeaturedProperties, useProperties, useProperty, useToggleFavorite } from '@/api/properties';
+import { formatRating } from '@/listings/display';
+import { queryText } from '@/api/query-text';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
 jest.mock('@/config', () => ({

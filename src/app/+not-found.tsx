@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { useTranslation } from '@/localisation';
 

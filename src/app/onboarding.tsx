@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { ArrowRight, ChevronRight } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { Dot } from '@/components/onboarding/dot';
 import { SlidePage } from '@/components/onboarding/slide-page';

@@ -1,6 +1,6 @@
 import type { Booking, BookingProperty } from '@/api/bookings';
 import { isRecord } from '@/api/client';
-import { localised } from '@/api/properties';
+import { localised } from '@/listings/display';
 import { formatDate } from '@/dates';
 import type { Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 export type EmptyStateType = 'favorites' | 'bookings' | 'search' | 'general';

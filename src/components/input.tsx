@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Eye, EyeOff } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { toggleButtonProps } from '@/components/toggle';
 import { useTranslation } from '@/localisation';
 

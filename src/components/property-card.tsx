@@ -7,9 +7,10 @@ import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-na
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
 
 import { imageUrl, isRecord } from '@/api/client';
-import { formatRating, localised, shownText, type Property } from '@/api/properties';
+import { formatRating, localised, shownText } from '@/listings/display';
+import type { Property } from '@/api/property-records';
 import { Card } from '@/components/card';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';

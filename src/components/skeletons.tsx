@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 
 const PULSE_MS = 800;
 const easing = Easing.inOut(Easing.ease);

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 
 import { errorMessage, isRecord } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
-import { favoritePropertyIds, useFavorites, useToggleFavorite } from '@/api/properties';
+import { favoritePropertyIds } from '@/api/property-records';
+import { useFavorites, useToggleFavorite } from '@/api/properties';
 import { pressHeart, useWantedFavorites } from '@/favorites/heart-presses';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';

@@ -1,6 +1,6 @@
 import { imageUrl, isRecord } from '@/api/client';
 import type { Conversation } from '@/api/messages';
-import { localised } from '@/api/properties';
+import { localised } from '@/listings/display';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

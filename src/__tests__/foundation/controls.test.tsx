@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 // The input's show-password label is a catalogue text: the app's translation set-up must be loaded.
 import '@/localisation';
 import { Button } from '@/components/button';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { Input } from '@/components/input';
 
 describe('Button', () => {

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { QueryClient } from '@tanstack/react-query';
 
-import { propertiesApi, propertyKeys, readFeaturedEarly } from '@/api/properties';
+import { propertiesApi, propertyKeys } from '@/api/properties';
+import { readFeaturedEarly } from '@/api/early-home';
 import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
 import { cardPhoto } from '@/components/property-card';
 import { config } from '@/config';

@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../../../app.config';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 
 const repo = join(__dirname, '..', '..', '..');
 const template = readFileSync(join(repo, 'public', 'index.html'), 'utf8');

@@ -10,7 +10,7 @@ import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { showAlert } from '@/platform/alert';
 

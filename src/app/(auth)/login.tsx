@@ -9,7 +9,7 @@ import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { forgetGuestData } from '@/api/session-cache';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { config } from '@/config';

@@ -8,7 +8,7 @@ import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation, type TFunction } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';

@@ -2,9 +2,9 @@ import type { ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
 
-import { useFavoritesFollowSession } from '@/api/properties';
+import { useFavoritesFollowSession } from '@/favorites/follow-session';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 interface TabIconProps {

@@ -8,7 +8,7 @@ import { BookingCard } from '@/components/booking/booking-card';
 import { FilterPills } from '@/components/booking/filter-pills';
 import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';

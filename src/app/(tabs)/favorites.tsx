@@ -3,9 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { favoriteEntries, favoriteProperty, useFavorites, type Property } from '@/api/properties';
+import { favoriteEntries, favoriteProperty, type Property } from '@/api/property-records';
+import { useFavorites } from '@/api/properties';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { PropertyGrid } from '@/components/search/property-grid';

@@ -5,7 +5,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFeaturedProperties } from '@/api/properties';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { Destinations } from '@/components/home/destinations';

@@ -5,7 +5,7 @@ import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'luci
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/api/session-cache';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { siteAddress } from '@/components/home/platform-grid';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { ProfileHeader } from '@/components/profile/profile-header';

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProperties, type Property } from '@/api/properties';
-import { colors } from '@/components/colors';
+import { useProperties } from '@/api/properties';
+import type { Property } from '@/api/property-records';
+import { colors } from '@/theme';
 import { EmptyState } from '@/components/empty-state';
 import { searchFilters } from '@/components/search/filters';
 import { PropertyGrid } from '@/components/search/property-grid';

@@ -6,7 +6,7 @@ import { Calendar, ChevronRight, MapPin } from 'lucide-react-native';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
 import { connectionFailureText, isNotFound } from '@/api/errors';
-import { shownText } from '@/api/properties';
+import { shownText } from '@/listings/display';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
   awaitsPayment,
@@ -25,7 +25,7 @@ import { ScreenHeader } from '@/components/booking/screen-header';
 import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';

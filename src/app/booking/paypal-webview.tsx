@@ -8,7 +8,7 @@ import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { isWebAddress, parseAddress } from '@/links/address';
 import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypal';

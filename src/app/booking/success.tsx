@@ -11,7 +11,7 @@ import { formatBookingDate, formatTotal } from '@/booking/rules';
 import { stayNights } from '@/booking/stay';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { useTranslation } from '@/localisation';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
 import { isOwnMessage, useConversations, useMessages } from '@/api/messages';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';

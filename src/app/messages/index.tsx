@@ -4,7 +4,7 @@ import { MessageCircle } from 'lucide-react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConversations } from '@/api/messages';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { ExploreAction } from '@/components/empty-state';
 import { Loading } from '@/components/loading';
 import { ConversationRow } from '@/components/messages/conversation-row';

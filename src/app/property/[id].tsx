@@ -4,9 +4,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
-import { localised, shownText, useProperty } from '@/api/properties';
+import { localised, shownText } from '@/listings/display';
+import { useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Loading } from '@/components/loading';
 import { breakLongWords } from '@/components/long-words';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { Input } from '@/components/input';
 import { useTranslation } from '@/localisation';
 

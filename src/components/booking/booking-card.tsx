@@ -14,7 +14,7 @@ import {
 import { StatusBadge } from '@/components/booking/status-badge';
 import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 
 interface BookingPictureProps {
   url: string | undefined;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { useTranslation } from '@/localisation';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Minus, Plus } from 'lucide-react-native';
 
 import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { IconButton } from '@/components/icon-button';
 import { Input } from '@/components/input';
 import { useTranslation } from '@/localisation';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { paymentReturnTarget } from '@/links/payment-return';
 import { useTranslation } from '@/localisation';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { money, type StayPrice } from '@/booking/stay';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** Nights × price per night and the total, for a stay whose dates are complete. */

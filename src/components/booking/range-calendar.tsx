@@ -18,7 +18,7 @@ import {
   type DayRange,
   type Month,
 } from '@/booking/calendar';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { IconButton } from '@/components/icon-button';
 import { useTranslation } from '@/localisation';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { badgeLook } from '@/booking/rules';
-import { fonts } from '@/components/colors';
+import { fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 export function StatusBadge({ status }: { status: unknown }) {

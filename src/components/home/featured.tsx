@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
 
 import { isRecord } from '@/api/client';
-import type { Property, PropertyPage } from '@/api/properties';
-import { colors, fonts } from '@/components/colors';
+import type { Property, PropertyPage } from '@/api/property-records';
+import { colors, fonts } from '@/theme';
 import { sectionStyles } from '@/components/home/destinations';
 import { PropertyCard } from '@/components/property-card';
 import { FeaturedSkeleton } from '@/components/skeletons';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowRight } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const FIGURES = [

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookOpen, Briefcase, Building2, Gift, Map, MessageSquare, Store, Wrench, type LucideIcon } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { sectionStyles } from '@/components/home/destinations';
 import { config } from '@/config';
 import { useTranslation } from '@/localisation';

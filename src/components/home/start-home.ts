@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { readFeaturedEarly } from '@/api/properties';
+import { readFeaturedEarly } from '@/api/early-home';
 import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
 import { cardPhoto } from '@/components/property-card';
 import { fetchAhead } from '@/images/fetched-ahead';

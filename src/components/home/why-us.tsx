@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Building2, Shield, Star, type LucideIcon } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const ROWS: readonly { Icon: LucideIcon; color: string; title: string; description: string }[] = [

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Conversation, Participant } from '@/api/messages';
-import { localised } from '@/api/properties';
-import { colors, fonts } from '@/components/colors';
+import { localised } from '@/listings/display';
+import { colors, fonts } from '@/theme';
 import { formatDayMonth, stampText } from '@/dates';
 import { useLanguageStore } from '@/stores/language';
 

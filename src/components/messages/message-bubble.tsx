@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/api/messages';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { ExpandableText } from '@/components/expandable-text';
 import { formatTime, stampText } from '@/dates';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { type Href, useRouter } from 'expo-router';
 import { ArrowLeft } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation } from '@/localisation';
 

@@ -4,7 +4,7 @@ import { MessageCircle } from 'lucide-react-native';
 import { errorMessage, isCanceled } from '@/api/client';
 import { isMissingEndpoint, useStartConversation, type Identifier } from '@/api/messages';
 import { Button } from '@/components/button';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';

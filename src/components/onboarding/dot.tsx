@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 
 const NARROW = 8;
 const WIDE = 28;

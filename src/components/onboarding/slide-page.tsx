@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import type { OnboardingSlide } from '@/components/onboarding/slides';
 
 // Room left at the bottom of each page for the dots and the buttons laid over it.

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserRound } from 'lucide-react-native';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { useTranslation } from '@/localisation';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lucide-react-native';
 
-import { formatRating, shownText, toNumber, type Property } from '@/api/properties';
-import { colors, fonts } from '@/components/colors';
+import { formatRating, shownText } from '@/listings/display';
+import { toNumber, type Property } from '@/api/property-records';
+import { colors, fonts } from '@/theme';
 import { useTranslation, type Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';

@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, ty
 import { Image } from 'expo-image';
 import { ArrowLeft, ImageOff } from 'lucide-react-native';
 
-import type { Property } from '@/api/properties';
-import { colors, fonts } from '@/components/colors';
+import type { Property } from '@/api/property-records';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 interface Picture {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { shownText, type Owner } from '@/api/properties';
-import { colors, fonts } from '@/components/colors';
+import { shownText } from '@/listings/display';
+import type { Owner } from '@/api/property-records';
+import { colors, fonts } from '@/theme';
 import { breakLongWords } from '@/components/long-words';
 import { useTranslation } from '@/localisation';
 

@@ -1,4 +1,4 @@
-import type { PropertyFilters } from '@/api/properties';
+import type { PropertyFilters } from '@/api/query-text';
 
 export const PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** "45 properties", from the page answer's total; nothing when the platform sends none. */

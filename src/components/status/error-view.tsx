@@ -1,5 +1,5 @@
 import { Button } from '@/components/button';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { failureLook } from '@/components/status/failure-look';
 import { StatusPanel } from '@/components/status/status-panel';
 import { useTranslation } from '@/localisation';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
 
 import { Button } from '@/components/button';
-import { colors } from '@/components/colors';
+import { colors } from '@/theme';
 import { StatusPanel } from '@/components/status/status-panel';
 import { useTranslation } from '@/localisation';
 

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { onlineManager } from '@tanstack/react-query';
 import { CloudOff } from 'lucide-react-native';
 
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const subscribe = (onChange: () => void) => onlineManager.subscribe(onChange);

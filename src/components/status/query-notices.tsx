@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { History } from 'lucide-react-native';
 
 import { savedReadAt } from '@/cache/saved';
-import { colors, fonts } from '@/components/colors';
+import { colors, fonts } from '@/theme';
 import { ErrorNotice } from '@/components/status/error-notice';
 import { formatDateTime } from '@/dates';
 import { useTranslation } from '@/localisation';

@@ -1,0 +1,62 @@
+import { colors } from './palette';
+
+/** A status badge's background and its text. */
+export interface BadgeColors {
+  fill: string;
+  ink: string;
+}
+
+/**
+ * What each colour is for, so that a screen names the purpose and each appearance picks the shade.
+ * Photos keep their own colours; these are for everything drawn around them.
+ */
+export interface ThemeColors {
+  /** Behind a screen's content. */
+  background: string;
+  /** Cards, sheets, the tab bar, inputs. */
+  surface: string;
+  /** A surface over a surface: a dialog, a pressed row, a chip. */
+  surfaceRaised: string;
+  text: string;
+  textMuted: string;
+  border: string;
+  primary: string;
+  /** Text and icons drawn on `primary`. */
+  onPrimary: string;
+  danger: string;
+  success: string;
+  warning: string;
+  /** The note about a booking that still waits for its payment. */
+  unpaid: BadgeColors;
+  badges: {
+    pending: BadgeColors;
+    confirmed: BadgeColors;
+    completed: BadgeColors;
+    cancelled: BadgeColors;
+    other: BadgeColors;
+  };
+  skeleton: string;
+}
+
+export const lightColors: ThemeColors = {
+  background: colors.gray[50],
+  surface: colors.white,
+  surfaceRaised: colors.gray[100],
+  text: colors.gray[900],
+  textMuted: colors.gray[500],
+  border: colors.gray[200],
+  primary: colors.sea[700],
+  onPrimary: colors.white,
+  danger: colors.error,
+  success: colors.success,
+  warning: colors.warning,
+  unpaid: { fill: '#fef9c3', ink: '#854d0e' },
+  badges: {
+    pending: { fill: '#fef9c3', ink: '#854d0e' },
+    confirmed: { fill: '#dcfce7', ink: '#166534' },
+    completed: { fill: '#dbeafe', ink: '#1e40af' },
+    cancelled: { fill: '#fee2e2', ink: '#991b1b' },
+    other: { fill: colors.gray[100], ink: colors.gray[600] },
+  },
+  skeleton: colors.gray[200],
+};
