@@ -63,11 +63,6 @@ export const authApi = {
   forgotPassword: (email: string) => postData('/auth/forgot-password', { email }),
   loginWithGoogle: async (idToken: string) =>
     asAuthResult(await postData('/auth/mobile/google', { idToken })),
-  refresh: async () => {
-    const refreshToken = await storage.getItem('refreshToken');
-    if (!refreshToken) throw new Error('No refresh token');
-    return postData('/auth/mobile/refresh', { refreshToken });
-  },
   /**
    * Forgets the session on this device first, then asks the server to end it; the server's answer
    * is not waited for and a failure changes nothing here.

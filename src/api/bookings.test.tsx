@@ -7,7 +7,16 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { availabilityApi, bookingsApi, mapBooking, paymentsApi, useBooking, useBookings, useCancelBooking } from '@/api/bookings';
+import {
+  availabilityApi,
+  bookingsApi,
+  mapBooking,
+  paymentsApi,
+  readBookedRanges,
+  useBooking,
+  useBookings,
+  useCancelBooking,
+} from '@/api/bookings';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
 jest.mock('@/config', () => ({
@@ -211,4 +220,18 @@ describe('bindings', () => {
     await expect(availabilityApi.booked('p 1')).resolves.toEqual(ranges);
     expect(seen[0]?.path).toBe('/api/properties/p%201/availability');
   });
+});
+
+test.each<[string, unknown, { checkIn: string; checkOut: string }[]]>([
+  ['two real days in order', [{ checkInDate: '2026-07-10', checkOutDate: '2026-07-13' }], [{ checkIn: '2026-07-10', checkOut: '2026-07-13' }]],
+  ['blanks around the days', [{ checkInDate: ' 2026-07-10', checkOutDate: '2026-07-13 ' }], [{ checkIn: '2026-07-10', checkOut: '2026-07-13' }]],
+  ['no night between them', [{ checkInDate: '2026-07-13', checkOutDate: '2026-07-13' }], []],
+  ['the days the wrong way round', [{ checkInDate: '2026-07-13', checkOutDate: '2026-07-10' }], []],
+  ['a day that does not exist', [{ checkInDate: '2026-02-30', checkOutDate: '2026-03-02' }], []],
+  ['a day in another form', [{ checkInDate: '10.07.2026', checkOutDate: '2026-07-13' }], []],
+  ['a number for a day', [{ checkInDate: 20260701, checkOutDate: '2026-07-13' }], []],
+  ['entries that are no records', [null, 'x', 7], []],
+  ['a record in place of the list', { checkInDate: '2026-07-10', checkOutDate: '2026-07-13' }, []],
+])('booked ranges from the platform: %s', (_case, value, expected) => {
+  expect(readBookedRanges(value)).toEqual(expected);
 });

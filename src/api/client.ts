@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { ApiError, fetchTransport, sendRequest, type ApiRequest, type ApiResponse, type Transport } from '@/api/http';
 import { storage } from '@/platform/storage';
-import { useLanguageStore } from '@/stores/language';
 import { settleStorage, withStorageLock } from '@/platform/storage-lock';
 
 export interface ApiEnvelope<T = unknown> {
@@ -15,11 +14,20 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-const TIMEOUT_MS = 15000;
+/**
+ * Reads give up sooner than writes: the query cache tries a read twice (see `query-client.ts`),
+ * so 8 s each, with the pause between, keeps a read that gets no answer under 20 s before the
+ * guest sees "no answer". A write is tried once and may carry a payment, so it waits longer.
+ */
+export const READ_TIMEOUT_MS = 8000;
+export const WRITE_TIMEOUT_MS = 15000;
 
 interface ClientDefaults {
   baseURL: string;
+  /** Of writes and of the renewal a write waits on. */
   timeout: number;
+  /** Of reads (GET) and of the renewal a read waits on. */
+  readTimeout: number;
   headers: Record<string, string>;
   /** The transport under the hooks; screen tests answer from a table here. */
   adapter: Transport;
@@ -27,7 +35,8 @@ interface ClientDefaults {
 
 const defaults: ClientDefaults = {
   baseURL: config.apiUrl,
-  timeout: TIMEOUT_MS,
+  timeout: WRITE_TIMEOUT_MS,
+  readTimeout: READ_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
   adapter: fetchTransport,
 };
@@ -53,8 +62,44 @@ export const apiClient = {
 };
 
 function prepared(method: string, url: string, body?: unknown, signal?: AbortSignal): ApiRequest {
-  const { baseURL, timeout, headers } = apiClient.defaults;
-  return { method, baseURL, url, headers: { ...headers }, body, signal, timeout };
+  const { baseURL, timeout, readTimeout, headers } = apiClient.defaults;
+  return { method, baseURL, url, headers: { ...headers }, body, signal, timeout: method === 'GET' ? readTimeout : timeout };
+}
+
+// What the client learns from the app above it, which it must not import: the guest's language
+// and who wants to hear that the session is over. The app connects both at start.
+let languageOf: () => string | undefined = () => undefined;
+const sessionEndedListeners = new Set<() => void>();
+
+/** Where the guest's language is read from for every request's Accept-Language. */
+export function setLanguageSource(source: () => string | undefined): void {
+  languageOf = source;
+}
+
+/**
+ * Calls `listener` when the platform refused to renew the session: both tokens are already
+ * deleted, and whoever owns the session signs the guest out. Returns the unsubscribe.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndedListeners.add(listener);
+  return () => sessionEndedListeners.delete(listener);
+}
+
+function endSession(): void {
+  for (const listener of [...sessionEndedListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from hearing it.
+    }
+  }
+}
+
+function withLanguage(headers: Record<string, string>): Record<string, string> {
+  const language = languageOf();
+  // The platform words its error texts in the guest's language.
+  if (language) headers['Accept-Language'] = language;
+  return headers;
 }
 
 /** The request hook. */
@@ -62,8 +107,7 @@ async function beforeSending(request: ApiRequest): Promise<void> {
   // Read for every request: a token written by sign-in or a renewal counts from the next call.
   const token = await storage.getItem('accessToken');
   if (token) request.headers.Authorization = `Bearer ${token}`;
-  // The platform words its error texts in the guest's language.
-  request.headers['Accept-Language'] = useLanguageStore.getState().language;
+  withLanguage(request.headers);
 }
 
 interface TokenPair {
@@ -75,40 +119,70 @@ interface TokenPair {
 // the whole session on the server. Tabs of the web build share storage, so they also take turns.
 let renewal: Promise<string> | null = null;
 
-async function renewTokens(): Promise<string> {
+/** The platform said no to the refresh token, or none is left to present: the session is over. */
+class RenewalRefused extends Error {
+  constructor() {
+    super('Renewal refused');
+    this.name = 'RenewalRefused';
+  }
+}
+
+const isRefusal = (failure: unknown) =>
+  failure instanceof ApiError && (failure.response?.status === 401 || failure.response?.status === 403);
+
+/** Deletes both tokens, whatever storage makes of it, and tells the session's owner. */
+async function endSessionHere(): Promise<void> {
+  await storage.deleteItem('accessToken').catch(() => undefined);
+  await storage.deleteItem('refreshToken').catch(() => undefined);
+  endSession();
+}
+
+/**
+ * A new pair, or a failure: `RenewalRefused` once the session is over (tokens deleted, owner told);
+ * any other failure (no network, no answer in time, a 5xx, a malformed answer) keeps both tokens,
+ * so that the next request tries again.
+ */
+async function renewTokens(timeout: number): Promise<string> {
   const seen = await storage.getItem('refreshToken');
   return withStorageLock('velmora-token-renewal', async () => {
     const refreshToken = await storage.getItem('refreshToken');
     // Another tab renewed while this one waited: its pair is the current one.
     const access = await storage.getItem('accessToken');
     if (refreshToken && refreshToken !== seen && access) return access;
+    if (!refreshToken) {
+      // Nothing to renew with; a request sent by nobody signed in leaves nothing to end.
+      if (access) await endSessionHere();
+      throw new RenewalRefused();
+    }
     try {
-      if (!refreshToken) throw new Error('No refresh token');
-      return await requestRenewal(refreshToken);
+      return await requestRenewal(refreshToken, timeout);
     } catch (cause) {
+      if (!isRefusal(cause)) throw cause;
       // Another tab may have won the race (without a lock manager, or with its write not yet seen
       // here: storage reaches other tabs a moment later): keep the pair the winner stored.
-      if (cause instanceof ApiError && cause.response?.status === 401) await settleStorage();
+      await settleStorage();
       const current = await storage.getItem('refreshToken');
       const currentAccess = await storage.getItem('accessToken');
       if (current && current !== refreshToken && currentAccess) return currentAccess;
-      await storage.deleteItem('accessToken');
-      await storage.deleteItem('refreshToken');
-      throw cause;
+      await endSessionHere();
+      throw new RenewalRefused();
     }
   });
 }
 
-async function requestRenewal(refreshToken: string): Promise<string> {
+async function requestRenewal(refreshToken: string, timeout: number): Promise<string> {
   // Sent outside apiClient: no hooks, no bearer header, and a 401 here ends the renewal.
-  const answer = await sendRequest({
-    method: 'POST',
-    baseURL: config.apiUrl,
-    url: '/auth/mobile/refresh',
-    headers: { 'Content-Type': 'application/json', 'Accept-Language': useLanguageStore.getState().language },
-    body: { refreshToken },
-    timeout: TIMEOUT_MS,
-  });
+  const answer = await sendRequest(
+    {
+      method: 'POST',
+      baseURL: apiClient.defaults.baseURL,
+      url: '/auth/mobile/refresh',
+      headers: withLanguage({ 'Content-Type': 'application/json' }),
+      body: { refreshToken },
+      timeout,
+    },
+    apiClient.defaults.adapter,
+  );
   const pair = isRecord(answer.data) ? (answer.data.data as Partial<TokenPair> | undefined) : undefined;
   if (!pair || typeof pair.token !== 'string' || !pair.token || typeof pair.refreshToken !== 'string' || !pair.refreshToken) {
     throw new Error('Malformed renewal answer');
@@ -118,14 +192,18 @@ async function requestRenewal(refreshToken: string): Promise<string> {
   return pair.token;
 }
 
-function sharedRenewal(): Promise<string> {
-  renewal ??= renewTokens().finally(() => {
+function sharedRenewal(timeout: number): Promise<string> {
+  renewal ??= renewTokens(timeout).finally(() => {
     renewal = null;
   });
   return renewal;
 }
 
-/** The answer hook: a first 401 renews the tokens and is sent again; every other failure passes. */
+/**
+ * The answer hook: a first 401 renews the tokens and is sent again; every other failure passes.
+ * A renewal that could not reach the platform fails the request as that failure (offline, no
+ * answer, a 5xx), so the screen says what happened; a refused one fails it with its own 401.
+ */
 async function renewedOnce(failure: unknown): Promise<ApiResponse> {
   const request = failure instanceof ApiError && failure.response?.status === 401 ? failure.request : undefined;
   if (!request || request._retry) throw failure;
@@ -136,9 +214,10 @@ async function renewedOnce(failure: unknown): Promise<ApiResponse> {
   try {
     // Another request may have renewed while this one was on the wire: use its token.
     const stored = await storage.getItem('accessToken');
-    token = stored && stored !== sentWith && !renewal ? stored : await sharedRenewal();
-  } catch {
-    throw failure;
+    token = stored && stored !== sentWith && !renewal ? stored : await sharedRenewal(request.timeout);
+  } catch (cause) {
+    if (request.signal?.aborted) throw new ApiError('canceled', { request });
+    throw cause instanceof ApiError ? cause : failure;
   }
   request.headers.Authorization = `Bearer ${token}`;
   return apiClient.send(request);

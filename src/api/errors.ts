@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '@/api/http';
-import type { TFunction } from '@/localisation';
 
 /**
  * What a failed call means to the guest:
@@ -25,11 +24,15 @@ export function failureKind(failure: unknown, online: boolean = onlineManager.is
 
 export const isNotFound = (failure: unknown) => failureKind(failure) === 'not-found';
 
+/** The texts `connectionFailureText` looks up; the catalogues hold them. */
+export type ConnectionFailureKey = 'status.notSent' | 'status.noAnswer';
+
 /**
- * The alert text of a write that failed on the connection, in the guest's language; a time-out
- * does not claim that nothing arrived. Null for any other failure, whose text stays the screen's.
+ * The alert text of a write that failed on the connection, looked up by `t` in the guest's
+ * language; a time-out does not claim that nothing arrived. Null for any other failure, whose
+ * text stays the screen's.
  */
-export function connectionFailureText(failure: unknown, t: TFunction): string | null {
+export function connectionFailureText(failure: unknown, t: (key: ConnectionFailureKey) => string): string | null {
   const kind = failureKind(failure);
   if (kind === 'offline') return t('status.notSent');
   if (kind === 'no-answer') return t('status.noAnswer');

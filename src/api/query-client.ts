@@ -2,27 +2,32 @@ import { AppState, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
-import { failureKind } from '@/api/errors';
+import { ApiError } from '@/api/http';
 
 /** How long unshown data stays in memory; also the oldest saved cache that is restored. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-const READ_RETRIES = 2;
-
 /**
- * A failed read is tried twice more, except when a retry cannot help: the server said 404, or
- * the device is offline (the screen shows the error at once and reads again on reconnect).
+ * One retry, and only where trying again can help: no answer came (the connection failed or the
+ * read timed out) or the server failed (5xx). Every 4xx is the server's word on this request
+ * (refused, not found, conflict, too many) and stands. Two tries of `READ_TIMEOUT_MS` (8 s) and the
+ * pause between them show a read with no answer as "no answer" after about 17 s.
  */
+const READ_RETRIES = 1;
+export const READ_RETRY_DELAY_MS = 1000;
+
 export function shouldRetryRead(failureCount: number, failure: unknown): boolean {
-  if (failureCount >= READ_RETRIES) return false;
-  const kind = failureKind(failure);
-  return kind !== 'not-found' && (kind !== 'offline' || onlineManager.isOnline());
+  if (failureCount >= READ_RETRIES || !(failure instanceof ApiError)) return false;
+  if (failure.response) return failure.response.status >= 500;
+  // Offline, the screen shows the error at once and reads again on reconnect.
+  return (failure.code === 'network' || failure.code === 'timeout') && onlineManager.isOnline();
 }
 
 export const queryDefaults = {
   queries: {
     staleTime: 300000,
     retry: shouldRetryRead,
+    retryDelay: READ_RETRY_DELAY_MS,
     // Reads are tried even offline: a paused read would spin for ever instead of failing.
     networkMode: 'always',
     // Unshown data must outlive a week offline, or it would drop out of the saved cache.

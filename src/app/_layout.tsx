@@ -9,7 +9,7 @@ import { useFonts } from '@expo-google-fonts/inter/useFonts';
 
 import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
-import { afterRestore, persistOptions } from '@/cache';
+import { afterRestore, persistOptions, saveWhenLeaving } from '@/cache';
 import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@/components/faces';
 import { startHome } from '@/components/home/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
@@ -17,12 +17,15 @@ import { AlertHost } from '@/platform/alert';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { PaymentsProvider } from '@/platform/stripe-provider';
+import { connectSession } from '@/session/connect';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
 
 preventAutoHideAsync().catch(() => undefined);
+// Before the first request: every request names the guest's language, and a refused renewal signs out.
+connectSession();
 // A returning guest opens on home: its featured row is asked for while the rest of the app is built.
 // On a first start (or where the flag is not known yet) nothing is read under the introduction.
 if (useOnboardingStore.getState().hasSeenOnboarding) startHome(queryClient).catch(() => undefined);
@@ -48,6 +51,8 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => refetchFailedOnReconnect(queryClient), []);
+
+  useEffect(() => saveWhenLeaving(), []);
 
   useEffect(() => {
     if (ready) hideAsync().catch(() => undefined);

@@ -5,7 +5,6 @@ import {
   dayState,
   monthTitle,
   monthWeeks,
-  readBookedRanges,
   weekdayNames,
   withoutHeldStay,
   type CalendarRules,
@@ -101,18 +100,4 @@ test.each([
   ['nothing held', null, rules.booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
 ])('the guest’s own held stay: %s', (_case, held, expected) => {
   expect(withoutHeldStay([...rules.booked, { checkIn: '2026-07-20', checkOut: '2026-07-22' }], held)).toEqual(expected);
-});
-
-test('booked ranges from the platform keep only two real days in order', () => {
-  expect(
-    readBookedRanges([
-      { checkInDate: '2026-07-10', checkOutDate: '2026-07-13' },
-      { checkInDate: '2026-07-13', checkOutDate: '2026-07-13' },
-      { checkInDate: '2026-02-30', checkOutDate: '2026-03-02' },
-      { checkInDate: 20260701 },
-      null,
-      'x',
-    ]),
-  ).toEqual([{ checkIn: '2026-07-10', checkOut: '2026-07-13' }]);
-  expect(readBookedRanges({ checkInDate: '2026-07-10' })).toEqual([]);
 });

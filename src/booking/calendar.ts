@@ -1,11 +1,6 @@
+import type { BookedRange } from '@/api/bookings';
 import { dayDate, dayFromNumber, dayNumber } from '@/booking/days';
 import { formatLongDate, formatMonthYear, formatShortWeekday, type DateLanguage } from '@/dates';
-
-/** Nights taken by another stay: from the arrival day up to, not including, the departure day. */
-export interface BookedRange {
-  checkIn: string;
-  checkOut: string;
-}
 
 export interface DayRange {
   arrival: string | null;
@@ -113,16 +108,4 @@ export function withoutHeldStay(booked: readonly BookedRange[], held: { checkInD
   if (!held) return [...booked];
   const index = booked.findIndex((range) => range.checkIn === held.checkInDate && range.checkOut === held.checkOutDate);
   return index === -1 ? [...booked] : [...booked.slice(0, index), ...booked.slice(index + 1)];
-}
-
-/** Booked ranges from the platform, keeping only those that name two real days in order. */
-export function readBookedRanges(value: unknown): BookedRange[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { checkInDate, checkOutDate } = entry as Record<string, unknown>;
-    const from = dayNumber(checkInDate);
-    const to = dayNumber(checkOutDate);
-    return from !== null && to !== null && to > from ? [{ checkIn: dayFromNumber(from), checkOut: dayFromNumber(to) }] : [];
-  });
 }

@@ -4,6 +4,7 @@ import { persistQueryClientSave, type PersistQueryClientOptions } from '@tanstac
 import { CACHE_MAX_AGE_MS } from '@/api/query-client';
 import { savedReadAt } from '@/cache/saved';
 import { CACHE_VERSION, createSavedCache, type CacheOwner } from '@/cache/saved-cache';
+import { onAppLeaving } from '@/platform/app-leaving';
 import { cacheStorage } from '@/platform/cache-storage';
 import { storage } from '@/platform/storage';
 
@@ -51,4 +52,12 @@ function refreshRestored(client: QueryClient): Promise<void> {
 export function afterRestore(client: QueryClient): Promise<void> {
   void persistQueryClientSave({ ...persistOptions, queryClient: client }).catch(() => undefined);
   return refreshRestored(client);
+}
+
+/**
+ * The last changes are written as soon as the guest leaves the app, not a second later: the
+ * system may end a backgrounded app (or discard a hidden tab) before then. Returns the unsubscribe.
+ */
+export function saveWhenLeaving(): () => void {
+  return onAppLeaving(() => void savedCache.flush());
 }

@@ -89,11 +89,13 @@ export interface SavedCacheStore {
   persister: Persister;
   /** Drops what is stored now and saves later snapshots for `owner`: at every sign-in and sign-out. */
   replaceOwner: (owner: CacheOwner) => Promise<void>;
+  /** Writes a snapshot still waiting for its delay now: the app is about to leave the screen. */
+  flush: () => Promise<void>;
 }
 
 /**
  * The saved query cache on the device. Saving is coalesced: the last snapshot within a second is
- * written, stamped with the owner at the time of the snapshot.
+ * written, stamped with the owner at the time of the snapshot, or at once by `flush`.
  */
 export function createSavedCache(
   storage: CacheStorage,
@@ -111,6 +113,7 @@ export function createSavedCache(
   };
 
   const write = async () => {
+    if (timer) clearTimeout(timer);
     timer = null;
     const snapshot = pending;
     pending = null;
@@ -159,5 +162,6 @@ export function createSavedCache(
       owner = next;
       await remove();
     },
+    flush: write,
   };
 }

@@ -1,4 +1,4 @@
-import { authApi, type AuthResult } from '@/api/auth';
+import type { AuthResult } from '@/api/auth';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 
@@ -101,10 +101,5 @@ describe('sign-in and sign-out', () => {
     useAuthStore.getState().setUser(null);
     expect(session()).toMatchObject({ user: null, isAuthenticated: false });
     expect(await storage.getItem('user')).not.toBeNull();
-  });
-
-  test('refresh without a stored token fails without a request', async () => {
-    await expect(authApi.refresh()).rejects.toThrow('No refresh token');
-    expect(postData).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,10 @@ interface AuthState {
   saveTokens: (result: AuthResult) => Promise<void>;
 }
 
+// Bumped by every sign-in and sign-out, so that a restore that read storage before one of them
+// cannot undo it (a renewal refused during the start signs out while the session is restored).
+let changes = 0;
+
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   isAuthenticated: false,
@@ -23,27 +27,31 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   login: async (email, password) => {
     const result = await authApi.login(email, password);
     await get().saveTokens(result);
+    changes += 1;
     set({ user: result.user, isAuthenticated: true });
   },
 
   loginWithGoogle: async (idToken) => {
     const result = await authApi.loginWithGoogle(idToken);
     await get().saveTokens(result);
+    changes += 1;
     set({ user: result.user, isAuthenticated: true });
   },
 
   logout: async () => {
+    changes += 1;
     await authApi.logout();
     set({ user: null, isAuthenticated: false });
   },
 
   restoreSession: async () => {
+    const before = changes;
     try {
       const storedUser = await storage.getItem('user');
       const token = await storage.getItem('accessToken');
       if (storedUser && token) {
         const user = JSON.parse(storedUser) as unknown;
-        if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
+        if (typeof user === 'object' && user !== null && !Array.isArray(user) && changes === before) {
           set({ user: user as User, isAuthenticated: true, isLoading: false });
           return;
         }
@@ -54,7 +62,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ isLoading: false });
   },
 
-  setUser: (user) => set({ user, isAuthenticated: user != null }),
+  setUser: (user) => {
+    changes += 1;
+    set({ user, isAuthenticated: user != null });
+  },
 
   saveTokens: async (result) => {
     await storage.setItem('accessToken', result.token);

@@ -3,6 +3,10 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api/query-client';
+import { connectSession } from '@/session/connect';
+
+// As the app's root layout does before the first request.
+connectSession();
 
 export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

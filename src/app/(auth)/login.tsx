@@ -6,7 +6,7 @@ import { X } from 'lucide-react-native';
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation } from '@/localisation';
-import { forgetGuestData } from '@/api/session-cache';
+import { forgetGuestData } from '@/session/guest-data';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';

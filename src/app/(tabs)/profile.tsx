@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'lucide-react-native';
 
 import { errorMessage } from '@/api/client';
-import { forgetGuestData } from '@/api/session-cache';
+import { forgetGuestData } from '@/session/guest-data';
 import { colors, fonts } from '@/theme';
 import { siteAddress } from '@/components/home/platform-grid';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';

@@ -7,7 +7,7 @@ import { useProperties } from '@/api/properties';
 import type { Property } from '@/api/property-records';
 import { colors } from '@/theme';
 import { EmptyState } from '@/components/empty-state';
-import { searchFilters } from '@/components/search/filters';
+import { searchFilters } from '@/search/filters';
 import { PropertyGrid } from '@/components/search/property-grid';
 import { ResultCount } from '@/components/search/result-count';
 import { SearchBar } from '@/components/search/search-bar';

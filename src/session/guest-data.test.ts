@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { forgetGuestData } from '@/api/session-cache';
+import { forgetGuestData } from '@/session/guest-data';
 
 const freshClient = () =>
   new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 300000 } } });
