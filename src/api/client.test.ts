@@ -5,11 +5,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiClient, errorMessage, imageUrl, isCanceled } from '@/api/client';
+import { apiClient, errorMessage, imageUrl, isCanceled, onSessionEnded, setLanguageSource } from '@/api/client';
 import { failureKind } from '@/api/errors';
 import { ApiError } from '@/api/http';
 import { storage } from '@/platform/storage';
-import { useLanguageStore } from '@/stores/language';
 import { loopbackApi, type Answer, type SeenRequest } from '@/test-utils/loopback-api';
 
 jest.mock('@/config', () => ({
@@ -24,9 +23,9 @@ type Handler = (req: SeenRequest) => Answer;
 const refreshCalls = () => seen.filter((r) => r.path === '/api/auth/mobile/refresh');
 
 /** A backend whose tokens "old"/"new" are valid or not as the case needs. */
-function backend(options: { validToken: string; refresh: { status: number; body: unknown } }): Handler {
+function backend(options: { validToken: string; refresh: Answer }): Handler {
   return (req) => {
-    if (req.path === '/api/auth/mobile/refresh') return { ...options.refresh, delayMs: 20 };
+    if (req.path === '/api/auth/mobile/refresh') return { delayMs: 20, ...options.refresh };
     if (req.path === '/api/forbidden') return { status: 403, body: { error: 'Forbidden' } };
     if (req.path === '/api/broken') return { status: 500, body: { error: 'Broken' } };
     if (req.authorization === `Bearer ${options.validToken}`) return { status: 200, body: { data: { ok: req.path } } };
@@ -42,9 +41,18 @@ async function outcome(path: string) {
     return { status: answer.status, body: answer.data as unknown };
   } catch (failure) {
     const error = failure as ApiError;
-    return { status: error.response?.status, body: error.response?.data };
+    return { status: error.response?.status, body: error.response?.data, kind: failureKind(error, true) };
   }
 }
+
+// Each test hears the session's end afresh.
+let sessionEnds = 0;
+let stopListening = () => undefined as unknown;
+beforeEach(() => {
+  sessionEnds = 0;
+  stopListening = onSessionEnded(() => (sessionEnds += 1));
+});
+afterEach(() => stopListening());
 
 /** Resolves once `check` holds, looking again every few milliseconds. */
 async function until(check: () => boolean) {
@@ -59,59 +67,131 @@ const stored = async () => ({
 });
 
 describe('the answer hook', () => {
+  const tokens = { accessToken: 'old', refreshToken: 'r1' };
+  const kept = { accessToken: 'old', refreshToken: 'r1', sessionEnds: 0 };
+  const ended = { accessToken: null, refreshToken: null, sessionEnds: 1 };
+
   test.each([
     {
       case: 'success passes through',
       tokens: { accessToken: 'new', refreshToken: 'r1' },
       validToken: 'new',
       refresh: renewed,
-      expect: { status: 200, accessToken: 'new', refreshToken: 'r1', refreshCalls: 0 },
+      expect: { status: 200, accessToken: 'new', refreshToken: 'r1', sessionEnds: 0, refreshCalls: 0 },
     },
     {
       case: '401, renewal, second sending succeeds',
-      tokens: { accessToken: 'old', refreshToken: 'r1' },
+      tokens,
       validToken: 'new',
       refresh: renewed,
-      expect: { status: 200, accessToken: 'new', refreshToken: 'r2', refreshCalls: 1 },
+      expect: { status: 200, accessToken: 'new', refreshToken: 'r2', sessionEnds: 0, refreshCalls: 1 },
     },
     {
       case: '401, renewal, second 401 is not renewed again',
-      tokens: { accessToken: 'old', refreshToken: 'r1' },
+      tokens,
       validToken: 'never',
       refresh: renewed,
-      expect: { status: 401, accessToken: 'new', refreshToken: 'r2', refreshCalls: 1 },
+      expect: { status: 401, kind: 'failed', accessToken: 'new', refreshToken: 'r2', sessionEnds: 0, refreshCalls: 1 },
     },
     {
-      case: '401 without a refresh token deletes the access token',
+      case: '401 without a refresh token ends the session',
       tokens: { accessToken: 'old' },
       validToken: 'new',
       refresh: renewed,
-      expect: { status: 401, accessToken: null, refreshToken: null, refreshCalls: 0 },
+      expect: { status: 401, kind: 'failed', ...ended, refreshCalls: 0 },
     },
     {
-      case: '401 and a refused refresh call',
-      tokens: { accessToken: 'old', refreshToken: 'r1' },
+      case: '401 sent by nobody signed in: nothing to end',
+      tokens: {},
+      validToken: 'new',
+      refresh: renewed,
+      expect: { status: 401, kind: 'failed', accessToken: null, refreshToken: null, sessionEnds: 0, refreshCalls: 0 },
+    },
+    {
+      case: 'the renewal refused with 401 ends the session',
+      tokens,
       validToken: 'new',
       refresh: { status: 401, body: { error: 'Refresh token revoked' } },
-      expect: { status: 401, accessToken: null, refreshToken: null, refreshCalls: 1 },
+      expect: { status: 401, kind: 'failed', ...ended, refreshCalls: 1 },
     },
     {
-      case: '401 and a renewal answer without tokens',
-      tokens: { accessToken: 'old', refreshToken: 'r1' },
+      case: 'the renewal refused with 403 ends the session',
+      tokens,
+      validToken: 'new',
+      refresh: { status: 403, body: { error: 'Account blocked' } },
+      expect: { status: 401, kind: 'failed', ...ended, refreshCalls: 1 },
+    },
+    {
+      case: 'the renewal failing with 500 keeps the tokens and fails as that answer',
+      tokens,
+      validToken: 'new',
+      refresh: { status: 500, body: { error: 'Refresh exploded' } },
+      expect: { status: 500, kind: 'failed', ...kept, refreshCalls: 1 },
+    },
+    {
+      case: 'the renewal failing with 503 keeps the tokens and fails as that answer',
+      tokens,
+      validToken: 'new',
+      refresh: { status: 503, body: {} },
+      expect: { status: 503, kind: 'failed', ...kept, refreshCalls: 1 },
+    },
+    {
+      case: 'the renewal losing its connection keeps the tokens and fails as offline',
+      tokens,
+      validToken: 'new',
+      refresh: { hangUp: true },
+      expect: { status: undefined, kind: 'offline', ...kept, refreshCalls: 1 },
+    },
+    {
+      case: 'the renewal getting no answer in time keeps the tokens and fails as no answer',
+      tokens,
+      validToken: 'new',
+      refresh: { ...renewed, delayMs: 1000 },
+      expect: { status: undefined, kind: 'no-answer', ...kept, refreshCalls: 1 },
+    },
+    {
+      case: 'a renewal answer without tokens keeps the old pair',
+      tokens,
       validToken: 'new',
       refresh: { status: 200, body: { data: { token: 'new' } } },
-      expect: { status: 401, accessToken: null, refreshToken: null, refreshCalls: 1 },
+      expect: { status: 401, kind: 'failed', ...kept, refreshCalls: 1 },
     },
-  ])('$case', async ({ tokens, validToken, refresh, expect: want }) => {
+  ])('$case', async ({ tokens: entries, validToken, refresh, expect: want }) => {
+    const readTimeout = apiClient.defaults.readTimeout;
+    // The renewal a read waits on has the read's time-out.
+    apiClient.defaults.readTimeout = 300;
     await storage.setItem('user', '{"id":1}');
-    for (const [key, value] of Object.entries(tokens)) await storage.setItem(key, value);
+    for (const [key, value] of Object.entries(entries)) await storage.setItem(key, value);
     api.handle = backend({ validToken, refresh });
 
-    const result = await outcome('/properties');
+    const result = await outcome('/properties').finally(() => (apiClient.defaults.readTimeout = readTimeout));
 
-    expect(result.status).toBe(want.status);
+    expect({ status: result.status, kind: result.kind }).toEqual({ status: want.status, kind: 'kind' in want ? want.kind : undefined });
     expect(refreshCalls()).toHaveLength(want.refreshCalls);
+    // The stored user is the session owner's to delete.
     expect(await stored()).toEqual({ accessToken: want.accessToken, refreshToken: want.refreshToken, user: '{"id":1}' });
+    expect(sessionEnds).toBe(want.sessionEnds);
+  });
+
+  test('after a renewal that could not reach the platform, the next request renews again', async () => {
+    await storage.setItem('accessToken', 'old');
+    await storage.setItem('refreshToken', 'r1');
+    let refreshAnswers = [{ status: 503, body: {} }, renewed];
+    const inner = backend({ validToken: 'new', refresh: renewed });
+    api.handle = (req) => {
+      if (req.path !== '/api/auth/mobile/refresh') return inner(req);
+      const [next, ...rest] = refreshAnswers;
+      refreshAnswers = rest;
+      return next!;
+    };
+
+    const first = await outcome('/bookings');
+    const second = await outcome('/bookings');
+
+    expect([first.status, second.status]).toEqual([503, 200]);
+    expect(refreshCalls().map((call) => JSON.parse(call.body))).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r1' }]);
+    expect(await stored()).toMatchObject({ accessToken: 'new', refreshToken: 'r2' });
+    expect(sessionEnds).toBe(0);
   });
 
   test('a renewal refused because another tab renewed first keeps that tab’s pair and re-sends with it', async () => {
@@ -134,10 +214,10 @@ describe('the answer hook', () => {
     expect(await stored()).toEqual({ accessToken: 'new', refreshToken: 'r2', user: '{"id":1}' });
   });
 
-  test('a failed renewal hands the caller the FIRST 401 and its error text', async () => {
+  test('a refused renewal hands the caller the FIRST 401 and its error text', async () => {
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
-    api.handle = backend({ validToken: 'new', refresh: { status: 500, body: { error: 'Refresh exploded' } } });
+    api.handle = backend({ validToken: 'new', refresh: { status: 401, body: { error: 'Refresh token revoked' } } });
 
     const failure = await apiClient.get('/bookings').catch((e: unknown) => e);
 
@@ -346,8 +426,6 @@ describe('no answer on the wire', () => {
 });
 
 describe('the request hook', () => {
-  afterEach(() => useLanguageStore.setState({ language: 'bg' }));
-
   test('reads the token from storage before every request', async () => {
     api.handle = () => ({ status: 200, body: { data: null } });
     await storage.setItem('accessToken', 'first');
@@ -386,10 +464,10 @@ describe('imageUrl', () => {
 });
 
 describe('the request hook', () => {
-  afterEach(() => useLanguageStore.setState({ language: 'bg' }));
+  afterEach(() => setLanguageSource(() => undefined));
 
   test.each(['bg', 'en'] as const)('names the language %s on every request, the renewal included', async (language) => {
-    useLanguageStore.setState({ language });
+    setLanguageSource(() => language);
     await storage.setItem('accessToken', 'old');
     await storage.setItem('refreshToken', 'r1');
     api.handle = backend({ validToken: 'new', refresh: renewed });

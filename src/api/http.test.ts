@@ -51,20 +51,28 @@ function watch(promise: Promise<unknown>) {
 }
 
 describe('the time-out', () => {
-  test.each(abortErrors)('apiClient gives up after 15 s without an answer, rejected with %s', async (_case, abortedWith) => {
-    jest.useFakeTimers();
-    stubFetch(hangingFetch(abortedWith));
+  const calls = [
+    ['a read', () => apiClient.get('/properties'), 8000],
+    ['a write', () => apiClient.post('/bookings', { propertyId: 'p1' }), 15000],
+  ] as const;
 
-    const call = watch(apiClient.get('/properties'));
-    await jest.advanceTimersByTimeAsync(14_999);
-    expect(call.settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+  test.each(calls.flatMap(([call, send, ms]) => abortErrors.map(([error, abortedWith]) => [call, ms, error, send, abortedWith] as const)))(
+    '%s gives up after %i ms without an answer, rejected with %s',
+    async (_call, ms, _error, send, abortedWith) => {
+      jest.useFakeTimers();
+      stubFetch(hangingFetch(abortedWith));
 
-    expect(call.failure).toBeInstanceOf(ApiError);
-    expect(call.failure).toMatchObject({ code: 'timeout', response: undefined });
-    expect(isCanceled(call.failure)).toBe(false);
-    expect(failureKind(call.failure, true)).toBe('no-answer');
-  });
+      const call = watch(send());
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(call.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(call.failure).toBeInstanceOf(ApiError);
+      expect(call.failure).toMatchObject({ code: 'timeout', response: undefined });
+      expect(isCanceled(call.failure)).toBe(false);
+      expect(failureKind(call.failure, true)).toBe('no-answer');
+    },
+  );
 
   test('counts the body as well: headers in time and a body that never ends is a time-out', async () => {
     jest.useFakeTimers();

@@ -9,6 +9,11 @@ export type FakeAnswer = { status: number; body: unknown };
 
 /** No answer at all: the connection failed, as the HTTP client reports it when offline. */
 export const UNREACHABLE: FakeAnswer = { status: 0, body: null };
+/** The request went out and no answer came within its time-out. */
+export const NO_ANSWER: FakeAnswer = { status: -1, body: null };
+
+/** Answers one request; given the request as sent, to tell it by its headers. */
+export type FakeRoute = FakeAnswer | ((request: ApiRequest) => Promise<FakeAnswer>);
 
 export interface SentRequest {
   method: string;
@@ -17,7 +22,7 @@ export interface SentRequest {
 }
 
 export function fakeAdapter() {
-  const routes = new Map<string, FakeAnswer | (() => Promise<FakeAnswer>)>();
+  const routes = new Map<string, FakeRoute>();
   const sent: SentRequest[] = [];
   const originalAdapter = apiClient.defaults.adapter;
 
@@ -29,8 +34,9 @@ export function fakeAdapter() {
       // As it travels: JSON text read back.
       sent.push({ method, path, body: request.body === undefined ? undefined : JSON.parse(JSON.stringify(request.body)) });
       const route = routes.get(`${method} ${path}`);
-      const answer = typeof route === 'function' ? await route() : (route ?? { status: 404, body: { error: 'Not found' } });
+      const answer = typeof route === 'function' ? await route(request) : (route ?? { status: 404, body: { error: 'Not found' } });
       if (answer.status === 0) throw new ApiError('network', { request });
+      if (answer.status === -1) throw new ApiError('timeout', { request });
       return { status: answer.status, data: answer.body, headers: {} };
     };
   });
@@ -41,7 +47,7 @@ export function fakeAdapter() {
 
   return {
     sent,
-    on: (method: string, path: string, answer: FakeAnswer | (() => Promise<FakeAnswer>)) =>
+    on: (method: string, path: string, answer: FakeRoute) =>
       routes.set(`${method} ${path}`, answer),
     requestsTo: (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path),
   };

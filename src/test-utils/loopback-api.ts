@@ -28,6 +28,8 @@ export interface Answer {
   raw?: string;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Closes the connection instead of answering: a failed connection to the client. */
+  hangUp?: boolean;
 }
 
 // jest-expo puts Expo's native fetch in the global one, and it has no native side under jest;
@@ -63,6 +65,10 @@ export function loopbackApi() {
         const send = () => {
           // A cancelled request may have gone away meanwhile.
           if (res.destroyed) return;
+          if (answer.hangUp) {
+            res.socket?.destroy();
+            return;
+          }
           res.writeHead(answer.status ?? 200, answer.headers ?? { 'Content-Type': 'application/json' });
           res.end(answer.raw ?? JSON.stringify(answer.body));
         };
