@@ -2,6 +2,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top to bottom: routes → components → domain → api → platform and config. A layer
+// imports only from itself and the layers below it; a lower one learns of a higher one by being
+// given a function or by subscribing. Every folder of src/ not named here is domain (booking,
+// cache, favorites, listings, session, stores, localisation, theme ...).
+const LOWER_THAN_DOMAIN = ['./api', './platform', './config.ts'];
+const layerZones = [
+  {
+    target: './src/!(app|components|api|platform|__tests__|test-utils)/**',
+    from: ['./src/app/**', './src/components/**'],
+    message: 'Domain code sits below the routes and components: move the shared piece down, or pass it in.',
+  },
+  { target: './src/components', from: './src/app', message: 'Components sit below the routes.' },
+  {
+    target: './src/api',
+    from: './src',
+    except: LOWER_THAN_DOMAIN,
+    message: 'src/api depends on nothing above it (only @/api, @/platform, @/config): give it a function or let it be subscribed to.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './config.ts'],
+    message: 'src/platform depends only on itself and @/config: calls, no decisions.',
+  },
+  { target: './src/config.ts', from: './src', except: ['./config.ts'], message: 'The build settings import nothing of the app.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +40,9 @@ module.exports = defineConfig([
         'error',
         { selector: 'ImportNamespaceSpecifier', message: 'Import by name: a namespace import keeps the whole package in the bundle.' },
       ],
+      // Tests stand outside the layers: they put the app together.
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,5 +1,5 @@
 import type { BookedRange } from '@/api/bookings';
-import { dayDate, dayFromNumber, dayNumber } from '@/booking/days';
+import { dayDate, dayFromNumber } from '@/booking/days';
 import { formatLongDate, formatMonthYear, formatShortWeekday, type DateLanguage } from '@/dates';
 
 export interface DayRange {

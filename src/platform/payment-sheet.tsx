@@ -9,7 +9,7 @@ export interface PaymentSheetSettings {
 }
 
 export interface PaymentSheetError {
-  /** "Canceled" when the guest closed the sheet without paying. */
+  /** "Canceled" when the guest closed the sheet without paying; "Unavailable" where there is no sheet (the web). */
   code?: string;
   message: string;
 }

@@ -1,11 +1,9 @@
-import { i18n } from '@/localisation';
-
 import type { PaymentSheetResult, PaymentSheetSettings } from './payment-sheet';
 
-// Stripe's kit has no web build: the card option ends in this message instead of a sheet,
-// worded in the language of the moment.
+// Stripe's kit has no web build: the card option ends here instead of in a sheet, and the
+// screen words the reason in the guest's language.
 const unavailable = (): PaymentSheetResult => ({
-  error: { code: 'Unavailable', message: i18n.t('payment.cardInApp') },
+  error: { code: 'Unavailable', message: 'Card payment is available in the phone app' },
 });
 
 export async function initPaymentSheet(_settings: PaymentSheetSettings): Promise<PaymentSheetResult> {

@@ -188,7 +188,7 @@ export default function CheckoutScreen() {
           returnURL: STRIPE_RETURN_URL,
         });
         if (init.error) {
-          showAlert(t('payment.failed'), init.error.message);
+          showAlert(t('payment.failed'), init.error.code === 'Unavailable' ? t('payment.cardInApp') : init.error.message);
           return;
         }
         const { error } = await presentPaymentSheet();
