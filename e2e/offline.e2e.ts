@@ -136,9 +136,8 @@ describe('failures, offline and recovery', () => {
     const favouriteHeart = app.screen.getByRole('button', { name: 'Любим', exact: true, pressed: true });
     await app.screen.getByRole('tab', { name: /Любими/ }).click();
     await app.waitFor(favouriteHeart);
-    // The saved copy is written a second after the last change.
-    await app.page.waitForTimeout(1_500);
 
+    // No wait for the save's delay: leaving the page (the reload below) writes the saved copy.
     const unblock = await blockApi(app);
     await app.open('/bookings');
     await app.waitFor(card, 30_000);

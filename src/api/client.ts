@@ -85,7 +85,7 @@ export function onSessionEnded(listener: () => void): () => void {
   return () => sessionEndedListeners.delete(listener);
 }
 
-function endSession(): void {
+function tellSessionEnded(): void {
   for (const listener of [...sessionEndedListeners]) {
     try {
       listener();
@@ -134,7 +134,7 @@ const isRefusal = (failure: unknown) =>
 async function endSessionHere(): Promise<void> {
   await storage.deleteItem('accessToken').catch(() => undefined);
   await storage.deleteItem('refreshToken').catch(() => undefined);
-  endSession();
+  tellSessionEnded();
 }
 
 /**

@@ -43,6 +43,28 @@ describe('restoreSession', () => {
     expect(await storage.getItem('user')).toBe(entries.user ?? null);
   });
 
+  test('a sign-out while the session is being restored is not undone by the restore', async () => {
+    await storage.setItem('user', JSON.stringify(guest));
+    await storage.setItem('accessToken', 't');
+    // The restore's read of the token is slow: it got the token before the sign-out deleted it.
+    let release: () => void = () => undefined;
+    const read = jest.mocked(storage.getItem).getMockImplementation()!;
+    jest.mocked(storage.getItem).mockImplementationOnce(read).mockImplementationOnce(
+      (key) => {
+        const token = read(key);
+        return new Promise((resolve) => (release = () => resolve(token)));
+      },
+    );
+
+    const restoring = useAuthStore.getState().restoreSession();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await useAuthStore.getState().logout();
+    release();
+    await restoring;
+
+    expect(session()).toEqual({ user: null, isAuthenticated: false, isLoading: false });
+  });
+
   test('a failing read ends signed out without reporting', async () => {
     jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('locked'));
     await expect(useAuthStore.getState().restoreSession()).resolves.toBeUndefined();
