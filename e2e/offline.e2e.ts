@@ -61,6 +61,9 @@ describe('failures, offline and recovery', () => {
       ['conversations', '/messages', () => app.screen.getByText(seen.lastMessage)],
       ['conversation', `/messages/${seen.conversationId}`, () => app.screen.getByText(seen.messageText)],
     ];
+    // Each screen starts with nothing saved: leaving the last one saved what it read (the hearts'
+    // favourites, say), and saved data is shown in place of the error view (a later test covers that).
+    await app.page.addInitScript(() => window.localStorage.removeItem('queryCache'));
     for (const [name, path, content] of screens) {
       const unblock = await blockApi(app);
       await app.open(path);
