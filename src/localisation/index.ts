@@ -2,12 +2,11 @@ import { useSyncExternalStore } from 'react';
 
 import { setDocumentLanguage } from '@/platform/document-language';
 
-import { bg } from './bg';
+import { bg, en, type Catalogue } from './catalogues';
 import { deviceLanguage } from './device';
-import { en } from './en';
 import { createTranslator, type TFunction } from './translate';
 
-export type { Catalogue } from './en';
+export type { Catalogue };
 export type { TFunction } from './translate';
 export { bg, en };
 
