@@ -74,8 +74,6 @@ describe('set-up', () => {
   });
 
   test.each([
-    ['booking.loginHint'],
-    ['booking.noUpcoming'],
     ['booking.status.Refunded'],
     ['booking.status.'],
     ['nowhere.atAll'],

@@ -78,6 +78,8 @@ describe('bookings tab', () => {
   test('signed out: the sign-in invitation, whose button opens the sign-in screen', async () => {
     signIn(false);
     const view = renderBookings('/bookings');
+    expect(await screen.findByText('Моите резервации')).toBeOnTheScreen();
+    expect(screen.getByText('Влезте, за да видите резервациите си')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: text('auth.login') }));
     await screen.findByText('Sign-in screen');
     expect(view.getPathname()).toBe('/login');
@@ -124,6 +126,21 @@ describe('bookings tab', () => {
     renderBookings('/bookings');
     const card = await screen.findByRole('button', { name: /^Stay A/ });
     expect(within(card).queryByText(text('booking.awaitingPayment')) !== null).toBe(shown);
+  });
+
+  test.each([
+    ['upcoming', 'Предстоящи', 'Нямате предстоящи резервации'],
+    ['past', 'Минали', null],
+    ['cancelled', 'Отказани', null],
+  ])('an empty %s list says so, with the way to the properties', async (_filter, tab, hint) => {
+    listAnswers([]);
+    renderBookings('/bookings');
+    fireEvent.press(await screen.findByRole('tab', { name: tab }));
+
+    expect(await screen.findByText('Няма резултати')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Разгледай имоти' })).toBeOnTheScreen();
+    if (hint) expect(screen.getByText(hint)).toBeOnTheScreen();
+    else expect(screen.queryByText('Нямате предстоящи резервации')).toBeNull();
   });
 
   test('a card shows the dates, the total as sent and the placeholder picture', async () => {

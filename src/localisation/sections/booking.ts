@@ -1,6 +1,8 @@
 export const en = {
   myBookings: 'My bookings',
+  loginHint: 'Sign in to see your bookings',
   upcoming: 'Upcoming',
+  noUpcoming: 'You have no upcoming bookings',
   past: 'Past',
   cancelled: 'Cancelled',
   total: 'Total',
@@ -38,7 +40,9 @@ export const en = {
 
 export const bg = {
   myBookings: 'Моите резервации',
+  loginHint: 'Влезте, за да видите резервациите си',
   upcoming: 'Предстоящи',
+  noUpcoming: 'Нямате предстоящи резервации',
   past: 'Минали',
   cancelled: 'Отказани',
   total: 'Обща сума',
