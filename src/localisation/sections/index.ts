@@ -1,5 +1,7 @@
-// The catalogue is made of these sections, one file each with its English and Bulgarian texts side
-// by side. One line per section, in alphabetical order, so sections added at the same time land on
+// The catalogues are made of these sections: one file each, exporting the section's English texts
+// as `en` and its Bulgarian ones as `bg`, which `satisfies typeof en`, so that a text missing from
+// either side fails the type check. The export's name is the section's, the first part of its keys.
+// One line per section, in alphabetical order, so that sections added at the same time land on
 // different lines.
 export * as a11y from './a11y';
 export * as auth from './auth';
