@@ -55,13 +55,39 @@ describe('first start', () => {
     assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
   });
 
-  test('a device in English starts in English; a stored choice then wins over a reload', async () => {
+  test('a device in English starts on the English introduction; a stored choice then wins over a reload', async () => {
     const app = await harness.newPage({ locale: 'en-US' });
     await app.open('/');
-    const skip = app.screen.getByText('Skip', { exact: true });
-    await app.waitFor(skip, 30_000);
+    const pages = [
+      ['Discover Velmora', 'Millennia of history, golden beaches, and unforgettable experiences await you'],
+      ['Book with ease', 'Browse hundreds of apartments and houses. Direct booking with no commission'],
+      ['Your vacation', 'Local services, events, articles, and everything you need for the perfect holiday'],
+    ] as const;
+    await app.waitFor(app.screen.getByRole('heading', { name: pages[0][0], exact: true }), 30_000);
     assert.equal(await app.language(), 'en');
-    await skip.click();
+    assert.deepEqual(await app.page.getByRole('heading').allTextContents(), pages.map(([title]) => title));
+    for (const [, line] of pages) assert.equal(await app.screen.getByText(line, { exact: true }).count(), 1);
+    assert.equal(await app.screen.getByText('Открийте Велмора').count(), 0);
+    await app.screenshot('introduction-english');
+
+    // The next button brings each page in turn wholly into the window, and the last one offers the start.
+    const next = app.screen.getByRole('button', { name: 'Next', exact: true });
+    for (const [index, [title]] of pages.entries()) {
+      await app.page.waitForFunction(
+        ([wanted, page]) => {
+          const pager = document.querySelector('[data-testid="onboarding-pager"]');
+          const heading = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find((node) => node.textContent === wanted);
+          const box = heading?.getBoundingClientRect();
+          return pager?.scrollLeft === page * pager!.clientWidth && box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+        },
+        [title, index] as const,
+      );
+      if (index < pages.length - 1) await next.click();
+    }
+    const start = app.screen.getByRole('button', { name: 'Get started', exact: true });
+    await app.waitFor(start);
+    await app.screenshot('introduction-english-last-page', { otherLanguage: false });
+    await start.click();
     await app.waitFor(app.screen.getByRole('tab', { name: /Explore/ }));
     // Only a choice is stored; the device's language is asked again at every start.
     assert.equal(await app.page.evaluate(() => localStorage.getItem('language')), null);

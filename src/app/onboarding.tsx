@@ -59,7 +59,7 @@ export default function OnboardingScreen() {
   };
 
   const isLast = page >= LAST_PAGE;
-  const nextLabel = isLast ? t('onboarding.start') || 'Start' : t('onboarding.next') || 'Next';
+  const nextLabel = isLast ? t('onboarding.start') : t('onboarding.next');
   const NextIcon = isLast ? ArrowRight : ChevronRight;
 
   return (
@@ -91,7 +91,7 @@ export default function OnboardingScreen() {
         </View>
         <View style={styles.buttons}>
           <Pressable role="button" onPress={handleFinish} style={styles.skip}>
-            <Text style={styles.skipText}>{t('onboarding.skip') || 'Skip'}</Text>
+            <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
           </Pressable>
           <Pressable
             role="button"

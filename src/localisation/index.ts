@@ -2,14 +2,19 @@ import { useSyncExternalStore } from 'react';
 
 import { setDocumentLanguage } from '@/platform/document-language';
 
-import { bg } from './bg';
+import { bg, en, type Catalogue } from './catalogues';
 import { deviceLanguage } from './device';
-import { en } from './en';
-import { createTranslator, type TFunction } from './translate';
+import { createTranslator, type CountedKey, type Lookup, type PlainKey } from './translate';
 
-export type { Catalogue } from './en';
-export type { TFunction } from './translate';
+export type { Catalogue };
 export { bg, en };
+
+/** The lookup of the app's texts: a key the catalogues lack fails the type check. */
+export type TFunction = Lookup<Catalogue>;
+/** The key of a text the catalogues hold, looked up without a count. */
+export type TextKey = PlainKey<Catalogue>;
+/** The key of a counted text, by the name its forms share ("property.bedroomCount"). */
+export type CountedTextKey = CountedKey<Catalogue>;
 
 export const languages = ['bg', 'en'] as const;
 export type Language = (typeof languages)[number];
@@ -18,7 +23,7 @@ export type Language = (typeof languages)[number];
 export const startLanguage: Language = deviceLanguage();
 
 // Ready as soon as this module has loaded: the texts are there before the first screen draws.
-export const i18n = createTranslator<Language>({ bg, en }, startLanguage, 'en');
+export const i18n = createTranslator<Language, Catalogue>({ bg, en }, startLanguage, 'en');
 
 setDocumentLanguage(startLanguage);
 i18n.subscribe(setDocumentLanguage);

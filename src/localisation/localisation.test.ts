@@ -1,5 +1,5 @@
 import { bg, en, i18n } from '@/localisation';
-import { createTranslator, pluralForm } from '@/localisation/translate';
+import { createTranslator, pluralForm, type TextValues } from '@/localisation/translate';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -9,6 +9,9 @@ const keysOf = (tree: Tree, prefix = ''): string[] =>
   );
 
 const enKeys = keysOf(en);
+
+// The lookup as a key from outside the type check meets it (a cast, a value from the server).
+const lookUp = i18n.t as (key: string, values?: TextValues) => string;
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 
@@ -22,11 +25,8 @@ function pluralForms(tree: Tree): Record<string, string[]> {
   return forms;
 }
 
+// Both catalogues holding the same keys is the type check's: each section's Bulgarian texts satisfy its English ones.
 describe('catalogues', () => {
-  test('hold the same keys in both languages', () => {
-    expect(keysOf(bg).sort()).toEqual([...enKeys].sort());
-  });
-
   test.each([
     ['bg', bg],
     ['en', en],
@@ -61,7 +61,7 @@ describe('catalogues', () => {
     for (const key of enKeys) {
       const own = i18n.lookup(lng, key);
       expect({ key, own: typeof own === 'string' && own.trim() !== '' }).toEqual({ key, own: true });
-      expect({ key, text: i18n.t(key, { lng }) }).toEqual({ key, text: own });
+      expect({ key, text: lookUp(key, { lng }) }).toEqual({ key, text: own });
     }
   });
 });
@@ -74,8 +74,6 @@ describe('set-up', () => {
   });
 
   test.each([
-    ['booking.loginHint'],
-    ['booking.noUpcoming'],
     ['booking.status.Refunded'],
     ['booking.status.'],
     ['nowhere.atAll'],
@@ -83,8 +81,8 @@ describe('set-up', () => {
     ['booking.status'],
     ['common'],
   ])('"%s" yields the empty text in both languages', (key) => {
-    expect(i18n.t(key, { lng: 'bg' })).toBe('');
-    expect(i18n.t(key, { lng: 'en' })).toBe('');
+    expect(lookUp(key, { lng: 'bg' })).toBe('');
+    expect(lookUp(key, { lng: 'en' })).toBe('');
   });
 
 });

@@ -6,17 +6,39 @@ export type Tree = { readonly [key: string]: string | Tree };
 
 export type TextValues = { count?: number; lng?: string; [name: string]: unknown };
 
-export type TFunction = (key: string, values?: TextValues) => string;
+type PluralSuffix = `_${ReturnType<typeof pluralForm>}`;
+
+/** Every dotted path to a text of the catalogue `C`. */
+type Paths<C, Prefix extends string = ''> = {
+  [K in keyof C & string]: C[K] extends string ? `${Prefix}${K}` : Paths<C[K], `${Prefix}${K}.`>;
+}[keyof C & string];
+
+// A catalogue typed only as a tree (as in tests of the lookup itself) takes any key.
+type KeysOf<C> = string extends keyof C ? string : Paths<C>;
+
+/** The keys of texts looked up without a count. */
+export type PlainKey<C> = Exclude<KeysOf<C>, `${string}${PluralSuffix}`>;
+
+/** The keys of counted texts, by the name their forms share ("property.bedroomCount"). */
+export type CountedKey<C> = KeysOf<C> extends infer K ? (K extends `${infer Base}${PluralSuffix}` ? Base : never) : never;
+
+/** A lookup that takes only keys the catalogue `C` holds; a counted text wants its count. */
+export interface Lookup<C> {
+  (key: PlainKey<C>, values?: TextValues): string;
+  (key: CountedKey<C>, values: TextValues & { count: number }): string;
+  // Either kind with a count: a text without forms reads the same for every count.
+  (key: PlainKey<C> | CountedKey<C>, values: TextValues & { count: number }): string;
+}
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 // Bulgarian and English both count "one" for exactly 1 and "other" for everything else.
 export const pluralForm = (count: number): 'one' | 'other' => (count === 1 ? 'one' : 'other');
 
-export function createTranslator<L extends string>(catalogues: Record<L, Tree>, start: L, fallback: L) {
+export function createTranslator<L extends string, C extends Tree = Tree>(catalogues: Record<L, C>, start: L, fallback: L) {
   let active = start;
   const listeners = new Set<(language: L) => void>();
-  const fixed = new Map<string, TFunction>();
+  const fixed = new Map<string, Lookup<C>>();
 
   /** The text under the key in one language: a section or a missing key is no text. */
   function lookup(language: string, key: string): string | undefined {
@@ -48,13 +70,13 @@ export function createTranslator<L extends string>(catalogues: Record<L, Tree>, 
     get language(): L {
       return active;
     },
-    t: translate,
+    t: translate as Lookup<C>,
     lookup,
     /** The lookup of one language, the same function every time, whatever the active language. */
-    getFixedT(language: L): TFunction {
+    getFixedT(language: L): Lookup<C> {
       let t = fixed.get(language);
       if (!t) {
-        t = (key, values) => translate(key, { ...values, lng: language });
+        t = (key: string, values?: TextValues) => translate(key, { ...values, lng: language });
         fixed.set(language, t);
       }
       return t;

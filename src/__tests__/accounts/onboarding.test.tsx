@@ -93,8 +93,41 @@ describe('the pages', () => {
 
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: language === 'bg' ? 'Пропусни' : 'Skip' })).toBeOnTheScreen();
-    // The page texts are the screen's own Bulgarian ones in both languages.
-    expect(screen.getByText('Открийте Велмора')).toBeOnTheScreen();
+  });
+
+  const pages: Record<'bg' | 'en', [title: string, line: string][]> = {
+    bg: [
+      ['Открийте Велмора', 'Хилядолетна история, златни плажове и незабравими преживявания ви очакват'],
+      ['Резервирайте лесно', 'Разгледайте стотици апартаменти и къщи. Директна резервация без комисионна'],
+      ['Вашата ваканция', 'Местни услуги, събития, статии и всичко, от което имате нужда за перфектната почивка'],
+    ],
+    en: [
+      ['Discover Velmora', 'Millennia of history, golden beaches, and unforgettable experiences await you'],
+      ['Book with ease', 'Browse hundreds of apartments and houses. Direct booking with no commission'],
+      ['Your vacation', 'Local services, events, articles, and everything you need for the perfect holiday'],
+    ],
+  };
+  /** The titles in page order, each page's line on screen, and nothing of the other language. */
+  function expectPagesIn(language: 'bg' | 'en') {
+    expect(screen.getAllByRole('heading').map((title) => title.props.children)).toEqual(pages[language].map(([title]) => title));
+    for (const [, line] of pages[language]) expect(screen.getByText(line)).toBeOnTheScreen();
+    for (const [, line] of pages[language === 'bg' ? 'en' : 'bg']) expect(screen.queryByText(line)).toBeNull();
+  }
+
+  test.each([
+    ['bg', 'en'],
+    ['en', 'bg'],
+  ] as const)('in "%s" the pages read in that language, and follow a change to "%s"', async (language, other) => {
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    await renderOnboarding();
+    expectPagesIn(language);
+
+    await act(async () => {
+      await i18n.changeLanguage(other);
+    });
+    expectPagesIn(other);
   });
 
   test('next on the first page scrolls one page on and leaves the label to the scroll', async () => {

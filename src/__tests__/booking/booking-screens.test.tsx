@@ -11,7 +11,6 @@ import type { User } from '@/api/auth';
 import { queryClient } from '@/api/query-client';
 import BookingsScreen from '@/app/(tabs)/bookings';
 import BookingDetailScreen from '@/app/booking/[id]';
-import { i18n } from '@/localisation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { fakeAdapter, UNREACHABLE } from '@/test-utils/fake-adapter';
@@ -54,7 +53,33 @@ const aBooking = (fields: Record<string, unknown> = {}) => ({
 // ---- screens ----
 
 
-const text = (key: string) => i18n.t(key);
+// The texts as the catalogue writes them, so that a wrong or missing text fails here.
+const TEXTS = {
+  'a11y.bookingBack': 'Назад',
+  'auth.login': 'Вход',
+  'booking.awaitingPayment': 'Очаква плащане',
+  'booking.cancelBooking': 'Откажи резервация',
+  'booking.cancelFailed': 'Резервацията не можа да бъде отказана',
+  'booking.cancelled': 'Отказани',
+  'booking.past': 'Минали',
+  'booking.payBooking': 'Плати резервацията',
+  'booking.status.Cancelled': 'Отказана',
+  'booking.status.Confirmed': 'Потвърдена',
+  'booking.status.Pending': 'Чакаща',
+  'booking.total': 'Обща сума',
+  'booking.upcoming': 'Предстоящи',
+  'common.areYouSure': 'Сигурни ли сте?',
+  'common.cancel': 'Отказ',
+  'common.error': 'Грешка',
+  'common.noResults': 'Няма резултати',
+  'common.retry': 'Опитай отново',
+  'notFound.back': 'Назад',
+  'notFound.booking': 'Тази резервация не беше намерена.',
+  'status.failedTitle': 'Нещо се обърка',
+  'status.notSent': 'Няма връзка, нищо не беше изпратено.',
+  'status.offlineTitle': 'Няма връзка',
+};
+const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
 
 function renderBookings(initialUrl: string) {
@@ -72,12 +97,14 @@ function renderBookings(initialUrl: string) {
 }
 
 describe('bookings tab', () => {
-  const filterTab = (key: string) => screen.getByRole('tab', { name: text(key) });
+  const filterTab = (key: keyof typeof TEXTS) => screen.getByRole('tab', { name: text(key) });
   const cardTitles = () => screen.queryAllByText(/^Stay /).map((node) => node.props.children as string);
 
   test('signed out: the sign-in invitation, whose button opens the sign-in screen', async () => {
     signIn(false);
     const view = renderBookings('/bookings');
+    expect(await screen.findByText('Моите резервации')).toBeOnTheScreen();
+    expect(screen.getByText('Влезте, за да видите резервациите си')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: text('auth.login') }));
     await screen.findByText('Sign-in screen');
     expect(view.getPathname()).toBe('/login');
@@ -126,6 +153,21 @@ describe('bookings tab', () => {
     expect(within(card).queryByText(text('booking.awaitingPayment')) !== null).toBe(shown);
   });
 
+  test.each([
+    ['upcoming', 'Предстоящи', 'Нямате предстоящи резервации'],
+    ['past', 'Минали', null],
+    ['cancelled', 'Отказани', null],
+  ])('an empty %s list says so, with the way to the properties', async (_filter, tab, hint) => {
+    listAnswers([]);
+    renderBookings('/bookings');
+    fireEvent.press(await screen.findByRole('tab', { name: tab }));
+
+    expect(await screen.findByText('Няма резултати')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Разгледай имоти' })).toBeOnTheScreen();
+    if (hint) expect(screen.getByText(hint)).toBeOnTheScreen();
+    else expect(screen.queryByText('Нямате предстоящи резервации')).toBeNull();
+  });
+
   test('a card shows the dates, the total as sent and the placeholder picture', async () => {
     listAnswers([aBooking({ checkInDate: '2030-07-01', checkOutDate: 'someday', totalPrice: 510.5, property: null })]);
     renderBookings('/bookings');
@@ -151,7 +193,7 @@ describe('bookings tab', () => {
   test.each([
     ['a server error', { status: 500, body: {} }, 'status.failedTitle'],
     ['no connection', UNREACHABLE, 'status.offlineTitle'],
-  ])('a failed read (%s) is no empty list: the error view, whose retry reads again', async (_case, answer, title) => {
+  ] as const)('a failed read (%s) is no empty list: the error view, whose retry reads again', async (_case, answer, title) => {
     on('GET', '/bookings?page=1&pageSize=20', answer);
     renderBookings('/bookings');
     await screen.findByText(text(title));
@@ -171,7 +213,7 @@ describe('bookings tab', () => {
 
     expect(await screen.findByText(text('status.offlineTitle'))).toBeTruthy();
     expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
-    expect(screen.getByText(i18n.t('status.savedData', { time: '02.01.2026 12:30' }))).toBeTruthy();
+    expect(screen.getByText('Запазени данни, прочетени в 02.01.2026 12:30')).toBeTruthy();
 
     listAnswers([aBooking({ property: { title: 'Fresh answer' } })]);
     fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
@@ -316,14 +358,14 @@ describe('booking page', () => {
 
     test.each<[string, Record<string, unknown>, string | null, boolean]>([
       ['pending, paid unknown', { status: 'Pending' }, null, true],
-      ['pending with 25 minutes to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(24.5) }, 'booking.timeLeftToPay', true],
-      ['pending past its time to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(-1) }, 'booking.paymentTimeOver', false],
+      ['pending with 25 minutes to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(24.5) }, 'Остават 25 мин. за плащане', true],
+      ['pending past its time to pay', { status: 'Pending', paid: false, paymentDueAt: minutesFromNow(-1) }, 'Времето за плащане изтече', false],
       ['pending with an unreadable deadline', { status: 'Pending', paymentDueAt: 'soon' }, null, true],
     ])('%s', async (_case, fields, line, payable) => {
       await openBooking({ propertyId: 'p1', ...fields });
       const note = within(screen.getByTestId('awaiting-payment'));
       expect(note.getByText(text('booking.awaitingPayment'))).toBeTruthy();
-      if (line) expect(note.getByText(i18n.t(line, { minutes: 25 }))).toBeTruthy();
+      if (line) expect(note.getByText(line)).toBeTruthy();
       expect(note.queryAllByText(/.+/)).toHaveLength(line ? 2 : 1);
       expect(payButton() !== null).toBe(payable);
     });

@@ -69,7 +69,50 @@ beforeEach(() => {
 // ---- screens ----
 
 
-const text = (key: string) => i18n.t(key);
+// The texts as the catalogue writes them, Bulgarian then English, so that a wrong or missing text fails here.
+const TEXTS = {
+  'a11y.bookingBack': ['Назад', 'Back'],
+  'auth.email': ['Имейл', 'Email'],
+  'auth.login': ['Вход', 'Login'],
+  'auth.password': ['Парола', 'Password'],
+  'booking.awaitingPayment': ['Очаква плащане', 'Awaiting payment'],
+  'booking.closeSignIn': ['Затвори', 'Close'],
+  'booking.confirmBooking': ['Потвърди резервация', 'Confirm booking'],
+  'booking.createFailed': ['Резервацията не успя', 'Booking failed'],
+  'booking.dateFormat': ['ГГГГ-ММ-ДД', 'YYYY-MM-DD'],
+  'booking.datesRequired': ['Моля, попълнете датите на настаняване и напускане (ГГГГ-ММ-ДД)', 'Please fill in check-in and check-out dates (YYYY-MM-DD)'],
+  'booking.departureAfterArrival': ['Датата на напускане трябва да е след датата на настаняване', 'The check-out date must be after the check-in date'],
+  'booking.fewerGuests': ['По-малко гости', 'Fewer guests'],
+  'booking.moreGuests': ['Повече гости', 'More guests'],
+  'booking.payBooking': ['Плати резервацията', 'Pay for this booking'],
+  'booking.total': ['Обща сума', 'Total'],
+  'calendar.booked': ['заето', 'booked'],
+  'calendar.nextMonth': ['Следващ месец', 'Next month'],
+  'calendar.previousMonth': ['Предишен месец', 'Previous month'],
+  'common.cancel': ['Отказ', 'Cancel'],
+  'common.error': ['Грешка', 'Error'],
+  'common.retry': ['Опитай отново', 'Try again'],
+  'payment.amount': ['Сума', 'Amount'],
+  'payment.bookingConfirmed': ['Резервацията е потвърдена!', 'Booking confirmed!'],
+  'payment.cancelled': ['Плащането е отменено', 'Payment cancelled'],
+  'payment.captureFailed': ['Плащането не можа да бъде завършено', 'Capture failed'],
+  'payment.chooseMethod': ['Изберете начин на плащане', 'Choose payment method'],
+  'payment.failed': ['Плащането не успя', 'Payment failed'],
+  'payment.noApprovalUrl': ['Не получихме адреса за одобрение от PayPal', 'Could not get PayPal approval URL'],
+  'payment.payNow': ['Плати сега', 'Pay now'],
+  'payment.paypal': ['PayPal', 'PayPal'],
+  'payment.processing': ['Обработка...', 'Processing...'],
+  'payment.returnToBookings': ['Към резервации', 'Go to bookings'],
+  'payment.success': ['Плащането е успешно!', 'Payment successful!'],
+  'payment.title': ['Плащане', 'Payment'],
+  'payment.waitingApproval': ['Очакване на одобрение от PayPal...', 'Waiting for PayPal approval...'],
+  'property.checkIn': ['Настаняване', 'Check-in'],
+  'property.checkOut': ['Напускане', 'Check-out'],
+  'property.guests': ['Гости', 'Guests'],
+  'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
+  'status.offlineTitle': ['Няма връзка', 'No connection'],
+} as const;
+const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -188,15 +231,15 @@ describe('checkout, details step', () => {
   });
 
   test.each([
-    ['an empty field', '', 'booking.guestsRequired'],
-    ['0', '0', 'booking.guestsInvalid'],
-    ['a letter', 'abc', 'booking.guestsInvalid'],
-    ['more than the property takes', '5', 'booking.guestsTooMany'],
-  ])('%s is an inline error under the field, and nothing is sent', async (_case, guests, key) => {
+    ['an empty field', '', 'Въведете броя на гостите'],
+    ['0', '0', 'Въведете цял брой гости, поне 1'],
+    ['a letter', 'abc', 'Въведете цял брой гости, поне 1'],
+    ['more than the property takes', '5', 'Този имот побира най-много 4 гости'],
+  ])('%s is an inline error under the field, and nothing is sent', async (_case, guests, message) => {
     await openCheckout();
     created();
     typeDetails('2026-07-01', '2026-07-07', guests);
-    expect(screen.getByText(i18n.t(key, { count: 4 }))).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(button(text('booking.confirmBooking')));
     await act(async () => {});
     expect(requestsTo('POST', '/bookings')).toHaveLength(0);
@@ -236,10 +279,10 @@ describe('checkout, details step', () => {
   });
 
   test.each([
-    ['bg', '2026-07-01', '2026-07-07', ['6 нощувки × 85.00 EUR', '510.00 EUR']],
-    ['bg', '2026-07-01', '2026-07-02', ['1 нощувка × 85.00 EUR', '85.00 EUR']],
-    ['en', '2026-07-30', '2026-08-02', ['3 nights × 85.00 EUR', '255.00 EUR']],
-    ['en', '2026-07-30', '2026-07-31', ['1 night × 85.00 EUR', '85.00 EUR']],
+    ['bg', '2026-07-01', '2026-07-07', ['6 нощувки × 85.00 EUR', 'Обща сума', '510.00 EUR']],
+    ['bg', '2026-07-01', '2026-07-02', ['1 нощувка × 85.00 EUR', 'Обща сума', '85.00 EUR']],
+    ['en', '2026-07-30', '2026-08-02', ['3 nights × 85.00 EUR', 'Total', '255.00 EUR']],
+    ['en', '2026-07-30', '2026-07-31', ['1 night × 85.00 EUR', 'Total', '85.00 EUR']],
   ] as const)('the price line in %s follows the dates', async (language, checkIn, checkOut, lines) => {
     await act(() => i18n.changeLanguage(language));
     await openCheckout();
@@ -249,7 +292,6 @@ describe('checkout, details step', () => {
     typeDetails(checkIn, checkOut);
     const line = within(screen.getByTestId('price-line'));
     for (const shown of lines) expect(line.getByText(shown)).toBeTruthy();
-    expect(line.getByText(text('booking.total'))).toBeTruthy();
     await act(() => i18n.changeLanguage('bg'));
   });
 
@@ -308,7 +350,7 @@ describe('date calendar', () => {
 
   const dayButton = (day: string, language: CalendarLanguage = 'bg') =>
     screen.getByRole('button', { name: new RegExp(`^${dayLabel(day, language)}`) });
-  const fieldValue = (key: string) => screen.getByLabelText(`${text(key)} (${text('booking.dateFormat')})`).props.value as string;
+  const fieldValue = (key: keyof typeof TEXTS) => screen.getByLabelText(`${text(key)} (${text('booking.dateFormat')})`).props.value as string;
   const booked = (ranges: [string, string][]) =>
     on('GET', '/properties/p1/availability', {
       status: 200,

@@ -148,7 +148,33 @@ const aProperty = (fields: Record<string, unknown> = {}) => ({
 });
 const pageOf = (items: unknown[], page = 1, totalPages = 1) => ({ items, page, totalPages });
 
-const text = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+// The texts as the catalogue writes them, Bulgarian then English, so that a wrong or missing text fails here.
+const TEXTS = {
+  'a11y.clearSearch': ['Изчисти търсенето', 'Clear search'],
+  'a11y.favorite': ['Любим', 'Favorite'],
+  'a11y.webviewBack': ['Предишна страница', 'Previous page'],
+  'a11y.webviewForward': ['Следваща страница', 'Next page'],
+  'a11y.webviewOpenOutside': ['Отвори в браузъра', 'Open in browser'],
+  'auth.login': ['Вход', 'Login'],
+  'common.error': ['Грешка', 'Error'],
+  'common.exploreProperties': ['Разгледай имоти', 'Explore properties'],
+  'common.noResults': ['Няма резултати', 'No results'],
+  'common.retry': ['Опитай отново', 'Try again'],
+  'explore.searchPlaceholder': ['Къде искаш да отседнеш?', 'Where do you want to stay?'],
+  'favorites.empty': ['Все още нямаш любими имоти', 'No favorite properties yet'],
+  'favorites.title': ['Любими имоти', 'Favorite properties'],
+  'home.featureMap': ['Карта', 'Map'],
+  'notFound.home': ['Към началната страница', 'To the home screen'],
+  'notFound.property': ['Този имот вече не се предлага.', 'This property is no longer listed.'],
+  'property.bookNow': ['Резервирай', 'Book now'],
+  'property.writeToHost': ['Пиши на домакина', 'Write to the host'],
+  'search.tryDifferent': ['Опитайте с различно търсене', 'Try a different search'],
+  'status.failedTitle': ['Нещо се обърка', 'Something went wrong'],
+  'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
+  'status.offlineTitle': ['Няма връзка', 'No connection'],
+  'webview.missingUrl': ['Липсва адрес на страницата', 'No URL provided'],
+} as const;
+const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
 const guest = { id: 'g1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' } as User;
 
 beforeEach(async () => {
@@ -329,7 +355,7 @@ describe('property card', () => {
 
     test.each([
       ['the answer\'s error', new ApiError('status', { response: { status: 400, data: { error: 'Property not found' }, headers: {} } }), 'Property not found'],
-      ['a refusal without a text: the fixed text, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), 'favorites.toggleFailed'],
+      ['a refusal without a text: the fixed text, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), 'Your favorites could not be changed. Please try again.'],
     ])('a refused toggle puts the heart back and says so: %s', async (_case, failure, message) => {
       const backend = await signedInWith([{ id: 'f1', propertyId: 'p1', property: { id: 'p1' } }]);
       backend.holdWrites = true;
@@ -342,7 +368,7 @@ describe('property card', () => {
       await settle();
       expect(heart(true)).toBeOnTheScreen();
       expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith(text('common.error'), message.includes('.') ? text(message) : message);
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), message);
       expect(toggles(backend)).toHaveLength(1);
     });
   });
@@ -404,9 +430,9 @@ describe('home', () => {
   });
 
   test.each([
-    ['en', 'Sunny Beach'],
-    ['bg', 'Слънчев бряг'],
-  ] as const)('in "%s" the destination chip %s opens search filtered to the resort by its Bulgarian name', async (language, shown) => {
+    ['en', 'Sunny Beach', 'Remove filter Sunny Beach'],
+    ['bg', 'Слънчев бряг', 'Премахни филтъра Слънчев бряг'],
+  ] as const)('in "%s" the destination chip %s opens search filtered to the resort by its Bulgarian name', async (language, shown, removeFilter) => {
     useLanguageStore.setState({ language });
     await i18n.changeLanguage(language);
     const backend = fakeBackend();
@@ -418,7 +444,7 @@ describe('home', () => {
     expect(screen).toHavePathname('/search');
     expect(backend.reads).toContain('/properties?city=%D0%A1%D0%BB%D1%8A%D0%BD%D1%87%D0%B5%D0%B2+%D0%B1%D1%80%D1%8F%D0%B3&pageSize=20&page=1');
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: shown }) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: removeFilter })).toBeOnTheScreen();
   });
 });
 
@@ -533,7 +559,7 @@ describe('search', () => {
     backend.answers.set('/properties?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0&pageSize=20&page=1', pageOf([]));
     backend.answers.set('/properties?pageSize=20&page=1', pageOf([aProperty()]));
     await renderDiscovery('/search?city=%D0%A0%D0%B0%D0%B2%D0%B4%D0%B0');
-    fireEvent.press(screen.getByRole('button', { name: text('a11y.removeCityFilter', { city: 'Ravda' }) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove filter Ravda' }));
     await settle();
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
   });
@@ -760,8 +786,8 @@ describe('write to the host', () => {
   });
 
   test.each([
-    ['a platform without the endpoint (404)', 404, 'messages.notAvailable', 'messages.notAvailableHint'],
-    ['any other refusal', 400, 'common.error', 'Nope'],
+    ['a platform without the endpoint (404)', 404, 'Not available yet', 'Writing to the host will be possible soon.'],
+    ['any other refusal', 400, 'Error', 'Nope'],
   ])('%s shows an alert and stays on the page', async (_case, status, title, message) => {
     const backend = await openProperty();
     backend.postAnswers.set(
@@ -769,7 +795,7 @@ describe('write to the host', () => {
       new ApiError('status', { response: { status, data: status === 404 ? {} : { success: false, error: 'Nope' }, headers: {} } }),
     );
     await press();
-    expect(showAlert).toHaveBeenLastCalledWith(text(title), message === 'Nope' ? 'Nope' : text(message));
+    expect(showAlert).toHaveBeenLastCalledWith(title, message);
     expect(screen).toHavePathname('/property/p1');
   });
 

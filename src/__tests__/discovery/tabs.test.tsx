@@ -58,8 +58,13 @@ describe('tab bar', () => {
       expect.stringContaining('Profile'),
     ]);
     await act(() => i18n.changeLanguage('bg'));
-    expect(labels()[0]).toContain(i18n.t('tabs.explore'));
-    expect(labels()[0]).not.toContain('Explore');
+    expect(labels()).toEqual([
+      expect.stringContaining('Начало'),
+      expect.stringContaining('Търсене'),
+      expect.stringContaining('Любими'),
+      expect.stringContaining('Резервации'),
+      expect.stringContaining('Профил'),
+    ]);
   });
 
   test('tapping a tab opens its screen and marks it chosen', async () => {

@@ -9,7 +9,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import NotFoundScreen from '@/app/+not-found';
 import RootLayout from '@/app/_layout';
 import OnboardingScreen from '@/app/onboarding';
-import { i18n } from '@/localisation';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -139,11 +138,11 @@ describe('around every screen', () => {
     await start();
 
     act(() => onlineManager.setOnline(false));
-    expect(screen.getByText(i18n.t('status.offlineBar'))).toBeOnTheScreen();
+    expect(screen.getByText('Няма връзка с интернет')).toBeOnTheScreen();
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
 
     act(() => onlineManager.setOnline(true));
-    expect(screen.queryByText(i18n.t('status.offlineBar'))).toBeNull();
+    expect(screen.queryByText('Няма връзка с интернет')).toBeNull();
   });
 
   test('an unknown address shows the app\'s own not-found screen, which leads home', async () => {
@@ -151,8 +150,8 @@ describe('around every screen', () => {
     renderRouter({ ...routes, '+not-found': NotFoundScreen }, { initialUrl: '/no/such/place' });
     await act(async () => {});
 
-    expect(screen.getByText(i18n.t('notFound.page'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: i18n.t('notFound.home') }));
+    expect(screen.getByText('Тази страница не съществува.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Към началната страница' }));
     await act(async () => {});
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
@@ -197,7 +196,7 @@ describe('a first start mounts nothing but the onboarding', () => {
     expect(mounted).toEqual(['Onboarding pages']);
     expect(screen).toHavePathname('/onboarding');
 
-    fireEvent.press(screen.getByRole('button', { name: i18n.t('onboarding.skip') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Пропусни' }));
     await act(async () => {});
     expect(mounted).toEqual(['Onboarding pages', 'Home tab']);
     expect(screen).toHavePathname('/');

@@ -9,7 +9,16 @@ import { ErrorView } from '@/components/status/error-view';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { i18n } from '@/localisation';
 
-const text = (key: string) => i18n.t(key);
+// The texts as the English catalogue writes them, so that a wrong or missing text fails here.
+const TEXTS = {
+  'common.retry': 'Try again',
+  'status.failedHint': 'Please try again in a moment.',
+  'status.failedTitle': 'Something went wrong',
+  'status.offlineBar': 'You are offline',
+  'status.offlineHint': 'Check your internet connection and try again.',
+  'status.offlineTitle': 'No connection',
+};
+const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const offline = new ApiError('network');
 const serverError = new ApiError('status', { response: { status: 500, data: {}, headers: {} } });
 
@@ -24,7 +33,7 @@ describe('ErrorView', () => {
     ['a time-out', new ApiError('timeout'), 'status.offlineTitle', 'status.offlineHint'],
     ['a server error', serverError, 'status.failedTitle', 'status.failedHint'],
     ['a malformed answer', new Error('No property in the answer'), 'status.failedTitle', 'status.failedHint'],
-  ])('%s: says what happened, and the retry button asks again', (_case, failure, title, hint) => {
+  ] as const)('%s: says what happened, and the retry button asks again', (_case, failure, title, hint) => {
     const onRetry = jest.fn();
     render(<ErrorView failure={failure} onRetry={onRetry} />);
 

@@ -8,7 +8,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import PayPalWebViewScreen from '@/app/booking/paypal-webview';
 import WebViewScreen from '@/app/webview';
-import { i18n } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { fakeAdapter } from '@/test-utils/fake-adapter';
 import { nativeWebView } from '@/test-utils/native-webview';
@@ -18,7 +17,16 @@ jest.mock('react-native-webview', () => jest.requireActual('@/test-utils/native-
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const { on, requestsTo } = fakeAdapter();
-const text = (key: string) => i18n.t(key);
+// The texts as the catalogue writes them, so that a wrong or missing text fails here.
+const TEXTS = {
+  'a11y.webviewBack': 'Предишна страница',
+  'a11y.webviewForward': 'Следваща страница',
+  'a11y.webviewOpenOutside': 'Отвори в браузъра',
+  'links.paypalAddressRefused': 'Тази страница за плащане не е на PayPal и затова не беше отворена.',
+  'payment.cancelled': 'Плащането е отменено',
+  'payment.failed': 'Плащането не успя',
+};
+const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const alerts = () => (showAlert as jest.Mock).mock.calls;
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map(([url]) => url as string);
 
@@ -181,18 +189,18 @@ describe('site web view on a phone', () => {
   });
 
   test.each([
-    ['another site', 'https://elsewhere.example/login', [['https://elsewhere.example/login']], 'links.openedInBrowser'],
-    ['our host over another scheme', 'https://localhost:8080/help', [['https://localhost:8080/help']], 'links.openedInBrowser'],
-    ['a script', 'javascript:alert(document.cookie)', [], 'links.refused'],
-    ['inline data', 'data:text/html,<form>Sign in</form>', [], 'links.refused'],
-    ['a file', 'file:///data/user/0/bg.velmora.guest/files/secure', [], 'links.refused'],
+    ['another site', 'https://elsewhere.example/login', [['https://elsewhere.example/login']], 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.'],
+    ['our host over another scheme', 'https://localhost:8080/help', [['https://localhost:8080/help']], 'Тази страница не е част от нашия сайт и затова се отвори в браузъра ви.'],
+    ['a script', 'javascript:alert(document.cookie)', [], 'Този адрес не може да бъде отворен.'],
+    ['inline data', 'data:text/html,<form>Sign in</form>', [], 'Този адрес не може да бъде отворен.'],
+    ['a file', 'file:///data/user/0/bg.velmora.guest/files/secure', [], 'Този адрес не може да бъде отворен.'],
   ])('opened with %s it loads nothing and shows the brand, not the given title', async (_case, address, browser, notice) => {
     await openSite(address, 'Velmora sign-in');
     await settle();
     expect(nativeWebView.shown).toBe(false);
     expect(Linking.openURL as jest.Mock).toHaveBeenCalledTimes(browser.length);
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(browser);
-    expect(screen.getByText(text(notice))).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
     // Outside the app only what the browser may open.
     const openOutside = screen.getByRole('button', { name: text('a11y.webviewOpenOutside') });

@@ -35,7 +35,7 @@ async function renderMessaging(initialUrl: string) {
     { initialUrl },
   );
   // Past the loading view: the first answer is on the screen.
-  await waitFor(() => expect(screen.queryByText(i18n.t('common.loading'))).toBeNull());
+  await waitFor(() => expect(screen.queryByText(text('common.loading'))).toBeNull());
   return result;
 }
 
@@ -76,7 +76,23 @@ function fakeBackend() {
   return backend;
 }
 
-const text = (key: string) => i18n.t(key);
+// The texts as the catalogue writes them, Bulgarian then English, so that a wrong or missing text fails here.
+const TEXTS = {
+  'a11y.sendMessage': ['Изпрати съобщението', 'Send message'],
+  'common.error': ['Грешка', 'Error'],
+  'common.loading': ['Зареждане...', 'Loading...'],
+  'common.retry': ['Опитай отново', 'Try again'],
+  'messages.empty': ['Нямаш съобщения', 'No messages yet'],
+  'messages.sendFailed': ['Съобщението не беше изпратено. Опитай отново.', 'The message was not sent. Please try again.'],
+  'messages.title': ['Съобщения', 'Messages'],
+  'messages.tooLong': ['Твърде дълго за изпращане', 'Too long to send'],
+  'messages.typeMessage': ['Напиши съобщение...', 'Type a message...'],
+  'notFound.back': ['Назад', 'Back'],
+  'notFound.conversation': ['Този разговор не беше намерен.', 'This conversation could not be found.'],
+  'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
+  'status.offlineTitle': ['Няма връзка', 'No connection'],
+} as const;
+const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
 
 const aConversation = (fields: Record<string, unknown> = {}) => ({
   id: 'c1',
@@ -434,7 +450,7 @@ describe('a conversation', () => {
     });
 
     describe('length limit', () => {
-      const counter = (used: number) => i18n.t('messages.counter', { used, max: MESSAGE_MAX_LENGTH });
+      const counter = (used: number) => `${used} / ${MESSAGE_MAX_LENGTH}`;
 
       test.each([
         ['below the counter', MESSAGE_COUNTER_FROM - 1, 'a', false, true],

@@ -5,7 +5,6 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import type { User } from '@/api/auth';
 import BookingDetailScreen from '@/app/booking/[id]';
-import { i18n } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { fakeAdapter } from '@/test-utils/fake-adapter';
@@ -14,7 +13,14 @@ import { TestStack } from '@/test-utils/test-stack';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const { on, requestsTo } = fakeAdapter();
-const text = (key: string) => i18n.t(key);
+// The texts as the catalogue writes them, so that a wrong or missing text fails here.
+const TEXTS = {
+  'booking.total': 'Обща сума',
+  'messages.notAvailable': 'Все още не е налично',
+  'messages.notAvailableHint': 'Писането на домакина скоро ще бъде възможно.',
+  'property.writeToHost': 'Пиши на домакина',
+};
+const text = (key: keyof typeof TEXTS) => TEXTS[key];
 
 function ConversationStandIn() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -7,9 +7,10 @@ import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/session/guest-data';
 import { colors, fonts } from '@/theme';
 import { siteAddress } from '@/components/home/platform-grid';
+import { roleBadge } from '@/account/roles';
+import { dashboardEntries } from '@/components/profile/dashboard-entries';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { ProfileHeader } from '@/components/profile/profile-header';
-import { roleBadge, rolePages } from '@/components/profile/role-entries';
 import { SignedOutProfile } from '@/components/profile/signed-out';
 import { config } from '@/config';
 import { useTranslation } from '@/localisation';
@@ -39,7 +40,7 @@ export default function ProfileScreen() {
     {
       key: 'language',
       icon: Globe,
-      label: `${t('profile.language')}: ${language === 'bg' ? 'Български' : 'English'}`,
+      label: `${t('profile.language')}: ${t('profile.languageName')}`,
       // A failed write keeps the old language; there is nothing to tell the guest.
       onPress: () => void setLanguage(language === 'bg' ? 'en' : 'bg').catch(() => undefined),
     },
@@ -85,20 +86,16 @@ export default function ProfileScreen() {
     ]);
   };
 
+  const badge = roleBadge(user.role);
   const entries: MenuEntry[] = [
-    ...rolePages(user.role, language).map((page) => ({
-      key: page.key,
-      icon: page.icon,
-      label: page.label,
-      onPress: () => void openInBrowser(`${config.siteUrl}${page.path}`).catch(() => undefined),
-    })),
+    ...dashboardEntries(user.role, t, (path) => void openInBrowser(`${config.siteUrl}${path}`).catch(() => undefined)),
     { key: 'messages', icon: MessageCircle, label: t('messages.title'), onPress: () => router.push('/messages') },
     ...generalEntries,
   ];
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ProfileHeader user={user} badge={roleBadge(user.role, language)} topInset={insets.top} />
+      <ProfileHeader user={user} badge={badge && t(`profile.roleBadge.${badge}`)} topInset={insets.top} />
 
       <View style={styles.menu}>
         {entries.map((entry) => (

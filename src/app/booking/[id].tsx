@@ -22,6 +22,7 @@ import {
   propertyTitle,
 } from '@/booking/rules';
 import { ScreenHeader } from '@/components/booking/screen-header';
+import { statusText } from '@/components/booking/status-badge';
 import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
@@ -82,7 +83,7 @@ export default function BookingDetailScreen() {
     ]);
   };
 
-  const status = typeof booking.status === 'string' ? t(`booking.status.${booking.status}`) : '';
+  const status = statusText(booking.status, t);
   const propertyId = bookedPropertyId(booking);
   const address = propertyAddress(booking);
   const unpaid = awaitsPayment(booking);

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
 import { colors, fonts } from '@/theme';
 import { haptic } from '@/components/haptic';
-import { useTranslation } from '@/localisation';
+import { useTranslation, type TextKey } from '@/localisation';
 
-const labelKeys: Record<BookingFilter, string> = {
+const labelKeys: Record<BookingFilter, TextKey> = {
   upcoming: 'booking.upcoming',
   past: 'booking.past',
   cancelled: 'booking.cancelled',

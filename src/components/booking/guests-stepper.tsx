@@ -5,9 +5,9 @@ import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
 import { colors, fonts } from '@/theme';
 import { IconButton } from '@/components/icon-button';
 import { Input } from '@/components/input';
-import { useTranslation } from '@/localisation';
+import { useTranslation, type CountedTextKey, type TextKey } from '@/localisation';
 
-const problemKeys: Record<GuestsProblem, string> = {
+const problemKeys: Record<GuestsProblem, TextKey | CountedTextKey> = {
   required: 'booking.guestsRequired',
   invalid: 'booking.guestsInvalid',
   tooMany: 'booking.guestsTooMany',

@@ -2,13 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { badgeLook } from '@/booking/rules';
 import { fonts } from '@/theme';
-import { useTranslation } from '@/localisation';
+import { en, useTranslation, type TFunction } from '@/localisation';
+
+type KnownStatus = keyof typeof en.booking.status;
+
+/** A booking state as the platform writes it, in words; a state the catalogues lack gives the empty text. */
+export function statusText(status: unknown, t: TFunction): string {
+  return typeof status === 'string' && Object.hasOwn(en.booking.status, status) ? t(`booking.status.${status as KnownStatus}`) : '';
+}
 
 export function StatusBadge({ status }: { status: unknown }) {
   const { t } = useTranslation();
   const look = badgeLook(status);
-  // A status no catalogue knows gives the empty text: a plain grey pill.
-  const label = typeof status === 'string' ? t(`booking.status.${status}`) : '';
+  // An unknown state: a plain grey pill.
+  const label = statusText(status, t);
   return (
     <View style={[styles.pill, { backgroundColor: look.fill }]} testID="status-badge">
       <Text style={[styles.text, { color: look.ink }]}>{label}</Text>

@@ -4,7 +4,7 @@ import { BookOpen, Briefcase, Building2, Gift, Map, MessageSquare, Store, Wrench
 import { colors, fonts } from '@/theme';
 import { sectionStyles } from '@/components/home/destinations';
 import { config } from '@/config';
-import { useTranslation } from '@/localisation';
+import { useTranslation, type TextKey } from '@/localisation';
 
 /** The site address of a section: "/en" in front of the path while the app is in English. */
 export function siteAddress(path: string, language: string): string {
@@ -12,7 +12,7 @@ export function siteAddress(path: string, language: string): string {
 }
 
 /** `path` null: the tile opens the search tab instead of a site page. */
-export const PLATFORM_TILES: readonly { label: string; Icon: LucideIcon; color: string; path: string | null }[] = [
+export const PLATFORM_TILES: readonly { label: TextKey; Icon: LucideIcon; color: string; path: string | null }[] = [
   { label: 'home.featureProperties', Icon: Building2, color: '#0369a1', path: null },
   { label: 'home.featureMap', Icon: Map, color: '#0d9488', path: '/map' },
   { label: 'home.featureCatalog', Icon: Store, color: '#7c3aed', path: '/catalog' },

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Building2, Shield, Star, type LucideIcon } from 'lucide-react-native';
 
 import { colors, fonts } from '@/theme';
-import { useTranslation } from '@/localisation';
+import { useTranslation, type TextKey } from '@/localisation';
 
-const ROWS: readonly { Icon: LucideIcon; color: string; title: string; description: string }[] = [
+const ROWS: readonly { Icon: LucideIcon; color: string; title: TextKey; description: TextKey }[] = [
   { Icon: Building2, color: colors.sea[600], title: 'home.qualityTitle', description: 'home.qualityDesc' },
   { Icon: Shield, color: colors.success, title: 'home.secureTitle', description: 'home.secureDesc' },
   { Icon: Star, color: colors.warning, title: 'home.supportTitle', description: 'home.supportDesc' },

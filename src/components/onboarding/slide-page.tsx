@@ -4,20 +4,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors, fonts } from '@/theme';
 import type { OnboardingSlide } from '@/components/onboarding/slides';
+import { useTranslation } from '@/localisation';
 
 // Room left at the bottom of each page for the dots and the buttons laid over it.
 export const CONTROLS_HEIGHT = 160;
 
 export function SlidePage({ slide, width, height }: { slide: OnboardingSlide; width: number; height: number }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.page, { width, height }]}>
       <Image accessibilityLabel="" source={{ uri: slide.image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
       <LinearGradient colors={slide.gradient} style={StyleSheet.absoluteFill} />
       <View style={[styles.texts, { paddingBottom: CONTROLS_HEIGHT }]}>
         <Text role="heading" style={styles.title}>
-          {slide.titleBg}
+          {t(slide.title)}
         </Text>
-        <Text style={styles.subtitle}>{slide.subtitleBg}</Text>
+        <Text style={styles.subtitle}>{t(slide.subtitle)}</Text>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lu
 import { formatRating, shownText } from '@/listings/display';
 import { toNumber, type Property } from '@/api/property-records';
 import { colors, fonts } from '@/theme';
-import { useTranslation, type Language } from '@/localisation';
+import { useTranslation, type CountedTextKey, type Language, type TextKey } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 
@@ -47,7 +47,7 @@ export function RatingLine({ property }: { property: Property }) {
 export function FactsRow({ property }: { property: Property }) {
   const { t } = useTranslation();
   // Each fact: its icon, the count, the counted words and the bare label for a count not sent.
-  const facts: [LucideIcon, unknown, string, string][] = [
+  const facts: [LucideIcon, unknown, CountedTextKey, TextKey][] = [
     [BedDouble, property.bedrooms, 'property.bedroomCount', 'property.bedrooms'],
     [Bath, property.bathrooms, 'property.bathroomCount', 'property.bathrooms'],
     [Users, property.maxGuests, 'property.guestCount', 'property.guests'],

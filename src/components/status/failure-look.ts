@@ -1,11 +1,12 @@
 import { CloudOff, TriangleAlert, type LucideIcon } from 'lucide-react-native';
 
 import { failureKind } from '@/api/errors';
+import type { TextKey } from '@/localisation';
 
 interface FailureLook {
   Icon: LucideIcon;
-  title: string;
-  hint: string;
+  title: TextKey;
+  hint: TextKey;
 }
 
 /** The icon and catalogue keys of a failed read: the connection, or anything else. */

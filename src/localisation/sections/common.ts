@@ -1,0 +1,31 @@
+export const en = {
+  loading: 'Loading...',
+  error: 'Error',
+  retry: 'Try again',
+  cancel: 'Cancel',
+  save: 'Save',
+  delete: 'Delete',
+  search: 'Search',
+  noResults: 'No results',
+  seeAll: 'See all',
+  ok: 'OK',
+  areYouSure: 'Are you sure?',
+  failed: 'Failed',
+  exploreProperties: 'Explore properties',
+};
+
+export const bg = {
+  loading: 'Зареждане...',
+  error: 'Грешка',
+  retry: 'Опитай отново',
+  cancel: 'Отказ',
+  save: 'Запази',
+  delete: 'Изтрий',
+  search: 'Търсене',
+  noResults: 'Няма резултати',
+  seeAll: 'Виж всички',
+  ok: 'Добре',
+  areYouSure: 'Сигурни ли сте?',
+  failed: 'Неуспешно',
+  exploreProperties: 'Разгледай имоти',
+} satisfies typeof en;
