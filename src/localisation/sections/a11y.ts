@@ -14,7 +14,7 @@ export const en = {
   webviewOpenOutside: 'Open in browser',
   removeCityFilter: 'Remove filter {{city}}',
   favorite: 'Favorite',
-  cardPrice: '{{price}} € per night',
+  cardPrice: '{{price}} per night',
   cardRating: 'rating {{rating}}',
   clearSearch: 'Clear search',
 };
@@ -34,7 +34,7 @@ export const bg = {
   webviewOpenOutside: 'Отвори в браузъра',
   removeCityFilter: 'Премахни филтъра {{city}}',
   favorite: 'Любим',
-  cardPrice: '{{price}} € на нощ',
+  cardPrice: '{{price}} на нощ',
   cardRating: 'оценка {{rating}}',
   clearSearch: 'Изчисти търсенето',
 } satisfies typeof en;

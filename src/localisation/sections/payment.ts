@@ -17,7 +17,6 @@ export const en = {
   noApprovalUrl: 'Could not get PayPal approval URL',
   captureFailed: 'Capture failed',
   bookingId: 'ID',
-  summaryDates: '{{checkIn}} — {{checkOut}}',
 };
 
 export const bg = {
@@ -39,5 +38,4 @@ export const bg = {
   noApprovalUrl: 'Не получихме адреса за одобрение от PayPal',
   captureFailed: 'Плащането не можа да бъде завършено',
   bookingId: 'Номер',
-  summaryDates: '{{checkIn}} — {{checkOut}}',
 } satisfies typeof en;
