@@ -3,6 +3,7 @@ import {
   chooseDay,
   dayLabel,
   dayState,
+  monthOf,
   monthTitle,
   monthWeeks,
   weekdayNames,
@@ -12,7 +13,8 @@ import {
 } from '@/booking/calendar';
 
 // Another stay holds the nights of 10 to 12 July; its departure day, the 13th, is free.
-const rules: CalendarRules = { today: '2026-07-05', booked: [{ checkIn: '2026-07-10', checkOut: '2026-07-13' }] };
+const booked = [{ checkIn: '2026-07-10', checkOut: '2026-07-13' }];
+const rules: CalendarRules = { firstDay: '2026-07-05', booked };
 const none: DayRange = { arrival: null, departure: null };
 const from = (arrival: string): DayRange => ({ arrival, departure: null });
 
@@ -30,6 +32,17 @@ describe('which days can be chosen', () => {
     ['a past day while choosing the departure', from('2026-07-07'), '2026-07-01', true],
   ])('%s', (_case, range, day, disabled) => {
     expect(dayState(day, range, rules).disabled).toBe(disabled);
+  });
+
+  // Search knows no booked nights; the platform takes a stay's start up to its horizon only.
+  test.each<[string, CalendarRules, DayRange, string, boolean]>([
+    ['a night nobody is known to hold', { firstDay: '2026-07-05' }, none, '2026-07-11', false],
+    ['a departure past nights nobody is known to hold', { firstDay: '2026-07-05' }, from('2026-07-07'), '2026-07-20', false],
+    ['the last day of the horizon', { firstDay: '2026-07-05', lastDay: '2026-07-31' }, none, '2026-07-31', false],
+    ['a day past the horizon, as arrival', { firstDay: '2026-07-05', lastDay: '2026-07-31' }, none, '2026-08-01', true],
+    ['a departure past the horizon', { firstDay: '2026-07-05', lastDay: '2026-07-31' }, from('2026-07-30'), '2026-08-03', false],
+  ])('%s', (_case, own, range, day, disabled) => {
+    expect(dayState(day, range, own).disabled).toBe(disabled);
   });
 
   test('marks the two ends and the nights between', () => {
@@ -81,6 +94,14 @@ describe('the month grid', () => {
   ])('moving %p by %p months gives %p', (month, count, expected) => {
     expect(addMonths(month, count)).toEqual(expected);
   });
+
+  test.each([
+    ['2026-07-05', { year: 2026, month: 6 }],
+    ['2026-02-30', null],
+    ['July', null],
+  ])('the month of %p is %p', (day, month) => {
+    expect(monthOf(day)).toEqual(month);
+  });
 });
 
 describe('in the guest’s language', () => {
@@ -96,8 +117,8 @@ describe('in the guest’s language', () => {
 
 test.each([
   ['the held stay is freed', { checkInDate: '2026-07-10', checkOutDate: '2026-07-13' }, [{ checkIn: '2026-07-20', checkOut: '2026-07-22' }]],
-  ['another stay stays booked', { checkInDate: '2026-07-10', checkOutDate: '2026-07-12' }, rules.booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
-  ['nothing held', null, rules.booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
+  ['another stay stays booked', { checkInDate: '2026-07-10', checkOutDate: '2026-07-12' }, booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
+  ['nothing held', null, booked.concat([{ checkIn: '2026-07-20', checkOut: '2026-07-22' }])],
 ])('the guest’s own held stay: %s', (_case, held, expected) => {
-  expect(withoutHeldStay([...rules.booked, { checkIn: '2026-07-20', checkOut: '2026-07-22' }], held)).toEqual(expected);
+  expect(withoutHeldStay([...booked, { checkIn: '2026-07-20', checkOut: '2026-07-22' }], held)).toEqual(expected);
 });

@@ -1,6 +1,13 @@
 import type { BookedRange } from '@/api/bookings';
-import { dayDate, dayFromNumber } from '@/booking/days';
-import { formatLongDate, formatMonthYear, formatShortWeekday, type DateLanguage } from '@/dates';
+import {
+  dayNumber,
+  daysOfMonth,
+  formatLongDay,
+  formatMonthYear,
+  formatWeekdayHeading,
+  weekdayOfDay,
+  type DateLanguage,
+} from '@/dates';
 
 export interface DayRange {
   arrival: string | null;
@@ -8,10 +15,16 @@ export interface DayRange {
 }
 
 export interface CalendarRules {
-  /** The first day that can be chosen, "YYYY-MM-DD". */
-  today: string;
-  booked: readonly BookedRange[];
+  /** The first day a stay may start, "YYYY-MM-DD": today, where the platform takes bookings from. */
+  firstDay: string;
+  /** The last day a stay may start; none, where no horizon is known. */
+  lastDay?: string;
+  /** Nights that others hold; none where they are not known (search) or could not be read. */
+  booked?: readonly BookedRange[];
 }
+
+/** How far ahead the platform takes a stay's start by default: two years. */
+export const BOOKING_HORIZON_DAYS = 730;
 
 export interface Month {
   year: number;
@@ -19,15 +32,16 @@ export interface Month {
   month: number;
 }
 
-const isBookedNight = (day: string, booked: readonly BookedRange[]) =>
+const isBookedNight = (day: string, booked: readonly BookedRange[] = []) =>
   booked.some((range) => range.checkIn <= day && day < range.checkOut);
 
-/** An arrival needs a free night from a day that has not passed. */
-export const canArrive = (day: string, rules: CalendarRules) => day >= rules.today && !isBookedNight(day, rules.booked);
+/** An arrival needs a free night from a day that has not passed and lies within the horizon. */
+export const canArrive = (day: string, { firstDay, lastDay, booked }: CalendarRules) =>
+  day >= firstDay && (lastDay === undefined || day <= lastDay) && !isBookedNight(day, booked);
 
 /** A departure after the arrival, with no booked night in between; another stay's arrival day is fine. */
-export const canDepart = (arrival: string, day: string, rules: CalendarRules) =>
-  day > arrival && !rules.booked.some((range) => range.checkIn < day && range.checkOut > arrival);
+export const canDepart = (arrival: string, day: string, { booked = [] }: CalendarRules) =>
+  day > arrival && !booked.some((range) => range.checkIn < day && range.checkOut > arrival);
 
 export type DayMark = 'arrival' | 'departure' | 'between' | null;
 
@@ -58,9 +72,10 @@ export function chooseDay(range: DayRange, day: string, rules: CalendarRules): D
   return range;
 }
 
-export const monthOf = (day: string): Month => {
-  const [year, month] = day.split('-').map(Number);
-  return { year: year ?? 1970, month: (month ?? 1) - 1 };
+/** The month of a day text; null for a text that names no day. */
+export const monthOf = (day: string): Month | null => {
+  if (dayNumber(day) === null) return null;
+  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) - 1 };
 };
 
 export function addMonths({ year, month }: Month, count: number): Month {
@@ -72,14 +87,9 @@ export const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
 /** The weeks of a month, Monday first; the days of neighbouring months are left empty. */
 export function monthWeeks({ year, month }: Month): (string | null)[][] {
-  const first = Date.UTC(year, month, 1) / 86_400_000;
-  const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  // getUTCDay counts from Sunday; the week here starts on Monday.
-  const lead = (new Date(first * 86_400_000).getUTCDay() + 6) % 7;
-  const cells: (string | null)[] = [
-    ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length }, (_, i) => dayFromNumber(first + i)),
-  ];
+  const days = daysOfMonth(year, month);
+  const lead = weekdayOfDay(days[0]) ?? 0;
+  const cells: (string | null)[] = [...Array.from({ length: lead }, () => null), ...days];
   while (cells.length % 7 !== 0) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
 }
@@ -92,11 +102,11 @@ export const monthTitle = ({ year, month }: Month, language: CalendarLanguage) =
 /** Short weekday names, Monday first. */
 export function weekdayNames(language: CalendarLanguage): string[] {
   // 2024-01-01 was a Monday.
-  return Array.from({ length: 7 }, (_, i) => formatShortWeekday(new Date(2024, 0, 1 + i, 12), language));
+  return Array.from({ length: 7 }, (_, i) => formatWeekdayHeading(new Date(2024, 0, 1 + i, 12), language));
 }
 
 /** The full date a day button is read out as. */
-export const dayLabel = (day: string, language: CalendarLanguage) => formatLongDate(dayDate(day), language);
+export const dayLabel = (day: string, language: CalendarLanguage) => formatLongDay(day, language);
 
 export const dayOfMonth = (day: string) => String(Number(day.slice(8, 10)));
 

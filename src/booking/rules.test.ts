@@ -1,11 +1,9 @@
 import type { Booking } from '@/api/bookings';
+import { parseISO } from '@/dates';
 import {
-  badgeLook,
+  badgeKind,
   bookingPicture,
   filterBookings,
-  formatAmount,
-  formatBookingDate,
-  formatTotal,
   awaitsPayment,
   canCancel,
   minutesLeft,
@@ -42,22 +40,45 @@ describe('filterBookings', () => {
     ['Confirmed with an unreadable check-out', { status: 'Confirmed', checkOutDate: 'soon' }, []],
     ['Completed with an unreadable check-out', { status: 'Completed', checkOutDate: 'soon' }, ['past']],
     ['Confirmed with no check-out', { status: 'Confirmed', checkOutDate: undefined as unknown as string }, []],
-    ['Confirmed with a timed check-out later today', { checkOutDate: '2026-07-05T15:00:00+03:00' }, ['upcoming']],
+    ['Confirmed with a timed check-out later today', { checkOutDate: '2026-07-05T16:00:00+03:00' }, ['upcoming']],
+    ['Confirmed with a timed check-out that has just come', { checkOutDate: '2026-07-05T15:00:00+03:00' }, ['past']],
   ])('%s', (_case, fields, filters) => {
     expect(where(aBooking(fields))).toEqual(filters);
-  });
-
-  test.each([
-    ['a moment before', '2026-07-06T23:59:59.999Z', ['upcoming']],
-    ['at the instant', '2026-07-07T00:00:00.000Z', ['upcoming']],
-    ['a moment after', '2026-07-07T00:00:00.001Z', ['past']],
-  ])('a bare check-out date ends at midnight UTC: %s', (_case, at, filters) => {
-    expect(where(aBooking({ checkOutDate: '2026-07-07' }), new Date(at))).toEqual(filters);
   });
 
   test('keeps the order received', () => {
     const list = [aBooking({ id: 'c' }), aBooking({ id: 'a', status: 'Cancelled' }), aBooking({ id: 'b', status: 'Pending' })];
     expect(filterBookings(list, 'upcoming', now).map((b) => b.id)).toEqual(['c', 'b']);
+  });
+});
+
+describe('the day rules follow the days on the device (Europe/Sofia here)', () => {
+  const filterAt = (booking: Booking, now: Date) =>
+    (['upcoming', 'past', 'cancelled'] as BookingFilter[]).find((f) => filterBookings([booking], f, now).length === 1);
+
+  // The platform refuses a cancel from the check-in day on and calls the stay completed from its
+  // departure day on, both by its own clock's day; UTC midnight comes at 02:00 or 03:00 here.
+  test.each<[string, string, string, string, boolean, BookingFilter]>([
+    ['the evening before check-in', '2026-07-10', '2026-07-14', '2026-07-09 23:30', true, 'upcoming'],
+    ['check-in day, 00:30', '2026-07-10', '2026-07-14', '2026-07-10 00:30', false, 'upcoming'],
+    ['check-in day, 02:30, while UTC is still on the day before', '2026-07-10', '2026-07-14', '2026-07-10 02:30', false, 'upcoming'],
+    ['check-in day, 23:30', '2026-07-10', '2026-07-14', '2026-07-10 23:30', false, 'upcoming'],
+    ['a winter check-in day, 01:30', '2027-01-15', '2027-01-18', '2027-01-15 01:30', false, 'upcoming'],
+    ['the evening before departure', '2026-07-10', '2026-07-14', '2026-07-13 23:30', false, 'upcoming'],
+    ['departure day, 00:30', '2026-07-10', '2026-07-14', '2026-07-14 00:30', false, 'past'],
+    ['departure day, 02:30, while UTC is still on the day before', '2026-07-10', '2026-07-14', '2026-07-14 02:30', false, 'past'],
+    ['departure day, 23:30', '2026-07-10', '2026-07-14', '2026-07-14 23:30', false, 'past'],
+    ['the evening before a check-in on the spring change', '2026-03-29', '2026-04-02', '2026-03-28 23:30', true, 'upcoming'],
+    ['a check-in on the spring change, 00:30', '2026-03-29', '2026-04-02', '2026-03-29 00:30', false, 'upcoming'],
+    ['a check-in on the spring change, 02:30', '2026-03-29', '2026-04-02', '2026-03-29 02:30', false, 'upcoming'],
+    ['the evening before a departure on the autumn change', '2026-10-20', '2026-10-25', '2026-10-24 23:30', false, 'upcoming'],
+    ['a departure on the autumn change, 00:30', '2026-10-20', '2026-10-25', '2026-10-25 00:30', false, 'past'],
+    ['a departure on the autumn change, in the hour it repeats', '2026-10-20', '2026-10-25', '2026-10-25 03:30', false, 'past'],
+  ])('%s', (_case, checkInDate, checkOutDate, at, cancellable, filter) => {
+    const booking = aBooking({ status: 'Confirmed', checkInDate, checkOutDate });
+    const now = parseISO(at);
+    expect(canCancel(booking, now)).toBe(cancellable);
+    expect(filterAt(booking, now)).toBe(filter);
   });
 });
 
@@ -113,6 +134,8 @@ describe('paying and cancelling', () => {
     ['an unreadable deadline', 'in a while', null],
     ['a deadline ahead', '2026-07-05T12:29:30Z', 29.5 * 60_000],
     ['a deadline passed', '2026-07-05T11:00:00Z', 0],
+    ['a deadline on the device clock', '2026-07-05T15:29:30', 29.5 * 60_000],
+    ['a deadline past the end of its day', '2026-07-05T24:30:00Z', null],
   ])('time left to pay with %s', (_case, paymentDueAt, left) => {
     expect(paymentTimeLeft(aBooking({ paymentDueAt: paymentDueAt as string }), now)).toBe(left);
   });
@@ -123,44 +146,6 @@ describe('paying and cancelling', () => {
     [0, 0],
   ])('%p ms show as %p minutes', (ms, minutes) => {
     expect(minutesLeft(ms)).toBe(minutes);
-  });
-});
-
-describe('formatAmount', () => {
-  test.each([
-    [510, 'EUR', '510.00 EUR'],
-    [510.5, 'EUR', '510.50 EUR'],
-    [99.999, 'BGN', '100.00 BGN'],
-    [0, 'EUR', null],
-    [-10, 'EUR', null],
-    [undefined, 'EUR', null],
-    ['510', 'EUR', null],
-  ])('%p %s gives %p', (amount, currency, line) => {
-    expect(formatAmount(amount, currency)).toBe(line);
-  });
-});
-
-test.each([
-  [510, '510 €'],
-  [510.5, '510.5 €'],
-  [undefined, ''],
-])('the total %p is shown as sent: %p', (total, text) => {
-  expect(formatTotal(total)).toBe(text);
-});
-
-describe('formatBookingDate (device zone Europe/Sofia)', () => {
-  test.each([
-    ['a bare date', '2026-07-01', '01.07.2026'],
-    ['a UTC time late in the day', '2026-07-01T22:30:00Z', '02.07.2026'],
-    ['a time with an offset', '2026-07-01T10:00:00+02:00', '01.07.2026'],
-    ['a local time', '2026-12-31T23:00:00', '31.12.2026'],
-    ['a day that does not exist', '2026-02-31', '—'],
-    ['words', 'next week', '—'],
-    ['another format', '07/01/2026', '—'],
-    ['nothing', undefined, '—'],
-    ['a number', 20260701, '—'],
-  ])('%s', (_case, value, text) => {
-    expect(formatBookingDate(value)).toBe(text);
   });
 });
 
@@ -177,10 +162,13 @@ describe('bookingPicture', () => {
 });
 
 test.each([
-  ['Pending', '#fef9c3'],
-  ['Cancelled', '#fee2e2'],
-  ['OnHold', '#f3f4f6'],
-  ['toString', '#f3f4f6'],
-])('the %s badge fill is %s', (status, fill) => {
-  expect(badgeLook(status).fill).toBe(fill);
+  ['Pending', 'pending'],
+  ['Confirmed', 'confirmed'],
+  ['Completed', 'completed'],
+  ['Cancelled', 'cancelled'],
+  ['OnHold', 'other'],
+  ['toString', 'other'],
+  [undefined, 'other'],
+])('a %s booking wears the %s badge', (status, kind) => {
+  expect(badgeKind(status)).toBe(kind);
 });

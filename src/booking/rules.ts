@@ -1,7 +1,7 @@
 import type { Booking, BookingProperty } from '@/api/bookings';
 import { isRecord } from '@/api/client';
 import { localised } from '@/listings/display';
-import { formatDate } from '@/dates';
+import { readInstant } from '@/dates';
 import type { Language } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 
@@ -9,53 +9,24 @@ export type BookingFilter = 'upcoming' | 'past' | 'cancelled';
 
 export const BOOKING_FILTERS: readonly BookingFilter[] = ['upcoming', 'past', 'cancelled'];
 
-/** Shown where a date cannot be read. */
-export const NO_DATE = '—';
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-// Date and time, optional seconds and fraction, optional offset: the forms the server writes.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+const isOpen = (status: unknown) => status === 'Pending' || status === 'Confirmed';
 
 /**
- * The instant a booking date denotes. A bare date is the start of that day in UTC; a date and
- * time without an offset is read in the device's zone. Anything else cannot be read.
+ * Whether the stay's departure has come: from the start of its day on the device (a bare day),
+ * or from its instant (a stamp). The platform calls a stay completed from its departure day on.
+ * Null when the departure cannot be read.
  */
-export function dateInstant(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const day = DATE_ONLY.exec(text);
-  if (day) {
-    const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
-    const instant = new Date(Date.UTC(year, month - 1, date));
-    // Date.UTC rolls 2026-02-31 over into March; such a date does not exist.
-    if (instant.getUTCMonth() !== month - 1 || instant.getUTCDate() !== date) return null;
-    return instant;
-  }
-  if (!DATE_TIME.test(text)) return null;
-  const instant = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(instant.getTime()) ? null : instant;
+function departed(booking: Booking, now: Date): boolean | null {
+  const checkOut = readInstant(booking.checkOutDate);
+  return checkOut === null ? null : now.getTime() >= checkOut.getTime();
 }
-
-/** "dd.MM.yyyy" in the device's zone, or the dash for a date that cannot be read. */
-export function formatBookingDate(value: unknown): string {
-  const instant = dateInstant(value);
-  if (!instant) return NO_DATE;
-  const text = (value as string).trim();
-  const day = DATE_ONLY.exec(text);
-  // A bare date names a calendar day, not an instant: show that day wherever the device is.
-  if (day) return `${day[3]}.${day[2]}.${day[1]}`;
-  return formatDate(instant);
-}
-
-const isOpen = (status: unknown) => status === 'Pending' || status === 'Confirmed';
 
 export function belongsTo(booking: Booking, filter: BookingFilter, now: Date): boolean {
   const { status } = booking;
   if (filter === 'cancelled') return status === 'Cancelled';
-  const checkOut = dateInstant(booking.checkOutDate);
-  if (filter === 'upcoming') return isOpen(status) && checkOut !== null && checkOut.getTime() >= now.getTime();
+  if (filter === 'upcoming') return isOpen(status) && departed(booking, now) === false;
   if (status === 'Completed') return true;
-  return checkOut !== null && checkOut.getTime() < now.getTime() && status !== 'Cancelled';
+  return departed(booking, now) === true && status !== 'Cancelled';
 }
 
 /** The bookings of one filter, in the order received. */
@@ -63,10 +34,10 @@ export function filterBookings(bookings: readonly Booking[], filter: BookingFilt
   return bookings.filter((booking) => belongsTo(booking, filter, now));
 }
 
-/** Open, and its check-in has not come yet: the platform refuses a cancel after that. */
+/** Open, and its check-in day has not begun on the device: the platform refuses a cancel from that day on. */
 export function canCancel(booking: Booking, now: Date): boolean {
-  const checkIn = dateInstant(booking.checkInDate);
-  return isOpen(booking.status) && (checkIn === null || checkIn.getTime() > now.getTime());
+  const checkIn = readInstant(booking.checkInDate);
+  return isOpen(booking.status) && (checkIn === null || now.getTime() < checkIn.getTime());
 }
 
 /** A pending booking not known to be paid; a platform that sends no `paid` leaves every pending one open to pay. */
@@ -74,9 +45,8 @@ export const awaitsPayment = (booking: Booking) => booking.status === 'Pending' 
 
 /** Milliseconds left to pay, when the platform names a deadline that can be read; never below 0. */
 export function paymentTimeLeft(booking: Booking, now: Date): number | null {
-  if (typeof booking.paymentDueAt !== 'string') return null;
-  const due = Date.parse(booking.paymentDueAt);
-  return Number.isNaN(due) ? null : Math.max(0, due - now.getTime());
+  const due = readInstant(booking.paymentDueAt);
+  return due === null ? null : Math.max(0, due.getTime() - now.getTime());
 }
 
 /** Whole minutes shown for the time left, rounded up so that "0" only appears once it has run out. */
@@ -94,7 +64,7 @@ const sortKeys: Record<BookingFilter, { date: 'checkInDate' | 'checkOutDate'; la
  */
 export function orderBookings(bookings: readonly Booking[], filter: BookingFilter): Booking[] {
   const { date, latestFirst } = sortKeys[filter];
-  const time = (booking: Booking) => dateInstant(booking[date])?.getTime() ?? null;
+  const time = (booking: Booking) => readInstant(booking[date])?.getTime() ?? null;
   return bookings
     .map((booking, index) => ({ booking, index, at: time(booking) }))
     .sort((a, b) => {
@@ -102,17 +72,6 @@ export function orderBookings(bookings: readonly Booking[], filter: BookingFilte
       return (latestFirst ? b.at - a.at : a.at - b.at) || a.index - b.index;
     })
     .map((entry) => entry.booking);
-}
-
-/** "510.00 EUR"; nothing for an amount that is absent, not a number or not above 0. */
-export function formatAmount(amount: unknown, currency: string): string | null {
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
-  return `${amount.toFixed(2)} ${currency}`;
-}
-
-/** A total as the server sent it, followed by the euro sign. */
-export function formatTotal(total: unknown): string {
-  return typeof total === 'number' || typeof total === 'string' ? `${total} €` : '';
 }
 
 /** The booked property, when the answer carried one that can be read. */
@@ -148,22 +107,18 @@ export function bookingPicture(booking: Booking): string | undefined {
   return first || text(property?.mainImageUrl) || undefined;
 }
 
-export interface BadgeLook {
-  fill: string;
-  ink: string;
-}
+export type BadgeKind = 'pending' | 'confirmed' | 'completed' | 'cancelled' | 'other';
 
-const badgeLooks: Record<string, BadgeLook> = {
-  Pending: { fill: '#fef9c3', ink: '#854d0e' },
-  Confirmed: { fill: '#dcfce7', ink: '#166534' },
-  Completed: { fill: '#dbeafe', ink: '#1e40af' },
-  Cancelled: { fill: '#fee2e2', ink: '#991b1b' },
+const badgeKinds: Record<string, BadgeKind> = {
+  Pending: 'pending',
+  Confirmed: 'confirmed',
+  Completed: 'completed',
+  Cancelled: 'cancelled',
 };
 
-const otherBadge: BadgeLook = { fill: '#f3f4f6', ink: '#4b5563' };
-
-export function badgeLook(status: unknown): BadgeLook {
-  return (typeof status === 'string' && Object.hasOwn(badgeLooks, status) && badgeLooks[status]) || otherBadge;
+/** Which badge a status wears; the theme gives each its colours. */
+export function badgeKind(status: unknown): BadgeKind {
+  return (typeof status === 'string' && Object.hasOwn(badgeKinds, status) && badgeKinds[status]) || 'other';
 }
 
 /** The id as the routes and payment requests carry it. */

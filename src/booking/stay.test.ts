@@ -1,30 +1,5 @@
-import { addDays, readDay, today } from '@/booking/days';
 import { guestLimit, readGuests, stepGuests } from '@/booking/guests';
-import { currencyOf, departureNotAfterArrival, money, stayPrice } from '@/booking/stay';
-
-describe('days', () => {
-  test.each([
-    ['2026-07-01', '2026-07-01'],
-    [' 2026-07-01 ', '2026-07-01'],
-    ['2026-02-29', null],
-    ['2028-02-29', '2028-02-29'],
-    ['01.07.2026', null],
-    ['', null],
-  ])('%p names the day %p', (text, day) => {
-    expect(readDay(text)).toBe(day);
-  });
-
-  test('adding days crosses months, years and clock changes', () => {
-    expect(addDays('2026-12-30', 3)).toBe('2027-01-02');
-    expect(addDays('2026-03-28', 2)).toBe('2026-03-30');
-    expect(addDays('2026-03-01', -1)).toBe('2026-02-28');
-  });
-
-  test("today is the device's local day", () => {
-    // 23:30 UTC is already the next day in Sofia (the zone jest runs in).
-    expect(today(new Date('2026-07-01T23:30:00Z'))).toBe('2026-07-02');
-  });
-});
+import { departureNotAfterArrival, stayNights, stayPrice } from '@/booking/stay';
 
 describe('the price of a stay', () => {
   test.each<[string, string, string, unknown, ReturnType<typeof stayPrice>]>([
@@ -36,7 +11,9 @@ describe('the price of a stay', () => {
     ['an incomplete date', '2026-07-01', '2026-07-0', 85, null],
     ['no departure yet', '2026-07-01', '', 85, null],
     ['no price', '2026-07-01', '2026-07-07', undefined, null],
-    ['a price as text', '2026-07-01', '2026-07-07', '85', null],
+    ['a price sent as text', '2026-07-01', '2026-07-07', '85', { nights: 6, perNight: 85, total: 510 }],
+    ['a price below 0', '2026-07-01', '2026-07-07', -1, null],
+    ['an arrival that does not exist', '2026-02-30', '2026-03-02', 85, null],
   ])('%s', (_case, checkIn, checkOut, perNight, price) => {
     expect(stayPrice(checkIn, checkOut, perNight)).toEqual(price);
   });
@@ -51,17 +28,13 @@ describe('the price of a stay', () => {
     expect(departureNotAfterArrival(checkIn, checkOut)).toBe(outOfOrder);
   });
 
-  test.each([
-    ['EUR', 'EUR'],
-    ['bgn', 'BGN'],
-    [undefined, 'EUR'],
-    ['euros', 'EUR'],
-  ])('the currency %p is shown as %p', (value, code) => {
-    expect(currencyOf(value)).toBe(code);
-  });
-
-  test('money has two decimals and the code', () => {
-    expect(money(510, 'EUR')).toBe('510.00 EUR');
+  test.each<[unknown, unknown, number | null]>([
+    ['2026-07-01', '2026-07-07', 6],
+    ['2026-07-01', '2026-07-01', null],
+    ['2026-07-01', '2026-07-07T10:00:00Z', null],
+    [undefined, '2026-07-07', null],
+  ])('nights from %p to %p: %p', (checkIn, checkOut, nights) => {
+    expect(stayNights(checkIn, checkOut)).toBe(nights);
   });
 });
 

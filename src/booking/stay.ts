@@ -1,4 +1,5 @@
-import { dayNumber } from '@/booking/days';
+import { daysBetween } from '@/dates';
+import { readAmount } from '@/money';
 
 export interface StayPrice {
   nights: number;
@@ -6,34 +7,22 @@ export interface StayPrice {
   total: number;
 }
 
-/** Nights between two typed days; null unless both are real days and the departure comes later. */
-export function stayNights(checkIn: string, checkOut: string): number | null {
-  const arrival = dayNumber(checkIn);
-  const departure = dayNumber(checkOut);
-  if (arrival === null || departure === null || departure <= arrival) return null;
-  return departure - arrival;
+/** Nights between two day texts; null unless both are real days and the departure comes later. */
+export function stayNights(checkIn: unknown, checkOut: unknown): number | null {
+  const nights = daysBetween(checkIn, checkOut);
+  return nights !== null && nights > 0 ? nights : null;
 }
 
 /** True when both texts are real days and the departure is not after the arrival. */
 export function departureNotAfterArrival(checkIn: string, checkOut: string): boolean {
-  const arrival = dayNumber(checkIn);
-  const departure = dayNumber(checkOut);
-  return arrival !== null && departure !== null && departure <= arrival;
+  const nights = daysBetween(checkIn, checkOut);
+  return nights !== null && nights <= 0;
 }
 
 /** Nights × price per night, rounded to the cent as the platform charges it. */
 export function stayPrice(checkIn: string, checkOut: string, pricePerNight: unknown): StayPrice | null {
   const nights = stayNights(checkIn, checkOut);
-  if (nights === null || typeof pricePerNight !== 'number' || !Number.isFinite(pricePerNight) || pricePerNight < 0) {
-    return null;
-  }
-  return { nights, perNight: pricePerNight, total: Math.round(nights * pricePerNight * 100) / 100 };
-}
-
-/** "510.00 EUR": two decimals and the currency code. */
-export const money = (amount: number, currency: string) => `${amount.toFixed(2)} ${currency}`;
-
-/** The property's currency code, or EUR when it sends none that can be read. */
-export function currencyOf(value: unknown): string {
-  return typeof value === 'string' && /^[A-Za-z]{3}$/.test(value) ? value.toUpperCase() : 'EUR';
+  const perNight = readAmount(pricePerNight);
+  if (nights === null || perNight === null || perNight < 0) return null;
+  return { nights, perNight, total: Math.round(nights * perNight * 100) / 100 };
 }

@@ -16,6 +16,7 @@ import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
 import { wasFetchedAhead } from '@/images/fetched-ahead';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
 
@@ -80,7 +81,8 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
   const photo = cardPhoto(property);
   const rating = formatRating(property.rating);
   const city = resortName(shownText(property.city), language);
-  const price = shownText(property.pricePerNight);
+  // A card's one amount decides alone: a list that grows page by page must not rewrite the prices above.
+  const price = formatMoney(property.pricePerNight, { language, currency: property.currency });
   // The card is one control: its name says what a sighted guest reads on it.
   const label = [
     title,
@@ -125,9 +127,12 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
             </View>
           )}
           <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={styles.shade} pointerEvents="none" />
-          <Text style={styles.price} numberOfLines={1}>
-            {price} €<Text style={styles.perNight}> {t('property.perNight')}</Text>
-          </Text>
+          {price ? (
+            <Text style={styles.price} numberOfLines={1}>
+              {price}
+              <Text style={styles.perNight}> {t('property.perNight')}</Text>
+            </Text>
+          ) : null}
           {rating !== null && (
             <View style={styles.rating}>
               <Star size={11} color={colors.sand[500]} fill={colors.sand[500]} />

@@ -1,14 +1,16 @@
 import {
-  addDays,
+  addDaysToInstant,
   formatDate,
   formatDateTime,
   formatDayMonth,
   formatLongDate,
   formatMonthYear,
-  formatShortWeekday,
+  formatShortDate,
   formatTime,
+  formatWeekdayHeading,
   isValidDate,
   parseISO,
+  readInstant,
   startOfDay,
   type DateLanguage,
 } from '@/dates';
@@ -21,29 +23,42 @@ const months: Record<DateLanguage, string[]> = {
   bg: ['януари', 'февруари', 'март', 'април', 'май', 'юни', 'юли', 'август', 'септември', 'октомври', 'ноември', 'декември'],
   en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
 };
+// The abbreviations of the common locale data, as a phone's own ICU writes them in a date.
+const shortMonths: Record<DateLanguage, string[]> = {
+  bg: ['яну', 'фев', 'март', 'апр', 'май', 'юни', 'юли', 'авг', 'сеп', 'окт', 'ное', 'дек'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
 // Monday first: 2024-01-01 was a Monday.
-const weekdays: Record<DateLanguage, { long: string[]; short: string[] }> = {
+const weekdays: Record<DateLanguage, { long: string[]; short: string[]; heading: string[] }> = {
   bg: {
     long: ['понеделник', 'вторник', 'сряда', 'четвъртък', 'петък', 'събота', 'неделя'],
     short: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд'],
+    heading: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд'],
   },
   en: {
     long: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
-    short: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+    short: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    heading: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
   },
 };
 
 describe.each(['bg', 'en'] as const)('names in %s', (language) => {
-  test.each(months[language].map((name, month) => [name, month] as const))('%s', (name, month) => {
+  test.each(months[language].map((name, month) => [name, shortMonths[language][month], month] as const))('%s, %s', (name, short, month) => {
     expect(formatMonthYear(new Date(2026, month, 15, 12), language)).toBe(`${name} 2026`);
     expect(formatLongDate(new Date(2026, month, 1, 12), language)).toContain(` 1 ${name} 2026`);
+    expect(formatShortDate(new Date(2026, month, 1, 12), language)).toMatch(new RegExp(`^[^,]+, 1 ${short} 2026$`));
   });
 
-  test.each(weekdays[language].long.map((long, i) => [long, weekdays[language].short[i], i] as const))('%s, %s', (long, short, i) => {
-    const day = new Date(2024, 0, 1 + i, 12);
-    expect(formatShortWeekday(day, language)).toBe(short);
-    expect(formatLongDate(day, language)).toBe(`${long}, ${1 + i} ${months[language][0]} 2024`);
-  });
+  test.each(weekdays[language].long.map((long, i) => [long, weekdays[language].short[i], weekdays[language].heading[i], i] as const))(
+    '%s, %s, %s',
+    (long, short, heading, i) => {
+      const day = new Date(2024, 0, 1 + i, 12);
+      expect(formatWeekdayHeading(day, language)).toBe(heading);
+      expect(formatLongDate(day, language)).toBe(`${long}, ${1 + i} ${months[language][0]} 2024`);
+      expect(formatShortDate(day, language)).toBe(`${short}, ${1 + i} ${shortMonths[language][0]} 2024`);
+      expect(formatShortDate(day, language, false)).toBe(`${short}, ${1 + i} ${shortMonths[language][0]}`);
+    },
+  );
 });
 
 describe('fixed patterns, in the device zone', () => {
@@ -119,6 +134,7 @@ describe('parseISO', () => {
     ['a Date', new Date(2026, 11, 24)],
   ])('%s is an invalid date', (_case, text) => {
     expect(isValidDate(parseISO(text))).toBe(false);
+    expect(readInstant(text)).toBeNull();
   });
 });
 
@@ -136,7 +152,7 @@ describe('days across the clock changes', () => {
     ['out of the autumn change, just after midnight', new Date(2026, 9, 26, 0, 30), -1, '25.10.2026 00:30', 25],
     ['a week over the spring change', new Date(2026, 2, 25, 9), 7, '01.04.2026 09:00', 7 * 24 - 1],
   ])('%s', (_case, from, count, to, hours) => {
-    const moved = addDays(from, count);
+    const moved = addDaysToInstant(from, count);
     expect(formatDateTime(moved)).toBe(to);
     expect(Math.abs(moved.getTime() - from.getTime())).toBe(hours * HOUR);
   });
@@ -148,12 +164,12 @@ describe('days across the clock changes', () => {
   ])('the day of %s starts at local midnight and is as long as its clock says', (_case, date, start, hours) => {
     const midnight = startOfDay(date);
     expect(midnight.toISOString()).toBe(start);
-    expect(startOfDay(addDays(date, 1)).getTime() - midnight.getTime()).toBe(hours * HOUR);
+    expect(startOfDay(addDaysToInstant(date, 1)).getTime() - midnight.getTime()).toBe(hours * HOUR);
   });
 
   test('moving and truncating leave the given date alone', () => {
     const date = new Date(2026, 2, 29, 15);
-    addDays(date, 3);
+    addDaysToInstant(date, 3);
     startOfDay(date);
     expect(formatDateTime(date)).toBe('29.03.2026 15:00');
   });

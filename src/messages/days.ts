@@ -1,5 +1,5 @@
 import type { Message } from '@/api/messages';
-import { addDays, formatDate, isValidDate, parseISO, startOfDay } from '@/dates';
+import { addDaysToInstant, formatDate, isValidDate, parseISO, startOfDay } from '@/dates';
 
 export type DayLabel = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
 
@@ -13,7 +13,7 @@ export function dayLabel(createdAt: unknown, now: Date): DayLabel | undefined {
   if (!isValidDate(date)) return undefined;
   const day = startOfDay(date).getTime();
   if (day === startOfDay(now).getTime()) return { kind: 'today' };
-  if (day === startOfDay(addDays(now, -1)).getTime()) return { kind: 'yesterday' };
+  if (day === startOfDay(addDaysToInstant(now, -1)).getTime()) return { kind: 'yesterday' };
   return { kind: 'date', text: formatDate(date) };
 }
 

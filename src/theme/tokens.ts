@@ -23,9 +23,15 @@ export interface ThemeColors {
   primary: string;
   /** Text and icons drawn on `primary`. */
   onPrimary: string;
+  /** Text of what cannot be chosen now: a past day, an arrow at the end of its way. */
+  textDisabled: string;
   danger: string;
   success: string;
+  /** The check mark of a done payment and the disc behind it. */
+  successMark: BadgeColors;
   warning: string;
+  /** The nights between the two ends of a chosen stay, and their numbers. */
+  range: BadgeColors;
   /** The note about a booking that still waits for its payment. */
   unpaid: BadgeColors;
   badges: {
@@ -47,9 +53,12 @@ export const lightColors: ThemeColors = {
   border: colors.gray[200],
   primary: colors.sea[700],
   onPrimary: colors.white,
+  textDisabled: colors.gray[300],
   danger: colors.error,
   success: colors.success,
+  successMark: { fill: '#dcfce7', ink: '#16a34a' },
   warning: colors.warning,
+  range: { fill: colors.sea[50], ink: colors.sea[800] },
   unpaid: { fill: '#fef9c3', ink: '#854d0e' },
   badges: {
     pending: { fill: '#fef9c3', ink: '#854d0e' },

@@ -168,15 +168,15 @@ describe('bookings tab', () => {
     else expect(screen.queryByText('Нямате предстоящи резервации')).toBeNull();
   });
 
-  test('a card shows the dates, the total as sent and the placeholder picture', async () => {
+  test('a card shows the stay, the total in the guest’s language and the placeholder picture', async () => {
     listAnswers([aBooking({ checkInDate: '2030-07-01', checkOutDate: 'someday', totalPrice: 510.5, property: null })]);
     renderBookings('/bookings');
     // An unreadable check-out counts as neither upcoming nor past.
     await waitFor(() => expect(screen.getByText(text('common.noResults'))).toBeTruthy());
     listAnswers([aBooking({ checkInDate: '2030-07-01', checkOutDate: '2030-07-07T10:00:00Z', totalPrice: 510.5, property: null })]);
     await act(() => queryClient.invalidateQueries({ queryKey: ['bookings'] }));
-    await screen.findByText('01.07.2030 — 07.07.2030');
-    expect(screen.getByText('510.5 €')).toBeTruthy();
+    await screen.findByText('пн, 1 юли – нд, 7 юли 2030');
+    expect(screen.getByText('510,50 €')).toBeTruthy();
     expect(screen.getByTestId('booking-picture-placeholder')).toBeTruthy();
   });
 
@@ -245,14 +245,14 @@ describe('booking page', () => {
   };
   const cancelButton = () => screen.queryByRole('button', { name: text('booking.cancelBooking') });
 
-  test('shows the stay: property, dates, status, guests and total as sent', async () => {
+  test('shows the stay: property, dates, status, guests and total', async () => {
     await openBooking({ checkInDate: '2030-07-01', checkOutDate: 'not a date', guestCount: 3, totalPrice: 510.5, status: 'Pending' });
     expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
-    expect(screen.getByText('01.07.2030')).toBeTruthy();
+    expect(screen.getByText('пн, 1 юли 2030')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText(text('booking.status.Pending'))).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('510.5 €')).toBeTruthy();
+    expect(screen.getByText('510,50 €')).toBeTruthy();
   });
 
   test.each(['Cancelled', 'Completed', 'OnHold'])('a %s booking has no cancel button', async (status) => {

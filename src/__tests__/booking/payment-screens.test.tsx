@@ -13,7 +13,7 @@ import BookingDetailScreen from '@/app/booking/[id]';
 import CheckoutScreen from '@/app/booking/checkout';
 import PayPalWebViewScreen from '@/app/booking/paypal-webview';
 import BookingSuccessScreen from '@/app/booking/success';
-import { addMonths, dayLabel, monthOf, monthTitle, type CalendarLanguage } from '@/booking/calendar';
+import { addMonths, dayLabel, monthTitle, type CalendarLanguage } from '@/booking/calendar';
 import { i18n } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -278,21 +278,30 @@ describe('checkout, details step', () => {
     expect(requestsTo('POST', '/bookings')).toHaveLength(0);
   });
 
+  // Whole prices show without decimals; one with cents shows every amount on the screen with them.
   test.each([
-    ['bg', '2026-07-01', '2026-07-07', ['6 нощувки × 85.00 EUR', 'Обща сума', '510.00 EUR']],
-    ['bg', '2026-07-01', '2026-07-02', ['1 нощувка × 85.00 EUR', 'Обща сума', '85.00 EUR']],
-    ['en', '2026-07-30', '2026-08-02', ['3 nights × 85.00 EUR', 'Total', '255.00 EUR']],
-    ['en', '2026-07-30', '2026-07-31', ['1 night × 85.00 EUR', 'Total', '85.00 EUR']],
-  ] as const)('the price line in %s follows the dates', async (language, checkIn, checkOut, lines) => {
+    ['bg', 85, '2026-07-01', '2026-07-07', '85 € /нощ', ['ср, 1 юли – вт, 7 юли 2026', '6 нощувки × 85 €', 'Обща сума', '510 €']],
+    ['bg', 85, '2026-07-01', '2026-07-02', '85 € /нощ', ['ср, 1 юли – чт, 2 юли 2026', '1 нощувка × 85 €', 'Обща сума', '85 €']],
+    ['bg', 85.5, '2026-07-30', '2026-08-01', '85,50 € /нощ', ['чт, 30 юли – сб, 1 авг 2026', '2 нощувки × 85,50 €', 'Обща сума', '171,00 €']],
+    ['bg', 85, ' 2026-12-30 ', '2027-01-02', '85 € /нощ', ['ср, 30 дек 2026 – сб, 2 яну 2027', '3 нощувки × 85 €', 'Обща сума', '255 €']],
+    ['en', 85, '2026-07-30', '2026-08-02', '€85 /night', ['Thu, 30 Jul – Sun, 2 Aug 2026', '3 nights × €85', 'Total', '€255']],
+    ['en', 85.5, '2026-07-30', '2026-08-01', '€85.50 /night', ['Thu, 30 Jul – Sat, 1 Aug 2026', '2 nights × €85.50', 'Total', '€171.00']],
+  ] as const)('the price line in %s for %p a night follows the dates', async (language, pricePerNight, checkIn, checkOut, summary, lines) => {
+    useLanguageStore.setState({ language });
     await act(() => i18n.changeLanguage(language));
+    on('GET', '/properties/p1', { status: 200, body: { data: { id: 'p1', title: 'Sea Breeze Apartment', pricePerNight, maxGuests: 4 } } });
     await openCheckout();
     expect(screen.queryByTestId('price-line')).toBeNull();
     typeDetails(checkIn, '2026-07-0');
     expect(screen.queryByTestId('price-line')).toBeNull();
     typeDetails(checkIn, checkOut);
+    expect(screen.getByText(summary)).toBeTruthy();
     const line = within(screen.getByTestId('price-line'));
     for (const shown of lines) expect(line.getByText(shown)).toBeTruthy();
-    await act(() => i18n.changeLanguage('bg'));
+    await act(async () => {
+      useLanguageStore.setState({ language: 'bg' });
+      await i18n.changeLanguage('bg');
+    });
   });
 
   test.each([
@@ -375,7 +384,7 @@ describe('date calendar', () => {
     expect([fieldValue('property.checkIn'), fieldValue('property.checkOut')]).toEqual(['2026-08-07', '2026-08-09']);
     expect(dayButton('2026-08-07')).toBeSelected();
     expect(dayButton('2026-08-09')).toBeSelected();
-    expect(within(screen.getByTestId('price-line')).getByText('2 нощувки × 85.00 EUR')).toBeTruthy();
+    expect(within(screen.getByTestId('price-line')).getByText('2 нощувки × 85 €')).toBeTruthy();
 
     // A departure past the booked nights cannot be had: the tap starts a new stay there instead.
     fireEvent.press(dayButton('2026-08-05'));
@@ -422,7 +431,7 @@ describe('date calendar', () => {
 
   test('arrows move a month at a time, in both directions', async () => {
     await openCheckout();
-    const first = monthOf('2026-07-15');
+    const first = { year: 2026, month: 6 };
     for (let i = 1; i <= 6; i += 1) fireEvent.press(button(text('calendar.nextMonth')));
     expect(screen.getByRole('heading', { name: monthTitle(addMonths(first, 6), 'bg') })).toBeTruthy();
     fireEvent.press(button(text('calendar.previousMonth')));
@@ -453,7 +462,7 @@ describe('one held booking between the steps', () => {
     on('POST', '/bookings/bk-1234567890/cancel', { status: 200, body: { data: { status: 'Cancelled' } } });
     created({ id: 'bk-2', totalPrice: 425, currency: 'EUR' });
     fireEvent.press(button(text('booking.confirmBooking')));
-    await screen.findByText(`${text('payment.amount')}: 425.00 EUR`);
+    await screen.findByText(`${text('payment.amount')}: 425 €`);
     expect(posts()).toEqual(['/bookings', '/bookings/bk-1234567890/cancel', '/bookings']);
 
     on('POST', '/payments/paypal/create-order', { status: 200, body: { orderId: 'O2', approvalUrl: 'http://localhost:8080/paypal/checkout?token=O2' } });
@@ -526,7 +535,7 @@ describe('paying later', () => {
     await screen.findByText(text('booking.awaitingPayment'));
     fireEvent.press(button(text('booking.payBooking')));
 
-    await screen.findByText(`${text('payment.amount')}: 255.00 EUR`);
+    await screen.findByText(`${text('payment.amount')}: 255 €`);
     expect(view.getPathname()).toBe('/booking/checkout');
     on('POST', '/payments/paypal/create-order', { status: 200, body: { orderId: 'O9', approvalUrl: 'http://localhost:8080/paypal/checkout?token=O9' } });
     fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
@@ -601,8 +610,10 @@ describe('signed out', () => {
 
 describe('checkout, payment step', () => {
   test.each([
-    ['510 EUR', { id: 'b1', totalPrice: 510 }, '510.00 EUR'],
-    ['a currency of its own', { id: 'b1', totalPrice: 99.5, currency: 'BGN' }, '99.50 BGN'],
+    ['a whole amount', { id: 'b1', totalPrice: 510 }, '510 €'],
+    ['an amount with cents', { id: 'b1', totalPrice: 255.5 }, '255,50 €'],
+    ['a currency of its own', { id: 'b1', totalPrice: 99.5, currency: 'BGN' }, '99,50 лв.'],
+    ['an amount sent as text', { id: 'b1', totalPrice: '510.00' }, '510 €'],
   ])('the amount line for %s', async (_case, answer, line) => {
     await reachPaymentStep(answer);
     expect(screen.getByText(`${text('payment.amount')}: ${line}`)).toBeTruthy();
@@ -851,9 +862,10 @@ describe('confirmation', () => {
   });
 
   test.each([
-    ['bg', ['01.08.2026 — 04.08.2026', '3 нощувки', 'Обща сума: 255.5 €']],
-    ['en', ['01.08.2026 — 04.08.2026', '3 nights', 'Total: 255.5 €']],
+    ['bg', ['сб, 1 авг – вт, 4 авг 2026', '3 нощувки', 'Обща сума: 255,50 €']],
+    ['en', ['Sat, 1 Aug – Tue, 4 Aug 2026', '3 nights', 'Total: €255.50']],
   ] as const)('in %s shows the stay: dates, nights and total', async (language, lines) => {
+    useLanguageStore.setState({ language });
     await act(() => i18n.changeLanguage(language));
     on('GET', '/bookings/bk-1', {
       status: 200,
@@ -862,7 +874,10 @@ describe('confirmation', () => {
     renderBooking('/booking/success?propertyTitle=Harbour%20Flat&bookingId=bk-1');
     const stay = within(await screen.findByTestId('booking-stay'));
     for (const line of lines) expect(stay.getByText(line)).toBeTruthy();
-    await act(() => i18n.changeLanguage('bg'));
+    await act(async () => {
+      useLanguageStore.setState({ language: 'bg' });
+      await i18n.changeLanguage('bg');
+    });
   });
 
   test('leads to the bookings tab in place of itself', async () => {

@@ -252,10 +252,21 @@ describe('property card', () => {
   test.each([
     [4, '4.0'],
     [4.25, '4.3'],
-  ])('rating %p shows as %p; price as received', async (rating, shown) => {
-    await cardIn(aProperty({ averageRating: rating, pricePerNight: 85.5 }));
+  ])('rating %p shows as %p', async (rating, shown) => {
+    await cardIn(aProperty({ averageRating: rating }));
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.getByText(/85\.5 €/)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['en', 85.5, undefined, '€85.50'],
+    ['en', '85', undefined, '€85'],
+    ['bg', 85.5, undefined, '85,50 €'],
+    ['bg', 85, 'BGN', '85 лв.'],
+  ] as const)('in "%s" the price %p %s reads %p', async (language, pricePerNight, currency, price) => {
+    useLanguageStore.setState({ language });
+    await i18n.changeLanguage(language);
+    await cardIn(aProperty({ pricePerNight, currency }));
+    expect(screen.getByText(`${price} ${i18n.t('property.perNight')}`)).toBeOnTheScreen();
   });
 
   test('rating 0 shows no badge; "bg" with an empty titleBg shows the title', async () => {
@@ -266,8 +277,8 @@ describe('property card', () => {
   });
 
   test.each([
-    ['en', { averageRating: 4.25 }, 'Harbour flat, Sozopol, 85 € per night, rating 4.3'],
-    ['bg', { averageRating: 4.25, titleBg: 'Апартамент на пристанището' }, 'Апартамент на пристанището, Созопол, 85 € на нощ, оценка 4.3'],
+    ['en', { averageRating: 4.25 }, 'Harbour flat, Sozopol, €85 per night, rating 4.3'],
+    ['bg', { averageRating: 4.25, titleBg: 'Апартамент на пристанището' }, 'Апартамент на пристанището, Созопол, 85\u00a0€ на нощ, оценка 4.3'],
     ['en', { averageRating: 0, pricePerNight: null }, 'Harbour flat, Sozopol'],
   ] as const)('in "%s" the card announces what it shows: %j', async (language, fields, name) => {
     useLanguageStore.setState({ language });

@@ -27,10 +27,8 @@ jest.mock('@/platform/webview', () => ({ WebView: () => null }));
 
 const { on } = fakeAdapter();
 
-const DAY = 86_400_000;
-const dayFromNow = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
-const shownDay = (day: string) => day.split('-').reverse().join('.');
-const [checkIn, checkOut] = [dayFromNow(10), dayFromNow(13)];
+// Far enough ahead to stay upcoming: a Monday to a Thursday.
+const [checkIn, checkOut] = ['2030-07-01', '2030-07-04'];
 
 const twins = { title: 'Harbour flat', titleBg: 'Апартамент на пристанището', city: 'Созопол' };
 const aProperty = {
@@ -105,8 +103,8 @@ const rows: [string, Row][] = [
       url: '/property/p1',
       texts: {
         // The address's own ending names the resort again, in Bulgarian: the line leaves it out.
-        bg: [twins.titleBg, 'Созопол, ул. Аполон 26', '1 спалня', '2 бани', '1 гост', '(1 отзив)', 'Домакин'],
-        en: [twins.title, 'Sozopol, ул. Аполон 26', '1 bedroom', '2 bathrooms', '1 guest', '(1 review)', 'Host'],
+        bg: [twins.titleBg, 'Созопол, ул. Аполон 26', '1 спалня', '2 бани', '1 гост', '(1 отзив)', 'Домакин', '85 €'],
+        en: [twins.title, 'Sozopol, ул. Аполон 26', '1 bedroom', '2 bathrooms', '1 guest', '(1 review)', 'Host', '€85'],
       },
     },
   ],
@@ -114,7 +112,10 @@ const rows: [string, Row][] = [
     'the booking page',
     {
       url: '/booking/b1',
-      texts: { bg: [twins.titleBg, 'Созопол', 'Статус', 'Гости', 'Потвърдена'], en: [twins.title, 'Sozopol', 'Status', 'Guests', 'Confirmed'] },
+      texts: {
+        bg: [twins.titleBg, 'Созопол', 'Статус', 'Гости', 'Потвърдена', 'пн, 1 юли 2030', 'чт, 4 юли 2030', '510 €'],
+        en: [twins.title, 'Sozopol', 'Status', 'Guests', 'Confirmed', 'Mon, 1 Jul 2030', 'Thu, 4 Jul 2030', '€510'],
+      },
     },
   ],
   [
@@ -123,8 +124,8 @@ const rows: [string, Row][] = [
       url: '/bookings',
       texts: { bg: [twins.titleBg, 'Созопол'], en: [twins.title, 'Sozopol'] },
       control: {
-        bg: [twins.titleBg, 'Созопол', `${shownDay(checkIn)} — ${shownDay(checkOut)}`, '510 €', 'Потвърдена'],
-        en: [twins.title, 'Sozopol', `${shownDay(checkIn)} — ${shownDay(checkOut)}`, '510 €', 'Confirmed'],
+        bg: [twins.titleBg, 'Созопол', 'пн, 1 юли – чт, 4 юли 2030', '510 €', 'Потвърдена'],
+        en: [twins.title, 'Sozopol', 'Mon, 1 Jul – Thu, 4 Jul 2030', '€510', 'Confirmed'],
       },
     },
   ],

@@ -13,8 +13,6 @@ import {
   bookedPropertyId,
   bookingPicture,
   canCancel,
-  formatBookingDate,
-  formatTotal,
   minutesLeft,
   paymentTimeLeft,
   propertyAddress,
@@ -26,13 +24,15 @@ import { statusText } from '@/components/booking/status-badge';
 import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { formatStayDay } from '@/dates';
+import { colors, fonts, makeStyles } from '@/theme';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WriteToHost } from '@/components/messages/write-to-host';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
 import { showAlert } from '@/platform/alert';
 import { useLanguageStore } from '@/stores/language';
 
@@ -48,6 +48,7 @@ export default function BookingDetailScreen() {
   const booking = query.data;
   const cancelBooking = useCancelBooking();
   const now = useNow(15_000, typeof booking?.paymentDueAt === 'string');
+  const unpaidStyles = useUnpaidStyles();
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
 
@@ -119,8 +120,8 @@ export default function BookingDetailScreen() {
         </Pressable>
 
         <View style={styles.tiles}>
-          <DateTile label={t('property.checkIn')} date={formatBookingDate(booking.checkInDate)} />
-          <DateTile label={t('property.checkOut')} date={formatBookingDate(booking.checkOutDate)} />
+          <DateTile label={t('property.checkIn')} date={formatStayDay(booking.checkInDate, language)} />
+          <DateTile label={t('property.checkOut')} date={formatStayDay(booking.checkOutDate, language)} />
         </View>
 
         <View style={styles.box}>
@@ -132,15 +133,15 @@ export default function BookingDetailScreen() {
           </Row>
           <View style={styles.divider} />
           <Row label={t('booking.total')} strong>
-            <Text style={styles.total}>{formatTotal(booking.totalPrice)}</Text>
+            <Text style={styles.total}>{formatMoney(booking.totalPrice, { language, currency: booking.currency })}</Text>
           </Row>
         </View>
 
         {unpaid ? (
-          <View style={styles.unpaid} testID="awaiting-payment">
-            <Text style={styles.unpaidTitle}>{t('booking.awaitingPayment')}</Text>
+          <View style={unpaidStyles.box} testID="awaiting-payment">
+            <Text style={unpaidStyles.title}>{t('booking.awaitingPayment')}</Text>
             {timeLeft !== null ? (
-              <Text style={styles.unpaidText}>
+              <Text style={unpaidStyles.text}>
                 {timeLeft > 0 ? t('booking.timeLeftToPay', { minutes: minutesLeft(timeLeft) }) : t('booking.paymentTimeOver')}
               </Text>
             ) : null}
@@ -210,7 +211,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.gray[200], marginVertical: 8 },
   total: { fontSize: 22, fontFamily: fonts.bold, color: colors.sea[700] },
   cancel: { marginTop: 8 },
-  unpaid: { backgroundColor: colors.sand[50], borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.sand[200] },
-  unpaidTitle: { fontSize: 16, fontFamily: fonts.semibold, color: '#854d0e' },
-  unpaidText: { fontSize: 14, fontFamily: fonts.regular, color: '#854d0e', marginTop: 4 },
 });
+
+const useUnpaidStyles = makeStyles((c) => ({
+  box: { backgroundColor: c.unpaid.fill, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.sand[200] },
+  title: { fontSize: 16, fontFamily: fonts.semibold, color: c.unpaid.ink },
+  text: { fontSize: 14, fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 4 },
+}));

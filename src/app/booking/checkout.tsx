@@ -10,24 +10,25 @@ import { errorMessage, isRecord } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { localised, shownText } from '@/listings/display';
 import { useProperty } from '@/api/properties';
-import { withoutHeldStay } from '@/booking/calendar';
-import { addDays, readDay, today } from '@/booking/days';
+import { BOOKING_HORIZON_DAYS, withoutHeldStay } from '@/booking/calendar';
 import { guestLimit, initialGuests, readGuests } from '@/booking/guests';
 import { heldFromAnswer, heldFromBooking, releaseBooking, sameStay, type HeldBooking } from '@/booking/held-booking';
-import { awaitsPayment, bookingIdText, formatAmount } from '@/booking/rules';
-import { currencyOf, departureNotAfterArrival, stayPrice } from '@/booking/stay';
+import { awaitsPayment, bookingIdText } from '@/booking/rules';
+import { departureNotAfterArrival, stayPrice } from '@/booking/stay';
 import { GuestsStepper } from '@/components/booking/guests-stepper';
 import { PaymentMethodOption } from '@/components/booking/payment-method-option';
 import { PriceLine } from '@/components/booking/price-line';
-import { RangeCalendar } from '@/components/booking/range-calendar';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
+import { RangeCalendar } from '@/components/calendar/range-calendar';
 import { colors, fonts } from '@/theme';
 import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { config } from '@/config';
+import { addDaysToDay, localToday, readDay } from '@/dates';
 import { useTranslation } from '@/localisation';
+import { allWhole, currencyOf, formatMoney, readAmount } from '@/money';
 import { showAlert } from '@/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
 import { resortName } from '@/localisation/resorts';
@@ -112,14 +113,16 @@ export default function CheckoutScreen() {
   const city = resortName(shownText(property.city), language);
   const limit = guestLimit(property.maxGuests);
   const guests = typedGuests ?? initialGuests(limit);
-  const now = new Date();
-  const firstDay = today(now);
-  const arrival = readDay(checkIn);
-  const departure = readDay(checkOut);
+  const firstDay = localToday();
+  // Read as the platform reads the days it is sent: blanks around them do not count.
+  const [typedIn, typedOut] = [checkIn.trim(), checkOut.trim()];
+  const arrival = readDay(typedIn);
+  const departure = readDay(typedOut);
   const range = { arrival, departure: arrival && departure && departure > arrival ? departure : null };
-  const datesOutOfOrder = departureNotAfterArrival(checkIn, checkOut);
-  const price = stayPrice(checkIn, checkOut, property.pricePerNight);
+  const datesOutOfOrder = departureNotAfterArrival(typedIn, typedOut);
+  const price = stayPrice(typedIn, typedOut, property.pricePerNight);
   const currency = currencyOf(property.currency);
+  const whole = allWhole([property.pricePerNight, price?.total]);
 
   /** Runs one request-bound action at a time; the busy state is cleared whatever happens. */
   const exclusive = async (action: () => Promise<void>) => {
@@ -240,7 +243,9 @@ export default function CheckoutScreen() {
     else router.replace(`/property/${encodeURIComponent(String(property.id))}`);
   };
 
-  const amountLine = formatAmount(held?.totalPrice, held?.currency ?? 'EUR');
+  // Nothing to pay shows no amount: an answer without a total, or one of 0.
+  const amount = readAmount(held?.totalPrice);
+  const amountLine = amount !== null && amount > 0 ? formatMoney(amount, { language, currency: held?.currency }) : '';
 
   return (
     <KeyboardAvoidingView
@@ -258,7 +263,7 @@ export default function CheckoutScreen() {
           <Text style={styles.city}>{city}</Text>
           {step === 'details' ? (
             <Text style={styles.price}>
-              {shownText(property.pricePerNight)} {t('property.perNight')}
+              {formatMoney(property.pricePerNight, { language, currency, whole })} {t('property.perNight')}
             </Text>
           ) : amountLine ? (
             <Text style={styles.price}>
@@ -271,7 +276,9 @@ export default function CheckoutScreen() {
           <View>
             <RangeCalendar
               range={range}
-              rules={{ today: firstDay, booked: withoutHeldStay(booked ?? [], held) }}
+              firstDay={firstDay}
+              lastDay={addDaysToDay(firstDay, BOOKING_HORIZON_DAYS) ?? undefined}
+              booked={withoutHeldStay(booked ?? [], held)}
               language={language}
               onChange={(chosen) => {
                 setCheckIn(chosen.arrival ?? '');
@@ -280,20 +287,22 @@ export default function CheckoutScreen() {
             />
             <Input
               label={`${t('property.checkIn')} (${t('booking.dateFormat')})`}
-              placeholder={addDays(firstDay, 30)}
+              placeholder={addDaysToDay(firstDay, 30) ?? ''}
               value={checkIn}
               onChangeText={setCheckIn}
               autoCapitalize="none"
             />
             <Input
               label={`${t('property.checkOut')} (${t('booking.dateFormat')})`}
-              placeholder={addDays(firstDay, 37)}
+              placeholder={addDaysToDay(firstDay, 37) ?? ''}
               value={checkOut}
               onChangeText={setCheckOut}
               autoCapitalize="none"
               error={datesOutOfOrder ? t('booking.departureAfterArrival') : undefined}
             />
-            {price ? <PriceLine price={price} currency={currency} /> : null}
+            {price ? (
+              <PriceLine checkIn={typedIn} checkOut={typedOut} price={price} currency={currency} language={language} whole={whole} />
+            ) : null}
             <GuestsStepper value={guests} limit={limit} onChange={setTypedGuests} />
             <Button title={t('booking.confirmBooking')} size="lg" loading={processing} onPress={handleCreateBooking} style={styles.confirm} />
           </View>

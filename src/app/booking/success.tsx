@@ -7,14 +7,16 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { CheckCircle } from 'lucide-react-native';
 
 import { refreshBooking, useBooking } from '@/api/bookings';
-import { formatBookingDate, formatTotal } from '@/booking/rules';
 import { stayNights } from '@/booking/stay';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { formatStayRange } from '@/dates';
+import { colors, fonts, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
+import { useLanguageStore } from '@/stores/language';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -35,6 +37,8 @@ export default function BookingSuccessScreen() {
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const { data: booking } = useBooking(bookingId);
+  const language = useLanguageStore((s) => s.language);
+  const { successMark } = useThemeColors();
 
   const [iconScale] = useState(() => new Animated.Value(0));
   const [textOpacity] = useState(() => new Animated.Value(0));
@@ -70,12 +74,13 @@ export default function BookingSuccessScreen() {
     router.dismissTo('/(tabs)/bookings');
   };
 
-  const nights = booking ? stayNights(String(booking.checkInDate), String(booking.checkOutDate)) : null;
+  const nights = booking ? stayNights(booking.checkInDate, booking.checkOutDate) : null;
+  const total = booking ? formatMoney(booking.totalPrice, { language, currency: booking.currency }) : '';
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <Animated.View style={[styles.disc, { transform: [{ scale: iconScale }] }]}>
-        <CheckCircle size={56} color="#16a34a" />
+      <Animated.View style={[styles.disc, { backgroundColor: successMark.fill, transform: [{ scale: iconScale }] }]}>
+        <CheckCircle size={56} color={successMark.ink} />
       </Animated.View>
       <Animated.View style={[styles.texts, { opacity: textOpacity, transform: [{ scale: textScale }] }]}>
         <Text ref={headingRef} role="heading" style={styles.title}>
@@ -87,16 +92,11 @@ export default function BookingSuccessScreen() {
             <Text style={styles.property}>{propertyTitle}</Text>
             {booking ? (
               <View testID="booking-stay">
-                <Text style={styles.line}>
-                  {t('payment.summaryDates', {
-                    checkIn: formatBookingDate(booking.checkInDate),
-                    checkOut: formatBookingDate(booking.checkOutDate),
-                  })}
-                </Text>
+                <Text style={styles.line}>{formatStayRange(booking.checkInDate, booking.checkOutDate, language)}</Text>
                 {nights !== null ? <Text style={styles.line}>{t('booking.nightCount', { count: nights })}</Text> : null}
-                {formatTotal(booking.totalPrice) ? (
+                {total ? (
                   <Text style={styles.total}>
-                    {t('booking.total')}: {formatTotal(booking.totalPrice)}
+                    {t('booking.total')}: {total}
                   </Text>
                 ) : null}
               </View>
@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#dcfce7',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,

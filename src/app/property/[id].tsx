@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
-import { localised, shownText } from '@/listings/display';
+import { localised } from '@/listings/display';
 import { useProperty } from '@/api/properties';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
@@ -20,6 +20,7 @@ import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -89,7 +90,7 @@ export default function PropertyDetailScreen() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <View>
-          <Text style={styles.price}>{shownText(property.pricePerNight)} €</Text>
+          <Text style={styles.price}>{formatMoney(property.pricePerNight, { language, currency: property.currency })}</Text>
           <Text style={styles.perNight}>{t('property.perNight')}</Text>
         </View>
         <Button title={t('property.bookNow')} onPress={handleBook} size="lg" />

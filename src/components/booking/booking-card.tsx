@@ -3,19 +3,14 @@ import { Calendar, MapPin } from 'lucide-react-native';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
-import {
-  awaitsPayment,
-  bookingPicture,
-  formatBookingDate,
-  formatTotal,
-  propertyCity,
-  propertyTitle,
-} from '@/booking/rules';
+import { awaitsPayment, bookingPicture, propertyCity, propertyTitle } from '@/booking/rules';
 import { StatusBadge } from '@/components/booking/status-badge';
 import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
-import { colors, fonts } from '@/theme';
+import { formatStayRange } from '@/dates';
+import { colors, fonts, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
 
 export function BookingCard({ booking, onPress }: { booking: Booking; onPress: () => void }) {
@@ -23,9 +18,10 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
   const language = useLanguageStore((s) => s.language);
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);
-  const dates = `${formatBookingDate(booking.checkInDate)} — ${formatBookingDate(booking.checkOutDate)}`;
+  const { unpaid: unpaidColors } = useThemeColors();
+  const dates = formatStayRange(booking.checkInDate, booking.checkOutDate, language);
   const unpaid = awaitsPayment(booking);
-  const total = formatTotal(booking.totalPrice);
+  const total = formatMoney(booking.totalPrice, { language, currency: booking.currency });
   // No label of its own: the card is named by all that it shows, in the order shown (awaiting
   // payment, total and status included), which is also what speech control expects to hear.
   return (
@@ -44,7 +40,7 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
               </Text>
             </View>
             <Text style={styles.dates}>{dates}</Text>
-            {unpaid ? <Text style={styles.unpaid}>{t('booking.awaitingPayment')}</Text> : null}
+            {unpaid ? <Text style={[styles.unpaid, { color: unpaidColors.ink }]}>{t('booking.awaitingPayment')}</Text> : null}
             <View style={styles.bottom}>
               <Text style={styles.total}>{total}</Text>
               <StatusBadge status={booking.status} />
@@ -64,7 +60,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], ...breakLongWords },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
-  unpaid: { fontSize: 12, fontFamily: fonts.semibold, color: '#854d0e' },
+  unpaid: { fontSize: 12, fontFamily: fonts.semibold },
   dates: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600] },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontSize: 15, fontFamily: fonts.bold, color: colors.sea[700] },

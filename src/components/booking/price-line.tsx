@@ -1,18 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { money, type StayPrice } from '@/booking/stay';
+import type { StayPrice } from '@/booking/stay';
+import { formatStayRange, type DateLanguage } from '@/dates';
 import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
+import { formatMoney } from '@/money';
 
-/** Nights × price per night and the total, for a stay whose dates are complete. */
-export function PriceLine({ price, currency }: { price: StayPrice; currency: string }) {
+interface PriceLineProps {
+  checkIn: string;
+  checkOut: string;
+  price: StayPrice;
+  currency: string;
+  language: DateLanguage;
+  /** No decimals: every amount on the screen is whole. */
+  whole: boolean;
+}
+
+/** The chosen stay, nights × price per night and the total, for a stay whose dates are complete. */
+export function PriceLine({ checkIn, checkOut, price, currency, language, whole }: PriceLineProps) {
   const { t } = useTranslation();
+  const money = (amount: number) => formatMoney(amount, { language, currency, whole });
   return (
     <View style={styles.box} testID="price-line">
-      <Text style={styles.nights}>{t('booking.priceNights', { nights: t('booking.nightCount', { count: price.nights }), price: money(price.perNight, currency) })}</Text>
+      <Text style={styles.dates}>{formatStayRange(checkIn, checkOut, language)}</Text>
+      <Text style={styles.nights}>
+        {t('booking.priceNights', { nights: t('booking.nightCount', { count: price.nights }), price: money(price.perNight) })}
+      </Text>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>{t('booking.total')}</Text>
-        <Text style={styles.total}>{money(price.total, currency)}</Text>
+        <Text style={styles.total}>{money(price.total)}</Text>
       </View>
     </View>
   );
@@ -20,6 +36,7 @@ export function PriceLine({ price, currency }: { price: StayPrice; currency: str
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.sea[50], borderRadius: 12, padding: 12, marginBottom: 16 },
+  dates: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], marginBottom: 4 },
   nights: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700] },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   totalLabel: { fontSize: 16, fontFamily: fonts.bold, color: colors.gray[900] },

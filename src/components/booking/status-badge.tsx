@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeLook } from '@/booking/rules';
-import { fonts } from '@/theme';
+import { badgeKind } from '@/booking/rules';
+import { fonts, useThemeColors } from '@/theme';
 import { en, useTranslation, type TFunction } from '@/localisation';
 
 type KnownStatus = keyof typeof en.booking.status;
@@ -13,7 +13,7 @@ export function statusText(status: unknown, t: TFunction): string {
 
 export function StatusBadge({ status }: { status: unknown }) {
   const { t } = useTranslation();
-  const look = badgeLook(status);
+  const look = useThemeColors().badges[badgeKind(status)];
   // An unknown state: a plain grey pill.
   const label = statusText(status, t);
   return (
