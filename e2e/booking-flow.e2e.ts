@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { format } from 'date-fns';
 import { bg, enUS } from 'date-fns/locale';
-import { accounts, SEED_PASSWORD, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, SEED_PASSWORD, startHarness, STAY_IN_NAME, stayText, type AppPage, type Harness } from './harness.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A day of the month `monthsAhead` from now, in the browser's zone (the machine's, Europe/Sofia here). */
@@ -11,7 +11,6 @@ function dayAhead(monthsAhead: number, date: number) {
   const day = new Date(now.getFullYear(), now.getMonth() + monthsAhead, date, 12);
   return {
     text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-    shown: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
     label: (language: 'bg' | 'en') => format(day, 'EEEE, d MMMM yyyy', { locale: language === 'bg' ? bg : enUS }),
   };
 }
@@ -83,7 +82,8 @@ describe('booking as a traveller', () => {
     await dayButton(app, dayAhead(MONTHS, 13), 'en').click();
     assert.equal(await app.screen.getByLabel('Check-in (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 10).text);
     assert.equal(await app.screen.getByLabel('Check-out (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 13).text);
-    await app.waitFor(app.screen.getByText(/^3 nights × \d+\.\d{2} EUR$/));
+    await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 10).text, dayAhead(MONTHS, 13).text, 'en'), { exact: true }));
+    await app.waitFor(app.screen.getByText(/^3 nights × €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('calendar-en');
 
     const confirm = app.screen.getByRole('button', { name: 'Confirm booking' });
@@ -111,7 +111,7 @@ describe('booking as a traveller', () => {
 
     // Left unpaid: the tab says so.
     await app.open('/bookings');
-    const card = app.screen.getByRole('button', { name: new RegExp(`${dayAhead(MONTHS, 10).shown} — ${dayAhead(MONTHS, 14).shown}`) });
+    const card = app.screen.getByRole('button', { name: new RegExp(stayText(dayAhead(MONTHS, 10).text, dayAhead(MONTHS, 14).text, 'en')) });
     await app.waitFor(card, 30_000);
     await app.waitFor(card.getByText('Awaiting payment'));
     await app.screenshot('bookings-awaiting-payment-en');
@@ -136,7 +136,9 @@ describe('booking as a traveller', () => {
     await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 16).text);
     await app.screen.getByRole('button', { name: 'Повече гости' }).click();
     assert.equal(await app.screen.getByLabel('Гости', { exact: true }).inputValue(), '1');
-    await app.waitFor(app.screen.getByText(/^4 нощувки × \d+\.\d{2} EUR$/));
+    await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 12).text, dayAhead(MONTHS, 16).text, 'bg'), { exact: true }));
+    // Bulgarian writes the sign after the amount and a decimal comma.
+    await app.waitFor(app.screen.getByText(/^4 нощувки × \d[\d\s]*(,\d{2})?\s€$/));
     await app.screenshot('calendar-bg');
     noPageErrors(app);
   });
@@ -158,7 +160,7 @@ describe('booking as a traveller', () => {
     await app.screenshot('booking-page-unpaid-en');
     await pay.click();
 
-    await app.waitFor(app.screen.getByText(/^Amount: \d+\.\d{2} EUR$/));
+    await app.waitFor(app.screen.getByText(/^Amount: €\d[\d,]*(\.\d{2})?$/));
     await app.screen.getByRole('radio', { name: 'PayPal' }).click();
     await app.screen.getByRole('button', { name: 'Pay now' }).click();
     const approve = app.page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' });
@@ -166,9 +168,9 @@ describe('booking as a traveller', () => {
     await approve.click();
 
     await app.waitFor(app.screen.getByText('Booking confirmed!'), 20_000);
-    await app.waitFor(app.screen.getByText(`${dayAhead(MONTHS, 3).shown} — ${dayAhead(MONTHS, 5).shown}`));
+    await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 3).text, dayAhead(MONTHS, 5).text, 'en'), { exact: true }));
     await app.waitFor(app.screen.getByText('2 nights'));
-    await app.waitFor(app.screen.getByText(/^Total: [\d.]+ €$/));
+    await app.waitFor(app.screen.getByText(/^Total: €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('confirmation-en');
     assert.equal(writes.creates(), 0);
     await app.page.goBack();
@@ -198,6 +200,8 @@ describe('booking as a traveller', () => {
     await approve.click();
     await app.waitFor(app.screen.getByText('Резервацията е потвърдена!'), 20_000);
     await app.waitFor(app.screen.getByText('3 нощувки'));
+    await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 5).text, dayAhead(MONTHS, 8).text, 'bg'), { exact: true }));
+    await app.waitFor(app.screen.getByText(/^Обща сума: \d[\d\s]*(,\d{2})?\s€$/));
     await app.screenshot('confirmation-bg');
 
     await app.screen.getByRole('button', { name: 'Към резервации' }).click();
@@ -248,12 +252,17 @@ describe('booking as a traveller', () => {
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'bg' });
     await app.open('/bookings');
     await app.waitFor(app.screen.getByRole('tab', { name: 'Предстоящи' }), 30_000);
-    const cards = app.page.getByRole('button', { name: /\d{2}\.\d{2}\.\d{4} — \d{2}\.\d{2}\.\d{4}/ });
+    const cards = app.page.getByRole('button', { name: STAY_IN_NAME });
     await app.waitFor(cards.first());
+    // Each card's stay, told back to the arrival that the guest's bookings give it.
+    const stays = harness.platform.db
+      .prepare('SELECT check_in_date AS checkIn, check_out_date AS checkOut FROM bookings WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+      .all(accounts.guest) as { checkIn: string; checkOut: string }[];
     const arrivals = (await cards.evaluateAll((nodes) =>
       // A card is named by what it shows.
       nodes.filter((n) => !n.closest('[aria-hidden="true"]')).map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''),
-    )).map((label) => /(\d{2})\.(\d{2})\.(\d{4}) —/.exec(label)!.slice(1).reverse().join('-'));
+    )).map((label) => stays.find((stay) => label.includes(stayText(stay.checkIn, stay.checkOut, 'bg')))?.checkIn);
+    assert.ok(arrivals.every(Boolean), `every card names one of the guest's stays: ${arrivals.join(', ')}`);
     assert.ok(arrivals.length >= 2, 'several upcoming stays');
     assert.deepEqual(arrivals, [...arrivals].sort());
     const width = await app.page.evaluate(() => document.documentElement.scrollWidth);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, SEED_PASSWORD, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, SEED_PASSWORD, startHarness, stayDayText, stayText, type AppPage, type Harness } from './harness.ts';
 
 interface PropertyRecord {
   id: string;
@@ -10,7 +10,6 @@ interface PropertyRecord {
 
 // Days far enough ahead that no seeded stay of the property is in the way.
 const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-const shown = (text: string) => text.split('-').reverse().join('.');
 // The dialogs fade in; a picture taken at once catches them half drawn.
 const settle = (app: AppPage) => app.page.waitForTimeout(400);
 
@@ -71,7 +70,8 @@ describe('booking and paying', () => {
     const app = await signedInApp();
 
     await bookFromPropertyPage(app, property, checkIn, checkOut);
-    await app.waitFor(app.screen.getByText(/^Amount: \d+\.\d{2} EUR$/));
+    // Whole euros without cents, others with both digits.
+    await app.waitFor(app.screen.getByText(/^Amount: €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('checkout-payment');
 
     await app.screen.getByRole('radio', { name: 'PayPal' }).click();
@@ -89,10 +89,12 @@ describe('booking and paying', () => {
     assert.equal(app.pathname(), '/booking/success');
     await app.waitFor(app.screen.getByText(property.title, { exact: true }));
     await app.waitFor(app.screen.getByText(/^ID: .{8}\.\.\.$/));
+    await app.waitFor(app.screen.getByText(stayText(checkIn, checkOut, 'en'), { exact: true }));
+    await app.waitFor(app.screen.getByText(/^Total: €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('confirmation');
 
     await app.screen.getByRole('button', { name: 'Go to bookings' }).click();
-    const card = app.screen.getByRole('button', { name: new RegExp(`${shown(checkIn)} — ${shown(checkOut)}`) });
+    const card = app.screen.getByRole('button', { name: new RegExp(stayText(checkIn, checkOut, 'en')) });
     await app.waitFor(card);
     assert.equal(app.pathname(), '/bookings');
     assert.equal(await app.screen.getByRole('tab', { name: 'Upcoming' }).getAttribute('aria-selected'), 'true');
@@ -103,7 +105,8 @@ describe('booking and paying', () => {
     const cancel = app.screen.getByRole('button', { name: 'Cancel booking' });
     await app.waitFor(cancel);
     assert.match(app.pathname(), /^\/booking\/[^/]+$/);
-    await app.waitFor(app.screen.getByText(shown(checkIn), { exact: true }));
+    await app.waitFor(app.screen.getByText(stayDayText(checkIn, 'en'), { exact: true }));
+    await app.waitFor(app.screen.getByText(stayDayText(checkOut, 'en'), { exact: true }));
     await app.screenshot('booking-page');
 
     await cancel.click();
@@ -116,12 +119,12 @@ describe('booking and paying', () => {
     await app.waitFor(app.screen.getByRole('tab', { name: 'Cancelled' }));
     assert.equal(app.pathname(), '/bookings');
     await app.screen.getByRole('tab', { name: 'Cancelled' }).click();
-    const cancelledCard = app.screen.getByRole('button', { name: new RegExp(`${shown(checkIn)} — ${shown(checkOut)}`) });
+    const cancelledCard = app.screen.getByRole('button', { name: new RegExp(stayText(checkIn, checkOut, 'en')) });
     await app.waitFor(cancelledCard.getByText('Cancelled', { exact: true }));
     await app.screenshot('bookings-cancelled');
 
     await app.screen.getByRole('tab', { name: 'Upcoming' }).click();
-    assert.equal(await app.screen.getByText(`${shown(checkIn)} — ${shown(checkOut)}`).count(), 0);
+    assert.equal(await app.screen.getByText(stayText(checkIn, checkOut, 'en')).count(), 0);
     assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
   });
 

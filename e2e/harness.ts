@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import { format } from 'date-fns';
+import { bg, enUS } from 'date-fns/locale';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { configFromEnv, repoRoot } from '../server/src/config.ts';
 import { assertPortFree, PortInUseError, startPlatform, type RunningPlatform } from '../server/src/platform.ts';
@@ -31,6 +33,29 @@ export const accounts = {
 export function cardName(title: string): RegExp {
   return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
+
+const localNoon = (day: string) => new Date(`${day}T12:00:00`);
+
+/** A day with its short weekday and month, from date-fns' names rather than the app's own. */
+function shortDay(day: string, language: Language, withYear: boolean): string {
+  const date = localNoon(day);
+  const shown = format(date, language === 'bg' ? 'EEEEEE, d MMM' : 'EEE, d MMM', { locale: language === 'bg' ? bg : enUS })
+    // date-fns shortens март to "мар"; the app writes it whole, as the common locale data does.
+    .replace(/ мар$/, ' март');
+  return withYear ? `${shown} ${date.getFullYear()}` : shown;
+}
+
+/** One booking day as the app writes it: "Fri, 22 Jan 2027", "пт, 22 яну 2027". */
+export const stayDayText = (day: string, language: Language) => shortDay(day, language, true);
+
+/** A stay as the app writes it: "Fri, 22 Jan – Wed, 27 Jan 2027", both years when it runs into another. */
+export function stayText(checkIn: string, checkOut: string, language: Language): string {
+  const sameYear = checkIn.slice(0, 4) === checkOut.slice(0, 4);
+  return `${shortDay(checkIn, language, !sameYear)} – ${shortDay(checkOut, language, true)}`;
+}
+
+/** A booking card's name holds its stay, in either language: "… – Wed, 27 Jan 2027 …". */
+export const STAY_IN_NAME = / – \S+, \d{1,2} \S+ \d{4}/;
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -82,8 +107,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /**
  * Rules left out for some elements, each with its reason (README, "Accessibility checks").
  * label-content-name-mismatch on property cards: a card is one control whose name is written for
- * listening ("Harbour flat, Sozopol, 85 € per night, rating 4.8"); the rule wants every visible word,
- * in layout order, inside the name ("85 € /night 4.8 Harbour flat Sozopol 2 4"), which reads worse.
+ * listening ("Harbour flat, Sozopol, €85 per night, rating 4.8"); the rule wants every visible word,
+ * in layout order, inside the name ("€85 /night 4.8 Harbour flat Sozopol 2 4"), which reads worse.
  */
 const WAIVERS: { rule: string; selector: string }[] = [
   { rule: 'label-content-name-mismatch', selector: '[data-testid="property-card"]' },

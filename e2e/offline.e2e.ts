@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, blockApi, setOffline, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, blockApi, setOffline, STAY_IN_NAME, startHarness, type AppPage, type Harness } from './harness.ts';
 
 // Requests the journeys block on purpose show up as console errors of the browser.
 const unexpected = (app: AppPage) => app.errors.filter((line) => !/Failed to load resource/.test(line));
@@ -55,7 +55,7 @@ describe('failures, offline and recovery', () => {
       ['home', '/', () => app.screen.getByRole('button', { name: seen.featuredTitle })],
       ['search', '/search', () => app.screen.getByRole('button', { name: seen.listingTitle })],
       ['favourites', '/favorites', () => app.screen.getByRole('button', { name: seen.favouriteTitle })],
-      ['bookings', '/bookings', () => app.screen.getByRole('button', { name: /\d\d\.\d\d\.\d{4} — / })],
+      ['bookings', '/bookings', () => app.screen.getByRole('button', { name: STAY_IN_NAME })],
       ['property', `/property/${seen.propertyId}`, () => app.screen.getByRole('button', { name: 'Book now' })],
       ['booking', `/booking/${seen.pendingBookingId}`, () => app.screen.getByRole('button', { name: 'Cancel booking' })],
       ['conversations', '/messages', () => app.screen.getByText(seen.lastMessage)],
@@ -82,13 +82,13 @@ describe('failures, offline and recovery', () => {
   test('offline the bar shows on every screen; back online it goes and the failed screen reads again by itself', async () => {
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'en' });
     await app.open('/bookings');
-    await app.waitFor(app.screen.getByRole('button', { name: /\d\d\.\d\d\.\d{4} — / }), 30_000);
+    await app.waitFor(app.screen.getByRole('button', { name: STAY_IN_NAME }), 30_000);
 
     await setOffline(app, true);
     const bar = app.page.getByRole('status').filter({ hasText: 'You are offline' });
     await app.waitFor(bar);
     // Data already on screen stays there.
-    await app.waitFor(app.screen.getByRole('button', { name: /\d\d\.\d\d\.\d{4} — / }));
+    await app.waitFor(app.screen.getByRole('button', { name: STAY_IN_NAME }));
     await app.screenshot('offline-bookings');
 
     await app.screen.getByRole('tab', { name: /Search/ }).click();
@@ -132,7 +132,7 @@ describe('failures, offline and recovery', () => {
 
   test('the bookings and favourites survive a reload without the API, marked as saved data, and are gone after sign-out', async () => {
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest });
-    const card = app.screen.getByRole('button', { name: /\d\d\.\d\d\.\d{4} — / });
+    const card = app.screen.getByRole('button', { name: STAY_IN_NAME });
     await app.open('/bookings');
     await app.waitFor(card, 30_000);
     // The heart keeps one name; its pressed state tells a favourite.

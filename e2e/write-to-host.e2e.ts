@@ -109,7 +109,7 @@ describe('the screens a guest sees', () => {
     test(`signed out, in ${language}`, async () => {
       const app = await harness.newPage({ onboardingSeen: true, language });
       await app.open('/');
-      await app.waitFor(app.screen.getByText(/ €/).first());
+      await app.waitFor(app.screen.getByText(/€/).first());
       await picturesShown(app);
       await app.screenshot(`home-${language}`);
 
