@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BookedRange, DayRange } from '@/booking/calendar';
+import type { BookedRange } from '@/api/bookings';
+import type { DayRange } from '@/booking/calendar';
 import { RangeCalendar, type RangeCalendarProps } from '@/components/calendar/range-calendar';
 import { formatLongDay } from '@/dates';
-import { i18n } from '@/localisation';
 
 const none: DayRange = { arrival: null, departure: null };
 const dayButton = (day: string) => screen.getByRole('button', { name: new RegExp(`^${formatLongDay(day, 'bg')}`) });
 const headings = () => screen.getAllByRole('heading').map((node) => String(node.props.children));
-const arrow = (key: string) => screen.getByRole('button', { name: i18n.t(key) });
+const arrow = (name: 'Предишен месец' | 'Следващ месец') => screen.getByRole('button', { name });
 
 /** The calendar as a screen holds it: the chosen range in the screen's state. */
 function Held(props: Omit<RangeCalendarProps, 'range' | 'onChange' | 'language'> & { onRange?: (range: DayRange) => void }) {
@@ -30,12 +30,12 @@ function Held(props: Omit<RangeCalendarProps, 'range' | 'onChange' | 'language'>
 test('two months at once: the arrows move both, and stop a month past the last day a stay may start', () => {
   render(<Held firstDay="2026-07-15" lastDay="2026-09-30" months={2} />);
   expect(headings()).toEqual(['юли 2026', 'август 2026']);
-  expect(arrow('calendar.previousMonth')).toBeDisabled();
-  fireEvent.press(arrow('calendar.nextMonth'));
+  expect(arrow('Предишен месец')).toBeDisabled();
+  fireEvent.press(arrow('Следващ месец'));
   expect(headings()).toEqual(['август 2026', 'септември 2026']);
-  fireEvent.press(arrow('calendar.nextMonth'));
+  fireEvent.press(arrow('Следващ месец'));
   expect(headings()).toEqual(['септември 2026', 'октомври 2026']);
-  expect(arrow('calendar.nextMonth')).toBeDisabled();
+  expect(arrow('Следващ месец')).toBeDisabled();
   // The horizon bounds the arrival; the departure may fall after it.
   expect(dayButton('2026-10-01')).toBeDisabled();
   expect(dayButton('2026-09-30')).toBeEnabled();
