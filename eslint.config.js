@@ -2,11 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, top to bottom: routes → components → domain → api → platform and config. A layer
-// imports only from itself and the layers below it; a lower one learns of a higher one by being
-// given a function or by subscribing. Every folder of src/ not named here is domain (booking,
+// The layers, top to bottom: routes → components → domain → api → platform, config and dates. A
+// layer imports only from itself and the layers below it; a lower one learns of a higher one by
+// being given a function or by subscribing. Every folder of src/ not named here is domain (booking,
 // cache, favorites, listings, session, stores, localisation, theme ...).
-const LOWER_THAN_DOMAIN = ['./api', './platform', './config.ts'];
+const LOWER_THAN_DOMAIN = ['./api', './platform', './config.ts', './dates'];
 const layerZones = [
   {
     target: './src/!(app|components|api|platform|__tests__|test-utils)/**',
@@ -27,6 +27,7 @@ const layerZones = [
     message: 'src/platform depends only on itself and @/config: calls, no decisions.',
   },
   { target: './src/config.ts', from: './src', except: ['./config.ts'], message: 'The build settings import nothing of the app.' },
+  { target: './src/dates', from: './src', except: ['./dates'], message: 'src/dates imports nothing of the app: every layer reads its days there.' },
 ];
 
 module.exports = defineConfig([

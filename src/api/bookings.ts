@@ -1,6 +1,7 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, getData, imageUrl, isRecord, postData } from '@/api/client';
+import { readDay } from '@/dates';
 
 export type Identifier = string | number;
 
@@ -47,28 +48,13 @@ export interface BookedRange {
   checkOut: string;
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day written "YYYY-MM-DD" (blanks around it allowed), as written; else null. */
-function realDay(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
-  const day = text.trim();
-  const match = DAY_TEXT.exec(day);
-  if (!match) return null;
-  const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const read = new Date(Date.UTC(year, month, date));
-  // Date.UTC rolls 2026-02-30 over into March: such a day does not exist.
-  const exists = read.getUTCFullYear() === year && read.getUTCMonth() === month && read.getUTCDate() === date;
-  return exists ? day : null;
-}
-
 /** Booked ranges from the platform, keeping only those that name two real days in order. */
 export function readBookedRanges(value: unknown): BookedRange[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry: unknown) => {
     if (!isRecord(entry)) return [];
-    const checkIn = realDay(entry.checkInDate);
-    const checkOut = realDay(entry.checkOutDate);
+    const checkIn = readDay(entry.checkInDate);
+    const checkOut = readDay(entry.checkOutDate);
     // Day texts of one form sort as the days do.
     return checkIn !== null && checkOut !== null && checkOut > checkIn ? [{ checkIn, checkOut }] : [];
   });
