@@ -12,7 +12,7 @@ import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { afterRestore, persistOptions, saveWhenLeaving } from '@/cache';
 import { AlertHost } from '@/components/alert-host';
 import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@/components/faces';
-import { startHome } from '@/components/home/start-home';
+import { startHome } from '@/start/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
 import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';

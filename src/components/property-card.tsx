@@ -6,7 +6,6 @@ import { useRouter } from 'expo-router';
 import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
 
-import { imageUrl, isRecord } from '@/api/client';
 import { formatRating, localised, shownText } from '@/listings/display';
 import type { Property } from '@/api/property-records';
 import { Card } from '@/components/card';
@@ -14,6 +13,7 @@ import { colors, fonts } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
+import { cardPhoto } from '@/listings/card-photo';
 import { wasFetchedAhead } from '@/images/fetched-ahead';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
@@ -29,21 +29,6 @@ export type CardProperty = Property | Record<string, unknown>;
 interface PropertyCardProps {
   property: CardProperty;
   compact?: boolean;
-}
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/**
- * First non-empty of: the card-sized `cardImageUrl`, the first image's `url`, `mainImageUrl`,
- * the first image's `imageUrl`.
- */
-export function cardPhoto(property: CardProperty): string | undefined {
-  const first: unknown = Array.isArray(property.images) ? property.images[0] : undefined;
-  const image = isRecord(first) ? first : {};
-  const path =
-    textOf(property.cardImageUrl) ?? textOf(image.url) ?? textOf(property.mainImageUrl) ?? textOf(image.imageUrl);
-  // Unmapped favourites may carry site-relative paths.
-  return imageUrl(path);
 }
 
 /**

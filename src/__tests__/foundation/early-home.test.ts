@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { QueryClient } from '@tanstack/react-query';
 
-import { propertiesApi, propertyKeys } from '@/api/properties';
+import { apiClient } from '@/api/client';
 import { readFeaturedEarly } from '@/api/early-home';
-import { featuredItems, FIRST_CARDS } from '@/components/home/featured';
-import { cardPhoto } from '@/components/property-card';
+import { failureKind } from '@/api/errors';
+import { propertiesApi, propertyKeys } from '@/api/properties';
 import { config } from '@/config';
 import type { EarlyHome } from '@/platform/early-home';
+import { featuredItems, firstFramePhotos } from '@/start/featured-row';
 import { fakeAdapter } from '@/test-utils/fake-adapter';
 
 const backend = fakeAdapter();
@@ -21,30 +22,46 @@ const pageScript = readFileSync(join(__dirname, '..', '..', '..', 'public', 'ear
 interface PageRun {
   asked: string[];
   photos: string[];
-  early?: { body?: unknown; featured?: Promise<unknown> };
+  early?: { body?: unknown; featured?: Promise<unknown>; timedOut?: boolean };
 }
 
-/** Runs the page's script as a browser would, with the stored flag and the platform's answer given. */
-async function runPage(flag: string | null, answer: () => Promise<{ ok: boolean; json: () => Promise<unknown> }>): Promise<PageRun> {
+type PageAnswer = (signal: AbortSignal) => Promise<{ ok: boolean; json: () => Promise<unknown> }>;
+
+/**
+ * Starts the page's script as a browser would, with the stored flag, the platform's answer and what the app may have
+ * left under the early read's name given; `ended` settles with its read.
+ */
+function startPage(flag: string | null, answer: PageAnswer, left?: unknown): { run: PageRun; ended: Promise<unknown> } {
   const run: PageRun = { asked: [], photos: [] };
   const window: Record<string, unknown> = {
     localStorage: { getItem: (key: string) => (key === 'onboarding_complete' ? flag : null) },
     location: { origin: config.siteUrl },
-    fetch: (url: string) => {
+    fetch: (url: string, init: { signal: AbortSignal }) => {
       run.asked.push(url);
-      return answer();
+      return answer(init.signal);
     },
   };
+  if (left !== undefined) window.__velmoraEarly = left;
   class Image {
     set src(value: string) {
       run.photos.push(value);
     }
   }
-  runInNewContext(pageScript, { window, Image });
+  // The timers are the test's, so that fake ones reach the script.
+  runInNewContext(pageScript, { window, Image, AbortController, setTimeout, clearTimeout });
   run.early = window.__velmoraEarly as PageRun['early'];
-  await run.early?.featured?.catch(() => undefined);
+  return { run, ended: run.early?.featured?.catch(() => undefined) ?? Promise.resolve() };
+}
+
+async function runPage(flag: string | null, answer: PageAnswer, left?: unknown): Promise<PageRun> {
+  const { run, ended } = startPage(flag, answer, left);
+  await ended;
   return run;
 }
+
+/** A fetch that never answers, as a stalled platform, until its signal aborts it. */
+const stalled: PageAnswer = (signal) =>
+  new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))));
 
 const answered = (data: unknown) => async () => ({ ok: true, json: async () => ({ data }) });
 
@@ -65,10 +82,7 @@ describe("the page's early home read", () => {
     const run = await runPage('true', answered(data));
     // What the app itself reads, and the photos of its first frame's cards, for the same answer.
     backend.on('GET', '/featured-properties', { status: 200, body: { data } });
-    const shown = featuredItems(await propertiesApi.featured())
-      .slice(0, FIRST_CARDS)
-      .map(cardPhoto)
-      .filter((photo) => photo !== undefined);
+    const shown = firstFramePhotos(await propertiesApi.featured());
     const own = backend.sent.map((request) => `${config.apiUrl}${request.path}`);
     expect(run.asked.map((path) => `${config.siteUrl}${path}`)).toEqual(own);
     expect(run.photos).toEqual(shown);
@@ -95,6 +109,46 @@ describe("the page's early home read", () => {
     // Settled without a rejection, which the page would report as an error.
     await expect(run.early?.featured).resolves.toBeNull();
   });
+
+  describe('against a platform that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test("gives up before the app's own time-out for a read, and says so", async () => {
+      const { run, ended } = startPage('true', stalled);
+      await jest.advanceTimersByTimeAsync(apiClient.defaults.timeout - 1);
+      await ended;
+      expect(run.early).toMatchObject({ body: null, timedOut: true });
+      expect(run.photos).toEqual([]);
+    });
+
+    test('takes an answer that comes late but in time, and that is no time-out', async () => {
+      const late: PageAnswer = () =>
+        new Promise((resolve) => setTimeout(() => resolve({ ok: true, json: async () => ({ data: records }) }), 1000));
+      const { run, ended } = startPage('true', late);
+      await jest.advanceTimersByTimeAsync(1000);
+      await ended;
+      expect(run.early).toMatchObject({ body: { data: records }, timedOut: false });
+      // Nothing is left to abort the answer once it is in.
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  test('leaves the read to an app that started first', async () => {
+    const { earlyHome } = jest.requireActual('@/platform/early-home.web') as typeof import('@/platform/early-home.web');
+    const page = globalThis as unknown as { __velmoraEarly?: unknown; location?: { origin: string } };
+    const saved = page.location;
+    Object.assign(page, { location: { origin: config.siteUrl } });
+    try {
+      expect(earlyHome()).toBeUndefined();
+      const run = await runPage('true', answered(records), page.__velmoraEarly);
+      expect(run.asked).toEqual([]);
+      expect(run.photos).toEqual([]);
+    } finally {
+      delete page.__velmoraEarly;
+      Object.assign(page, { location: saved });
+    }
+  });
 });
 
 describe('the app takes over the early read', () => {
@@ -107,11 +161,12 @@ describe('the app takes over the early read', () => {
   };
   afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
-  /** An early read whose answer is `now` at first and `later` once it settles. */
-  function early(now: unknown, later: unknown = now): EarlyHome {
+  /** An early read whose answer is `now` at first and `later` once it settles, having timed out or not. */
+  function early(now: unknown, later: unknown = now, timedOut = false): EarlyHome {
     let answer = now;
     return {
       answer: () => answer,
+      timedOut: () => timedOut,
       settled: Promise.resolve().then(() => {
         answer = later;
       }),
@@ -139,6 +194,19 @@ describe('the app takes over the early read', () => {
     await readFeaturedEarly(client, given);
     expect(titles(client)).toEqual(shown);
     expect(backend.sent).toHaveLength(sent);
+  });
+
+  test.each([
+    ['with a retry left, the app reads once itself', 1, ['Own read'], 1, null],
+    ['without one, the read fails at once, as one that got no answer', 0, [], 0, 'no-answer'],
+  ])("a page's read that timed out counts as the read's first try: %s", async (_case, retries, shown, sent, failure) => {
+    const client = newClient();
+    client.setDefaultOptions({ queries: { retry: retries, retryDelay: 0 } });
+    await readFeaturedEarly(client, early(undefined, null, true));
+    expect(titles(client)).toEqual(shown);
+    expect(backend.sent).toHaveLength(sent);
+    const { error } = client.getQueryState(propertyKeys.featured) ?? {};
+    expect(error ? failureKind(error) : null).toBe(failure);
   });
 
   test('without an early read the app reads itself', async () => {

@@ -1,4 +1,7 @@
 /**
+ * @jest-environment jsdom
+ * @jest-environment-options {"url": "http://localhost:8080/"}
+ *
  * The web page template (public/index.html).
  *
  * It asks for no font before the bundle. The first render on the web does not wait for the Inter faces (they swap
@@ -6,13 +9,16 @@
  * by more than two seconds.
  *
  * Its own splash is the splash screen the phones show: the brand mark in sea on white, as wide as the phones draw it,
- * alone in the root the app renders into.
+ * alone in the root the app renders into. When the app's script cannot be loaded or throws before its first render,
+ * the page's own script (public/start-failure.js) puts a short error page in its place, in the app's texts and colours.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../../../app.config';
-import { colors } from '@/theme';
+import { bg, en, type Language } from '@/localisation';
+import { spokenLanguage } from '@/localisation/spoken';
+import { colors, lightColors } from '@/theme';
 
 const repo = join(__dirname, '..', '..', '..');
 const template = readFileSync(join(repo, 'public', 'index.html'), 'utf8');
@@ -69,5 +75,101 @@ describe('the page splash', () => {
     expect(Number(svgAttributes.width)).toBe(splashOptions.imageWidth);
     expect(Number(svgAttributes.height)).toBe(splashOptions.imageWidth);
     expect(body).toMatch(new RegExp(`#web-splash\\s*{[^}]*background-color:\\s*${splashOptions.backgroundColor}`));
+  });
+});
+
+test("the page's head is written with HTML's attribute names, not React's", () => {
+  const head = withoutComments(template.match(/<head>([\s\S]*?)<\/head>/)?.[1] ?? '');
+  const names = [...head.matchAll(/<\w+\b([^>]*)>/g)].flatMap(([, attributes = '']) =>
+    [...attributes.matchAll(/([\w:-]+)(?:="[^"]*")?/g)].map(([, name]) => name),
+  );
+  expect(names).toContain('http-equiv');
+  expect(names.filter((name) => name !== name?.toLowerCase())).toEqual([]);
+});
+
+describe("the page's error page, before the app's first render", () => {
+  const guard = readFileSync(join(repo, 'public', 'start-failure.js'), 'utf8');
+  const rootMarkup = withoutComments(template).match(/<div id="root">[\s\S]*?<\/svg>\s*<\/div>\s*<\/div>/)?.[0] ?? '';
+  const catalogues = { bg, en };
+
+  beforeAll(() => {
+    // Once, as in the page: it listens for the rest of the page's life.
+    new Function(guard)();
+  });
+
+  it('runs before the app\'s script: deferred, ahead of it in the page', () => {
+    expect(template).toMatch(/<script src="\/start-failure\.js" defer><\/script>/);
+  });
+  beforeEach(() => {
+    document.body.innerHTML = rootMarkup;
+    document.documentElement.lang = 'bg';
+    localStorage.clear();
+  });
+
+  const failedPage = () => document.getElementById('start-failed');
+  const appScript = `${location.origin}/_expo/static/js/web/index-0123.js`;
+  const failedScript = (attributes: Record<string, string>) => {
+    const script = document.createElement('script');
+    for (const [name, value] of Object.entries(attributes)) script.setAttribute(name, value);
+    document.body.appendChild(script);
+    script.dispatchEvent(new Event('error'));
+  };
+
+  test.each([
+    ["the app's script does not load", true, () => failedScript({ src: appScript, defer: '' })],
+    ["the app's script throws", true, () => window.dispatchEvent(new ErrorEvent('error', { filename: appScript, error: new TypeError('x is undefined') }))],
+    ["the early read's script does not load", false, () => failedScript({ src: '/early-home.js', 'data-optional': '' })],
+    ['a script from elsewhere (an extension) throws', false, () => window.dispatchEvent(new ErrorEvent('error', { filename: 'chrome-extension://abc/content.js' }))],
+    ['a picture does not load', false, () => {
+      const picture = document.createElement('img');
+      document.body.appendChild(picture);
+      picture.dispatchEvent(new Event('error'));
+    }],
+  ])('when %s, the error page shows: %s', (_case, shown, fail) => {
+    fail();
+    expect(failedPage() !== null).toBe(shown);
+    expect(document.getElementById('web-splash') !== null).toBe(!shown);
+  });
+
+  test('after the first render a failure is the app\'s own to show', () => {
+    document.getElementById('root')!.innerHTML = '<div>Home</div>';
+    failedScript({ src: appScript });
+    expect(failedPage()).toBeNull();
+    expect(document.getElementById('root')!.textContent).toBe('Home');
+  });
+
+  // The app's rule: the stored choice when it is a language the app speaks, else the browser's first one it speaks.
+  test.each<[string, string | null, string[]]>([
+    ['a stored choice over the browser', 'en', ['bg-BG']],
+    ['the other stored choice', 'bg', ['en-US', 'en']],
+    ["the browser's first language the app speaks", null, ['de-DE', 'bg', 'en']],
+    ['English when the app speaks none of them', null, ['fr-FR']],
+    ['a stored value that is no language of the app', 'de', ['bg-BG']],
+  ])("speaks the app's language: %s", (_case, stored, browser) => {
+    const expected: Language = stored === 'bg' || stored === 'en' ? stored : spokenLanguage(browser);
+    if (stored !== null) localStorage.setItem('language', stored);
+    Object.defineProperty(navigator, 'languages', { value: browser, configurable: true });
+    failedScript({ src: appScript });
+    const page = failedPage()!;
+    const texts = catalogues[expected];
+    expect(document.documentElement.lang).toBe(expected);
+    expect(page.querySelector('h1')?.textContent).toBe(texts.status.failedTitle);
+    expect(page.querySelector('p')?.textContent).toBe(texts.status.failedHint);
+    const button = page.querySelector('button');
+    expect(button?.textContent).toBe(texts.common.retry);
+    expect(button?.type).toBe('button');
+    // Announced when it comes: the heading and the hint sit in an alert.
+    expect(page.querySelector('[role="alert"] h1')).not.toBeNull();
+  });
+
+  test.each([
+    ['#start-failed', 'background-color', lightColors.background],
+    ['#start-failed h1', 'color', lightColors.text],
+    ['#start-failed p', 'color', lightColors.textMuted],
+    ['#start-failed button', 'color', lightColors.onPrimary],
+    ['#start-failed button', 'background-color', lightColors.primary],
+  ])("draws %s's %s in the theme's colour", (selector, property, colour) => {
+    const rule = template.match(new RegExp(`${selector.replace(/[#]/g, '\\#')}\\s*{([^}]*)}`))?.[1] ?? '';
+    expect(rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*([^;]+);`))?.[1]?.trim()).toBe(colour);
   });
 });

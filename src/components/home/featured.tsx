@@ -2,7 +2,6 @@ import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
 
-import { isRecord } from '@/api/client';
 import type { Property, PropertyPage } from '@/api/property-records';
 import { colors, fonts } from '@/theme';
 import { sectionStyles } from '@/components/home/destinations';
@@ -10,17 +9,7 @@ import { PropertyCard } from '@/components/property-card';
 import { FeaturedSkeleton } from '@/components/skeletons';
 import { useNextTick } from '@/components/use-next-tick';
 import { useTranslation } from '@/localisation';
-
-export const FEATURED_LIMIT = 10;
-// Each slot is 0.6 of the window wide, so no window shows more than two cards at first: the first render with data
-// draws two, the rest follow a tick later.
-export const FIRST_CARDS = 2;
-
-/** The featured answer as a list, or its `items`, or nothing; at most ten. */
-export function featuredItems(data: Property[] | PropertyPage | undefined): Property[] {
-  const items = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return items.slice(0, FEATURED_LIMIT);
-}
+import { featuredItems, FIRST_CARDS } from '@/start/featured-row';
 
 const keyOf = (item: Property, index: number) => String(item.id ?? index);
 
