@@ -71,6 +71,20 @@ describe('the web start', () => {
     await quiet(app);
     assert.equal(reads.count(), 1, 'the app read first, and the page did not read again');
     await app.page.unroute('**/early-home.js', holdEarly);
+
+    // A slow answer, as on a phone network: the saved copy is restored and read again while the page's read is out.
+    reads.reset();
+    const slow = async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    };
+    await app.page.route('**/api/featured-properties', slow);
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(firstTitle) }), 30_000);
+    await app.page.waitForTimeout(2000);
+    await quiet(app);
+    assert.equal(reads.count(), 1, 'a slow read is not sent again');
+    await app.page.unroute('**/api/featured-properties', slow);
     assert.deepEqual(unexpected(app), []);
   });
 
