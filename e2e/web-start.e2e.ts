@@ -95,16 +95,13 @@ describe('the web start', () => {
     await app.page.route(`${SITE_URL}/api/**`, (route) => {
       stalled.push(route);
     });
-    const started = Date.now();
     await app.open('/');
     await app.waitFor(app.screen.getByTestId('featured-placeholder'));
     // The reads' budget is about 20 s (tries × time-out); a few seconds more for the start itself.
     await app.waitFor(app.screen.getByRole('heading', { name: 'No connection', exact: true }), 26_000);
-    const waited = Date.now() - started;
     assert.equal(await app.screen.getByTestId('featured-placeholder').count(), 0);
     assert.ok(stalled.length > 0, 'the reads reached the stalled API');
     await app.screenshot('home-stalled-api', { otherLanguage: false });
-    console.log(`home left its placeholders ${(waited / 1000).toFixed(1)} s after the start`);
     await app.page.unrouteAll({ behavior: 'ignoreErrors' });
     await app.screen.getByRole('button', { name: 'Try again' }).first().click();
     await app.waitFor(app.screen.getByRole('button', { name: cardName(firstTitle) }));
