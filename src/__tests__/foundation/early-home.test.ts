@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { QueryClient } from '@tanstack/react-query';
 
-import { apiClient } from '@/api/client';
+import { READ_TIMEOUT_MS } from '@/api/client';
 import { readFeaturedEarly } from '@/api/early-home';
 import { failureKind } from '@/api/errors';
 import { propertiesApi, propertyKeys } from '@/api/properties';
@@ -116,7 +116,7 @@ describe("the page's early home read", () => {
 
     test("gives up before the app's own time-out for a read, and says so", async () => {
       const { run, ended } = startPage('true', stalled);
-      await jest.advanceTimersByTimeAsync(apiClient.defaults.timeout - 1);
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
       await ended;
       expect(run.early).toMatchObject({ body: null, timedOut: true });
       expect(run.photos).toEqual([]);
