@@ -53,6 +53,19 @@ describe('the web start', () => {
     await quiet(app);
     assert.equal(reads.count(), 1, 'a repeat visit reads the row once');
 
+    // Slow answers from here on, as on a phone network: the saved copy is restored and read again while the read is out.
+    const slow = async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    };
+    await app.page.route('**/api/featured-properties', slow);
+    reads.reset();
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitFor(app.screen.getByRole('button', { name: cardName(firstTitle) }), 30_000);
+    await app.page.waitForTimeout(2000);
+    await quiet(app);
+    assert.equal(reads.count(), 1, "the page's slow read is not sent again");
+
     // The app before the page's script: the early script arrives only once home is drawn, and leaves the read alone.
     reads.reset();
     let releaseEarly = () => {};
@@ -66,24 +79,13 @@ describe('the web start', () => {
     await app.page.route('**/early-home.js', holdEarly);
     await app.page.reload({ waitUntil: 'commit' });
     await app.waitFor(app.screen.getByRole('button', { name: cardName(firstTitle) }), 30_000);
+    const earlyArrived = app.page.waitForResponse((response) => response.url().endsWith('/early-home.js'));
     releaseEarly();
-    await app.page.waitForResponse((response) => response.url().endsWith('/early-home.js'));
-    await quiet(app);
-    assert.equal(reads.count(), 1, 'the app read first, and the page did not read again');
-    await app.page.unroute('**/early-home.js', holdEarly);
-
-    // A slow answer, as on a phone network: the saved copy is restored and read again while the page's read is out.
-    reads.reset();
-    const slow = async (route: Route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    };
-    await app.page.route('**/api/featured-properties', slow);
-    await app.page.reload({ waitUntil: 'load' });
-    await app.waitFor(app.screen.getByRole('button', { name: cardName(firstTitle) }), 30_000);
+    await earlyArrived;
     await app.page.waitForTimeout(2000);
     await quiet(app);
-    assert.equal(reads.count(), 1, 'a slow read is not sent again');
+    assert.equal(reads.count(), 1, 'the app read first, and neither the page nor the restored copy read again');
+    await app.page.unroute('**/early-home.js', holdEarly);
     await app.page.unroute('**/api/featured-properties', slow);
     assert.deepEqual(unexpected(app), []);
   });
