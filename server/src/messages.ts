@@ -45,6 +45,16 @@ export const texts = {
     en: '{field} contains characters that cannot be shown',
     bg: '{field} съдържа знаци, които не могат да бъдат показани',
   },
+  textControl: { en: '{field} contains control characters', bg: '{field} съдържа управляващи знаци' },
+  textDirection: {
+    en: '{field} contains characters that change the direction of the text',
+    bg: '{field} съдържа знаци, които променят посоката на текста',
+  },
+  textBroken: { en: '{field} contains a broken character', bg: '{field} съдържа повреден знак' },
+  textInvisible: {
+    en: '{field} must contain at least one visible character',
+    bg: '{field} трябва да съдържа поне един видим знак',
+  },
   bodyNotObject: { en: 'The request body must be a JSON object', bg: 'Тялото на заявката трябва да е JSON обект' },
   wholeFromOne: { en: '{name} must be a whole number from 1', bg: '{name} трябва да е цяло число от 1 нагоре' },
   required: { en: '{field} is required', bg: '{field} е задължително поле' },
@@ -188,10 +198,6 @@ export const texts = {
     bg: 'Не можете да пишете на себе си за собствения си имот',
   },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
-  messageNeedsVisible: {
-    en: 'The message must contain at least one visible character',
-    bg: 'Съобщението трябва да съдържа поне един видим знак',
-  },
   messageTooLong: {
     en: 'A message can be at most {max} characters long',
     bg: 'Съобщението може да е най-много {max} знака',

@@ -121,6 +121,9 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
     ['/api/auth/register', 'a name with a control character', { firstName: 'An\u0007a', lastName: 'Koleva', email: 'bell@example.com', password: 'long enough' }],
     ['/api/auth/register', 'a name that turns the text around', { firstName: 'Ana\u202e', lastName: 'Koleva', email: 'rtl@example.com', password: 'long enough' }],
     ['/api/auth/register', 'an e-mail with a zero-width space', { firstName: 'Ana', lastName: 'Koleva', email: 'ana\u200b@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'a name with a right-to-left isolate', { firstName: 'Ana\u2067', lastName: 'Koleva', email: 'rli@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'a name with a lone surrogate', { firstName: 'An\ud800a', lastName: 'Koleva', email: 'half@example.com', password: 'long enough' }],
+    ['/api/auth/register', 'an e-mail with a lone surrogate', { firstName: 'Ana', lastName: 'Koleva', email: 'ana\udc00@example.com', password: 'long enough' }],
     ['/api/auth/register', 'a name of 81 characters', { firstName: 'a'.repeat(81), lastName: 'Koleva', email: 'long@example.com', password: 'long enough' }],
     ['/api/auth/forgot-password', 'no e-mail', {}],
     ['/api/auth/mobile/refresh', 'a token as a number', { refreshToken: 7 }],
@@ -136,6 +139,9 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
     [conversation, 'only zero-width spaces', { content: '\u200b\u200b\u200b' }],
     [conversation, 'only joiners and a blank Hangul filler', { content: '\u200d\u3164\u200d' }],
     [conversation, 'a control character', { content: 'hello\u0000world' }],
+    [conversation, 'the right-to-left override', { content: 'The invoice is attached: \u202egpj.exe' }],
+    [conversation, 'a direction isolate', { content: 'See \u2066the photo\u2069' }],
+    [conversation, 'a lone surrogate', { content: 'Здравейте \ud83d' }],
     [conversation, '4001 characters', { content: 'я'.repeat(4001) }],
   ];
   for (const [endpoint, name, body] of bodies) {
@@ -147,11 +153,20 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
     });
   }
 
-  test('a message with line breaks, emoji joiners and text is accepted as written', async () => {
-    const content = 'Здравейте!\nЩе дойдем с 👨‍👩‍👧 в събота.';
+  test('a message with line breaks, tabs, emoji joiners and text is accepted as written', async () => {
+    const content = 'Здравейте!\n\tЩе дойдем с 👨‍👩‍👧 в събота.';
     const answer = await server.call('POST', conversation, { token, body: { content } });
     assert.equal(answer.status, 201);
     assert.equal(answer.body.data.content, content);
+  });
+
+  test('messages and names are stored NFC-normalised', async () => {
+    const message = await server.call('POST', conversation, { token, body: { content: 'Jose\u0301 идва' } });
+    assert.equal(message.body.data.content, 'Jos\u00e9 идва');
+    const account = await server.call('POST', '/api/auth/register', {
+      body: { firstName: 'Jose\u0301', lastName: 'И\u0306ванов', email: 'nfc-name@example.com', password: 'long enough' },
+    });
+    assert.deepEqual([account.body.data.firstName, account.body.data.lastName], ['Jos\u00e9', 'Йванов']);
   });
 
   test('an e-mail is stored in one form: NFC and lower case, so NFD and upper-case twins are the same account', async () => {

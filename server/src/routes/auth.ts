@@ -4,7 +4,7 @@ import type { Context } from '../context.ts';
 import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } from '../http.ts';
 import { requestLanguage, say, waitText, wording, type Text, type Wording } from '../messages.ts';
 import { DUMMY_PASSWORD_HASH, hashPassword, newId, verifyPassword } from '../security.ts';
-import { normaliseEmail, textFault } from '../text.ts';
+import { emailHasUnseen, normaliseEmail, readVisibleText } from '../text.ts';
 import { FailureThrottle, HourlyLimit } from '../throttle.ts';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -12,14 +12,13 @@ const MAX_PASSWORD_LENGTH = 200;
 
 function readEmail(body: Record<string, unknown>): string {
   const email = normaliseEmail(requiredText(body, 'email', say('fieldEmail')));
-  if (textFault(email, 'email')) throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
+  if (emailHasUnseen(email)) throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
   if (email.length > 254 || !emailPattern.test(email)) throw badRequest(say('invalidEmail'));
   return email;
 }
 
 function readName(body: Record<string, unknown>, name: string, label: Text): string {
-  const value = requiredText(body, name, label).trim().normalize('NFC');
-  if (textFault(value, 'name')) throw badRequest(say('invisibleText', { field: label }));
+  const value = readVisibleText(requiredText(body, name, label), label);
   if (value.length > 80) throw badRequest(say('tooLongField', { field: label, max: 80 }));
   return value;
 }
