@@ -9,6 +9,7 @@ import type { Context } from './context.ts';
 import type { Db } from './db.ts';
 import { applySecurityHeaders, appPolicy, securityHeaders } from './headers.ts';
 import { ApiError } from './http.ts';
+import { PasswordHasher } from './passwords.ts';
 import { requestLanguage, say, wording, type Language, type Text } from './messages.ts';
 import { webCacheControl } from './web-build.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -84,7 +85,8 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
       return answer.code(status).type('text/plain; charset=utf-8').send(text);
     },
   });
-  const ctx: Context = { db, config };
+  const ctx: Context = { db, config, passwords: new PasswordHasher(config.hashThreads) };
+  app.addHook('onClose', () => ctx.passwords.close());
 
   // An empty body with a JSON content type (clients send one for a POST without a record) reads as no body rather than an error.
   app.removeContentTypeParser('application/json');

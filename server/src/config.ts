@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export const serverRoot = path.resolve(import.meta.dirname, '..');
@@ -33,6 +34,8 @@ export interface ServerConfig {
   addressThrottle: AddressThrottleSettings;
   /** Registrations and reset requests per address and hour. */
   accountRequestsPerHour: number;
+  /** Threads of their own that hash passwords, one hash each at a time. */
+  hashThreads: number;
 }
 
 export interface ThrottleSettings {
@@ -101,6 +104,8 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
       accountsCounted: env('ADDRESS_ACCOUNTS_COUNTED', 25),
     },
     accountRequestsPerHour: env('ACCOUNT_REQUESTS_PER_HOUR', 20),
+    // Beside the main thread, on a machine that has the cores for it.
+    hashThreads: env('HASH_THREADS', Math.min(4, Math.max(1, os.availableParallelism() - 1))),
     ...overrides,
   };
 }

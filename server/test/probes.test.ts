@@ -310,3 +310,36 @@ describe('a disk that refuses writes', () => {
     });
   }
 });
+
+describe('a burst of sign-ins leaves file serving alone', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('a photo asked for while 100 sign-ins are being checked is answered before most of them', async (t) => {
+    let answered = 0;
+    let firstAnswer: () => void = () => {};
+    const started = new Promise<void>((resolve) => (firstAnswer = resolve));
+    // Each from an address of its own and for an account of its own, so that every password is checked.
+    const signIns = Array.from({ length: 100 }, (_, i) =>
+      server
+        .call('POST', '/api/auth/mobile/login', { body: { email: `burst${i}@example.com`, password: 'a wrong guess' }, from: `127.0.3.${i + 1}` })
+        .then((answer) => {
+          answered += 1;
+          firstAnswer();
+          return answer.status;
+        }),
+    );
+    // By the first answer every other sign-in is waiting for its hash.
+    await started;
+    const photo = await fetch(`${server.url}/uploads/properties/hero-apartment.jpg`);
+    await photo.arrayBuffer();
+    const beforePhoto = answered;
+    assert.deepEqual(new Set(await Promise.all(signIns)), new Set([401]));
+    t.diagnostic(`photo answered after ${beforePhoto} of 100 sign-ins`);
+    assert.equal(photo.status, 200);
+    assert.ok(beforePhoto < 50, `the photo waited for ${beforePhoto} sign-ins`);
+  });
+});

@@ -3,7 +3,8 @@ import { bearerToken, endFamily, familyOf, issueTokens, rotateRefreshToken, user
 import type { Context } from '../context.ts';
 import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } from '../http.ts';
 import { requestLanguage, say, waitText, wording, type Text, type Wording } from '../messages.ts';
-import { DUMMY_PASSWORD_HASH, hashPassword, newId, verifyPassword } from '../security.ts';
+import { DUMMY_PASSWORD_HASH } from '../passwords.ts';
+import { newId } from '../security.ts';
 import { emailHasUnseen, normaliseEmail, readVisibleText } from '../text.ts';
 import { HourlyLimit, SignInThrottle } from '../throttle.ts';
 
@@ -45,7 +46,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const valid =
       password.length <= MAX_PASSWORD_LENGTH &&
-      (await verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
+      (await ctx.passwords.verify(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
     if (!user || !valid) throw new ApiError(401, say('invalidCredentials'));
     signIns.succeeded(email, request.ip);
     return ok({ ...issueTokens(ctx, user.id), user: userRecord(user, ctx.config.siteUrl) });
@@ -60,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const password = requiredText(body, 'password', say('fieldPassword'));
     if (password.length < 8) throw badRequest(say('passwordTooShort'));
     if (password.length > MAX_PASSWORD_LENGTH) throw badRequest(say('passwordTooLong'));
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwords.hash(password);
     const id = newId();
     const createdAt = nowIso();
     const inserted = db
