@@ -190,6 +190,10 @@ export const texts = {
   },
   orderCancelled: { en: 'This PayPal order was cancelled', bg: 'Тази поръчка в PayPal беше отменена' },
   orderNotApproved: { en: 'The payment has not been approved in PayPal yet', bg: 'Плащането още не е одобрено в PayPal' },
+  orderSuperseded: {
+    en: 'A newer PayPal payment was started for this booking. Please finish that one.',
+    bg: 'За тази резервация е започнато по-ново плащане в PayPal. Моля, завършете него.',
+  },
 
   // Messages
   conversationNotFound: { en: 'This conversation could not be found', bg: 'Разговорът не беше намерен' },
