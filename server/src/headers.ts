@@ -41,6 +41,20 @@ export function pagePolicy(config: ServerConfig): string {
 // JSON answers and media are never documents to run.
 const dataPolicy = "default-src 'none'; frame-ancestors 'self'";
 
+/** What every answer carries whatever its kind: no sniffing, the address kept to this site, framing only by it. */
+const alwaysHeaders: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+  'x-frame-options': 'SAMEORIGIN',
+};
+
+/** The headers of an answer written before any request could be read (garbage, headers too long): a JSON refusal. */
+export const refusalHeaders: Record<string, string> = {
+  ...alwaysHeaders,
+  'content-security-policy': dataPolicy,
+  'cache-control': 'no-store',
+};
+
 /** Every answer says not to sniff types, to keep its address to this site and who may frame it. */
 export function securityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const pages = pagePolicy(config);
@@ -52,9 +66,7 @@ export function securityHeaders(app: FastifyInstance, config: ServerConfig): voi
 
 /** Also for the answers the router gives before any hook runs. */
 export function applySecurityHeaders(reply: FastifyReply, pages: string): void {
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('referrer-policy', 'same-origin');
-  reply.header('x-frame-options', 'SAMEORIGIN');
+  reply.headers(alwaysHeaders);
   // The web build's files and the app's page already carry the app's policy.
   if (!reply.hasHeader('content-security-policy')) {
     const type = String(reply.getHeader('content-type') ?? '');

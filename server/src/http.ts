@@ -32,6 +32,9 @@ export interface Page<T> {
 
 export const MAX_PAGE_SIZE = 50;
 
+/** No id of ours is longer; a longer path part is no record or page of ours. */
+export const MAX_ID_LENGTH = 500;
+
 /** Reads `page` (from 1) and `pageSize` (capped) from a query record. */
 export function readPaging(query: Record<string, unknown>, defaultSize = 20): { page: number; pageSize: number } {
   const page = readWhole(query.page, 'page', 1);

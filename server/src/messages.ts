@@ -19,6 +19,7 @@ export const texts = {
     bg: 'Нещо се обърка при нас. Моля, опитайте отново.',
   },
   unknownApiAddress: { en: 'This address is not part of the API', bg: 'Този адрес не е част от API' },
+  nothingHere: { en: 'Nothing was found at this address', bg: 'На този адрес няма нищо' },
   badAddress: { en: 'This address is not valid', bg: 'Този адрес не е валиден' },
   tooLong: {
     en: 'The request address or its headers are too long',

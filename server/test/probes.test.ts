@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -185,39 +186,103 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
   });
 });
 
-describe('every answer under /api is in the envelope and never echoes the address', () => {
-  let server: TestServer;
+/** Sends bytes as they are and reads the answer to its end: for requests no HTTP client would send. */
+function rawExchange(url: string, request: string): Promise<string> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(request));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+const securityHeaderNames = ['x-content-type-options', 'referrer-policy', 'x-frame-options', 'content-security-policy'];
+
+describe('every refusal is the platform’s own: in the envelope, with every security header, whatever serves the web build', () => {
+  const servers: Record<'with the web build' | 'without it', TestServer | undefined> = { 'with the web build': undefined, 'without it': undefined };
+  let webDir: string;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = (await server.login(GUEST_A)).token;
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'entry-0123456789abcdef0123456789abcdef.js'), 'console.log(1)');
+    servers['with the web build'] = await startTestServer({ webDir });
+    servers['without it'] = await startTestServer();
+    token = (await (servers['without it'] as TestServer).login(GUEST_A)).token;
   });
-  after(() => server.close());
+  after(async () => {
+    await Promise.all(Object.values(servers).map((server) => server?.close()));
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
 
-  const longId = 'x'.repeat(5000);
-  const addresses: [string, string, number][] = [
-    ['a broken percent encoding', '/api/properties/%E0%A4%A', 400],
-    ['a broken encoding in a booking id', '/api/bookings/%E0%A4%A/cancel', 400],
-    ['an id of 5000 characters', `/api/properties/${longId}`, 404],
-    ['a booking id of 5000 characters', `/api/bookings/${longId}`, 404],
-    ['an unknown route', '/api/nothing-here', 404],
-    ['an unknown route with an encoded script', '/api/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 404],
+  const x = (n: number) => 'x'.repeat(n);
+  // [case, method, address, status]; every address is sent as written (no client tidies it first).
+  const addresses: [string, string, string, number][] = [
+    ['a broken percent encoding in an id', 'GET', '/api/properties/%E0%A4%A', 400],
+    ['a broken encoding in a booking id', 'POST', '/api/bookings/%E0%A4%A/cancel', 400],
+    ['a broken encoding in a page address', 'GET', '/property/%E0%A4%A', 400],
+    ['a broken encoding in a media name', 'GET', '/uploads/properties/%E0%A4%A.jpg', 400],
+    ['a NUL in a media name', 'GET', '/uploads/properties/a%00b.jpg', 400],
+    ['an id of 10 000 characters', 'GET', `/api/properties/${x(10_000)}`, 404],
+    ['a booking id of 10 000 characters', 'POST', `/api/bookings/${x(10_000)}/cancel`, 404],
+    ['a booking id of 4 100 characters', 'GET', `/api/bookings/${x(4100)}`, 404],
+    ['an id of 501 characters', 'GET', `/api/messages/conversations/${x(501)}/messages`, 404],
+    ['a page address with an id of 10 000 characters', 'GET', `/property/${x(10_000)}`, 404],
+    ['a page address with an id of 4 100 characters', 'GET', `/booking/${x(4100)}`, 404],
+    ['a media name of 256 characters', 'GET', `/uploads/properties/${x(252)}.jpg`, 404],
+    ['a media name of 300 characters without an extension', 'GET', `/images/${x(300)}`, 404],
+    ['a missing photo', 'GET', '/uploads/properties/missing.jpg', 404],
+    ['a missing file of the web build', 'GET', '/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js', 404],
+    ['an address with a double slash', 'GET', '/api//properties', 404],
+    ['a media address with a double slash', 'GET', '//uploads/properties/hero-apartment.jpg', 404],
+    ['a media address that climbs out of its folder', 'GET', '/uploads/../../package.json', 404],
+    ['an encoded climb out of the media folder', 'GET', '/uploads/%2e%2e/%2e%2e/package.json', 404],
+    ['an unknown route', 'GET', '/api/nothing-here', 404],
+    ['an unknown route with an encoded script', 'GET', '/api/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 404],
+    ['a POST to a page address', 'POST', '/property/abc', 404],
   ];
-  test('an address too long for the HTTP parser', async () => {
-    const answer = await server.call('GET', `/api/properties/${'x'.repeat(100_000)}`);
-    expectFailure(answer, 431);
-    assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'));
-  });
+  for (const serving of ['with the web build', 'without it'] as const) {
+    for (const [name, method, address, status] of addresses) {
+      test(`${serving}: ${name} → ${status}`, async () => {
+        const server = servers[serving] as TestServer;
+        // From the loopback address itself: node:http sends the path exactly as written.
+        const answer = await server.call(method, address, { token, from: '127.0.0.1', body: method === 'POST' ? {} : undefined });
+        expectFailure(answer, status);
+        assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+        for (const header of securityHeaderNames) assert.ok(answer.headers.get(header), `no ${header}`);
+        assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'), 'echoes the address');
+        assert.doesNotMatch(JSON.stringify(answer.body), /script|E0%A4|FST_|package/);
+      });
+    }
 
-  for (const [name, address, status] of addresses) {
-    test(name, async () => {
-      const answer = await server.call('GET', address, { token });
-      expectFailure(answer, status);
-      assert.equal(answer.body.success, false);
-      assert.ok(!JSON.stringify(answer.body).includes('xxxxxxxxxx'), 'echoes the address');
-      assert.doesNotMatch(JSON.stringify(answer.body), /script|E0%A4|FST_/);
-      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    test(`${serving}: a page address of ordinary length still opens the app`, async () => {
+      const answer = await (servers[serving] as TestServer).call('GET', `/property/${x(500)}`);
+      assert.equal(answer.status, serving === 'with the web build' ? 200 : 404);
     });
+
+    const unreadable: [string, string, number, boolean][] = [
+      ['an address too long for the HTTP parser', `GET /api/properties/${x(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, true],
+      ['the same asked with HEAD', `HEAD /api/properties/${x(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, false],
+      ['headers too long', `GET /api/properties HTTP/1.1\r\nHost: x\r\nX-Padding: ${x(20_000)}\r\n\r\n`, 431, true],
+      ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n', 400, true],
+      ['a header without a name', 'GET / HTTP/1.1\r\n: nothing\r\n\r\n', 400, true],
+    ];
+    for (const [name, request, status, withBody] of unreadable) {
+      test(`${serving}: ${name} → ${status}${withBody ? '' : ' without a body'}`, async () => {
+        const raw = await rawExchange((servers[serving] as TestServer).url, request);
+        const [head = '', body = ''] = raw.split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+        for (const header of [...securityHeaderNames, 'cache-control']) assert.match(head, new RegExp(`^${header}: .+`, 'mi'));
+        if (!withBody) return assert.equal(body, '');
+        const envelope = JSON.parse(body);
+        assert.equal(envelope.success, false);
+        assert.ok(typeof envelope.error === 'string' && envelope.error.length > 0);
+        assert.ok(!body.includes('xxxxxxxxxx'));
+      });
+    }
   }
 });
 
