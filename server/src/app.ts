@@ -67,6 +67,22 @@ function storageFailure(error: unknown): boolean {
   return typeof code === 'string' && storageCodes.test(code);
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every API route as registered (method and address), for the checks that walk them all. */
+    apiRoutes: { method: string; url: string }[];
+  }
+}
+
+function apiRoutesOf(app: FastifyInstance): FastifyInstance['apiRoutes'] {
+  const routes: FastifyInstance['apiRoutes'] = [];
+  app.addHook('onRoute', (route) => {
+    if (!isApiPath(route.url)) return;
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
+  return routes;
+}
+
 export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -96,9 +112,12 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
       const text = wording(said, languageOf(request.headers));
       const answer = reply as unknown as FastifyReply;
       applySecurityHeaders(answer, '');
+      // Answered before any route is found, so no route's caching applies.
+      answer.header('cache-control', 'no-store');
       return refusal(answer, status, text);
     },
   });
+  app.decorate('apiRoutes', apiRoutesOf(app));
   const ctx: Context = { db, config, passwords: new PasswordHasher(config.hashThreads) };
   app.addHook('onClose', () => ctx.passwords.close());
 

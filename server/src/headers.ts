@@ -1,5 +1,26 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The answer is the same for everybody, signed in or not, so caches may keep it as they see fit. */
+    publicAnswer?: boolean;
+  }
+}
+
+/** The route option of an API answer that does not depend on who asks: listings, a property, its calendar. */
+export const publicAnswer = { config: { publicAnswer: true } };
+
+const isApiPath = (url: string) => /^\/api(\/|\?|$)/.test(url);
+
+/**
+ * Every other API answer may depend on the bearer (a guest's bookings, messages, profile, tokens), and refusals
+ * do too (another guest's booking is "not found"): no cache on the way may keep it. A route opts out as public;
+ * a new route is private until it does.
+ */
+function cacheControlFor(request: FastifyRequest): string | null {
+  return isApiPath(request.url) && request.routeOptions.config?.publicAnswer !== true ? 'no-store' : null;
+}
 
 /**
  * The app's web build: its bundle and fonts come from here; react-native-web writes style tags;
@@ -58,8 +79,10 @@ export const refusalHeaders: Record<string, string> = {
 /** Every answer says not to sniff types, to keep its address to this site and who may frame it. */
 export function securityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const pages = pagePolicy(config);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     applySecurityHeaders(reply, pages);
+    const cacheControl = cacheControlFor(request);
+    if (cacheControl) reply.header('cache-control', cacheControl);
     return payload;
   });
 }

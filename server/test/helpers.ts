@@ -15,6 +15,8 @@ export interface TestServer {
   url: string;
   db: Db;
   config: ServerConfig;
+  /** Every API route the server has, as `{ method, url }` with its `:id` places. */
+  routes: { method: string; url: string }[];
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
   login: (email: string) => Promise<{ token: string; refreshToken: string; user: Record<string, unknown> }>;
   close: () => Promise<void>;
@@ -89,6 +91,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     url,
     db,
     config,
+    routes: app.apiRoutes,
     call,
     login,
     close: async () => {

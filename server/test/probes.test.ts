@@ -286,6 +286,82 @@ describe('every refusal is the platform’s own: in the envelope, with every sec
   }
 });
 
+describe('private answers stay private: Cache-Control over every API route', () => {
+  let server: TestServer;
+  let token: string;
+  let spareRefresh: string;
+  before(async () => {
+    server = await startTestServer();
+    token = (await server.login(GUEST_A)).token;
+    spareRefresh = (await server.login(GUEST_A)).refreshToken;
+  });
+  after(() => server.close());
+
+  // The answers that are the same for everybody; every other route's answer may depend on the bearer.
+  const publicRoutes = new Set([
+    'GET /api/properties',
+    'GET /api/search',
+    'GET /api/properties/:id',
+    'GET /api/featured-properties',
+    'GET /api/properties/:id/availability',
+  ]);
+  const places: Record<string, string> = {
+    '/api/bookings/:id': bookingOfA,
+    '/api/messages/conversations/:id': conversationOfA,
+    '/api/properties/:id': property,
+  };
+  const addressOf = (url: string) => url.replace(/^(.*?)\/:id/, (_all, base: string) => `${base}/${places[`${base}/:id`] ?? 'unknown'}`);
+  // Bodies that reach the routes' real answers where they hand out tokens or records; the rest may refuse (400).
+  const bodies: Record<string, () => unknown> = {
+    'POST /api/auth/mobile/login': () => ({ email: GUEST_B, password: SEED_PASSWORD }),
+    'POST /api/auth/mobile/refresh': () => ({ refreshToken: spareRefresh }),
+    'POST /api/auth/register': () => ({ firstName: 'Ана', lastName: 'Колева', email: 'cache-check@example.com', password: 'long enough' }),
+    'POST /api/auth/forgot-password': () => ({ email: GUEST_A }),
+    'POST /api/favorites': () => ({ propertyId: property }),
+    'POST /api/messages/conversations': () => ({ propertyId: property }),
+    'POST /api/messages/conversations/:id/messages': () => ({ content: 'Здравейте' }),
+  };
+
+  test('the route list holds the public listings', () => {
+    const listed = new Set(server.routes.map((route) => `${route.method} ${route.url}`));
+    for (const route of publicRoutes) assert.ok(listed.has(route), route);
+  });
+
+  test('every route', async (t) => {
+    const counts = { private: 0, public: 0 };
+    for (const { method, url } of server.routes) {
+      const name = `${method} ${url}`;
+      await t.test(name, async () => {
+        const address = addressOf(url);
+        const body = bodies[name]?.() ?? (method === 'POST' ? {} : undefined);
+        const signedIn = await server.call(method, address, { token, body });
+        const anonymous = await server.call(method, address, { body: bodies[name]?.() ?? body });
+        if (publicRoutes.has(name)) {
+          counts.public += 1;
+          assert.equal(signedIn.status, 200);
+          for (const answer of [signedIn, anonymous]) assert.doesNotMatch(answer.headers.get('cache-control') ?? '', /no-store|private/);
+          assert.deepEqual(signedIn.body, anonymous.body, 'a public answer is the same for everybody');
+          return;
+        }
+        counts.private += 1;
+        for (const answer of [signedIn, anonymous]) assert.equal(answer.headers.get('cache-control'), 'no-store', `${answer.status}`);
+      });
+    }
+    t.diagnostic(`Cache-Control: ${counts.private} private routes with no-store, ${counts.public} public ones`);
+  });
+
+  test('refusals under /api that no route answers are not kept either', async () => {
+    for (const address of ['/api/nothing-here', '/api/properties/%E0%A4%A', `/api/bookings/${'x'.repeat(600)}`]) {
+      assert.equal((await server.call('GET', address, { token })).headers.get('cache-control'), 'no-store', address);
+    }
+  });
+
+  test('photos keep their hour', async () => {
+    const answer = await server.call('GET', '/uploads/properties/hero-apartment.jpg', { token });
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=3600');
+  });
+});
+
 describe('headers: content security policy, framing, sniffing and referrer', () => {
   let server: TestServer;
   let webDir: string;
