@@ -372,6 +372,33 @@ describe('a conversation', () => {
     });
 
     test.each([
+      ['the right-to-left override', 'The invoice is attached: \u202egpj.exe', 'text.direction'],
+      ['a control character', 'Hello\u0007 there', 'text.control'],
+      ['a lone surrogate', 'Hello \ud83d', 'text.broken'],
+      ['only zero-width spaces', '\u200b\u200b', 'text.invisible'],
+    ] as const)('a message with %s is not sent: the alert says why and the text stays', async (_case, typed, reason) => {
+      await renderMessaging('/messages/c1');
+      fireEvent.changeText(field(), typed);
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), text(reason));
+      expect(backend.sent).toEqual([]);
+      expect(field().props.value).toBe(typed);
+    });
+
+    test('line breaks, tabs and emoji joiners go out as written; decomposed letters go out composed', async () => {
+      await renderMessaging('/messages/c1');
+      fireEvent.changeText(field(), 'Jose\u0301 и 👨‍👩‍👧\n\tв събота');
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(backend.sent.map((request) => request.body)).toEqual([{ content: 'Jos\u00e9 и 👨‍👩‍👧\n\tв събота' }]);
+      expect(field().props.value).toBe('');
+    });
+
+    test.each([
       ['the answer\'s error', new ApiError('status', { response: { status: 400, data: { error: 'Conversation closed' }, headers: {} } }), 'Conversation closed'],
       ['a refusal without a text: the screen\'s own, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), text('messages.sendFailed')],
       ['no connection: that nothing was sent', new ApiError('network'), text('status.notSent')],
