@@ -8,7 +8,7 @@ import { serverRoot } from './config.ts';
 import type { Context } from './context.ts';
 import type { Db } from './db.ts';
 import { applySecurityHeaders, appPolicy, refusalHeaders, securityHeaders } from './headers.ts';
-import { ApiError, MAX_ID_LENGTH } from './http.ts';
+import { ApiError, isApiPath, MAX_ID_LENGTH, pathOnly } from './http.ts';
 import { PasswordHasher } from './passwords.ts';
 import { requestLanguage, say, wording, type Language, type Text } from './messages.ts';
 import { webCacheControl } from './web-build.ts';
@@ -52,10 +52,6 @@ function rawRefusal(status: 400 | 431, text: string, withBody: boolean): string 
 const languageOf = (headers: Record<string, string | string[] | undefined>): Language =>
   requestLanguage(headers['accept-language']);
 
-/** The path of a request without its query, which may carry tokens. */
-const pathOnly = (url: string) => url.split('?')[0] ?? url;
-
-const isApiPath = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
 // Photos and video live here, never pages of the app.
 const mediaPath = /^\/(images|uploads)\//;
 
@@ -157,7 +153,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
       }
       return reply.code(503).header('retry-after', '60').send({ success: false, error: wording(say('storageUnavailable'), language) });
     }
-    // The file server forbids addresses that climb out of its folder or are not written plainly ("//", "/./"):
+    // The file server forbids addresses that climb out of its folder or are not written plainly ("..", "//"):
     // nothing is there, as for any other unknown address.
     const status = error.statusCode === 403 ? 404 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) return refusal(reply, status, wording(frameworkMessage(error, status), language));
@@ -209,8 +205,8 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
     // Any other page address belongs to the app's router, which decides what it shows; a part longer than any id
     // of ours is answered as the API answers it, with or without the web build.
     const pageAddress = (request.method === 'GET' || request.method === 'HEAD') && !path.extname(pathname) && !mediaPath.test(pathname);
-    const plausible = pathname.split('/').every((part) => part.length <= MAX_ID_LENGTH);
-    if (hasWebBuild && webIndex && pageAddress && plausible) {
+    const partsFit = pathname.split('/').every((part) => part.length <= MAX_ID_LENGTH);
+    if (hasWebBuild && webIndex && pageAddress && partsFit) {
       // Sent like the file itself: revalidated by its ETag, compressed, with the app's policy.
       return reply.code(200).sendFile('index.html');
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { isApiPath, pathOnly } from './http.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -11,15 +12,13 @@ declare module 'fastify' {
 /** The route option of an API answer that does not depend on who asks: listings, a property, its calendar. */
 export const publicAnswer = { config: { publicAnswer: true } };
 
-const isApiPath = (url: string) => /^\/api(\/|\?|$)/.test(url);
-
 /**
  * Every other API answer may depend on the bearer (a guest's bookings, messages, profile, tokens), and refusals
  * do too (another guest's booking is "not found"): no cache on the way may keep it. A route opts out as public;
  * a new route is private until it does.
  */
 function cacheControlFor(request: FastifyRequest): string | null {
-  return isApiPath(request.url) && request.routeOptions.config?.publicAnswer !== true ? 'no-store' : null;
+  return isApiPath(pathOnly(request.url)) && request.routeOptions.config?.publicAnswer !== true ? 'no-store' : null;
 }
 
 /**
