@@ -91,6 +91,10 @@ const TEXTS = {
   'notFound.conversation': ['Този разговор не беше намерен.', 'This conversation could not be found.'],
   'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
   'status.offlineTitle': ['Няма връзка', 'No connection'],
+  'text.broken': ['Съдържа повреден знак. Моля, въведете го отново.', 'Contains a broken character. Please type it again.'],
+  'text.control': ['Съдържа невидими управляващи знаци. Моля, премахнете ги.', 'Contains invisible control characters. Please remove them.'],
+  'text.direction': ['Съдържа знаци, които обръщат текста. Моля, премахнете ги.', 'Contains characters that reverse the text. Please remove them.'],
+  'text.invisible': ['Моля, напишете поне един видим знак.', 'Please write at least one visible character.'],
 } as const;
 const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
 
