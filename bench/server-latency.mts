@@ -1,15 +1,19 @@
 /**
- * Throughput and latency of the platform's reads on loopback under a bounded load. The platform runs in this process
- * and autocannon in a child process of its own, so the load generator does not share the server's event loop.
+ * Throughput and latency of the platform's reads on loopback under a bounded load, then a photo's latency alone and
+ * during bursts of 100 simultaneous sign-ins. The platform runs in this process and autocannon in a child process of
+ * its own, so the load generator does not share the server's event loop; the sign-ins are sent from here, each from an
+ * address of its own, so that no throttle answers them before their password is checked.
  * Usage: npm run bench:server [-- --connections 50 --duration 10]
  */
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { configFromEnv, repoRoot } from '../server/src/config.ts';
 import { startPlatform } from '../server/src/platform.ts';
+import { addBenchAccounts } from './lib/bench-seed.mts';
 
 interface AutocannonResult {
   latency: { p50: number; p90: number; p99: number; average: number; max: number };
@@ -29,6 +33,45 @@ function option(name: string, fallback: number): number {
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
   return value;
 }
+
+const PHOTO = '/uploads/properties/hero-apartment.jpg';
+const BURST = 100;
+const PHOTO_CONNECTIONS = 10;
+
+/** One sign-in from a loopback address of its own (127.0.0.0/8 is all this machine); resolves with its status. */
+function signInFrom(base: string, localAddress: string, email: string, password: string): Promise<number> {
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}/api/auth/mobile/login`,
+      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      (response) => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.once('error', reject);
+    request.end(body);
+  });
+}
+
+/** Bursts of simultaneous sign-ins, one after the other, until `stop` says so; each burst's length in ms. */
+async function signInBursts(base: string, emails: string[], password: string, stop: () => boolean): Promise<number[]> {
+  const lengths: number[] = [];
+  while (!stop()) {
+    const started = performance.now();
+    const statuses = await Promise.all(emails.map((email, i) => signInFrom(base, `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`, email, password)));
+    const refused = statuses.filter((status) => status !== 200).length;
+    if (refused > 0) throw new Error(`sign-in burst: ${refused} of ${statuses.length} sign-ins did not answer 200`);
+    lengths.push(performance.now() - started);
+  }
+  return lengths;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : (sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN);
+};
 
 function loadInChild(url: string, connections: number, duration: number, headers: Record<string, string>): Promise<AutocannonResult> {
   const args = [autocannonCli, '--json', '-c', String(connections), '-d', String(duration)];
@@ -100,6 +143,33 @@ async function main(): Promise<void> {
     const ratio = Math.round(((rates['GET /api/properties'] ?? 0) / (rates['GET /api/properties/{id}'] ?? 1)) * 100) / 100;
     results.listToOneRatio = ratio;
     console.log(`throughput ratio /api/properties (20 listings) to /api/properties/{id}: ${ratio}`);
+
+    // A photo alone, then the same load while bursts of sign-ins follow one another for the whole run.
+    const emails = addBenchAccounts(platform.db, 'maria@example.com', BURST);
+    const alone = await loadInChild(`${base}${PHOTO}`, PHOTO_CONNECTIONS, duration, {});
+    let loading = true;
+    const during = loadInChild(`${base}${PHOTO}`, PHOTO_CONNECTIONS, duration, {}).finally(() => (loading = false));
+    const bursts = signInBursts(base, emails, 'bench-password', () => !loading);
+    const [photo, lengths] = await Promise.all([during, bursts]);
+    for (const [name, result] of [['alone', alone], [`during sign-in bursts`, photo]] as const) {
+      if (result.non2xx > 0 || result.errors > 0) throw new Error(`photo ${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+    }
+    results.photoDuringSignIns = {
+      photo: PHOTO,
+      connections: PHOTO_CONNECTIONS,
+      burst: BURST,
+      alone: { p50: alone.latency.p50, p99: alone.latency.p99, max: alone.latency.max },
+      during: { p50: photo.latency.p50, p99: photo.latency.p99, max: photo.latency.max },
+      bursts: lengths.length,
+      burstMedianMs: Math.round(median(lengths)),
+    };
+    console.log(
+      `\nphoto (${PHOTO_CONNECTIONS} connections) alone             p50 ${alone.latency.p50} ms   p99 ${alone.latency.p99} ms   max ${alone.latency.max} ms`,
+    );
+    console.log(
+      `photo during ${BURST} simultaneous sign-ins  p50 ${photo.latency.p50} ms   p99 ${photo.latency.p99} ms   max ${photo.latency.max} ms` +
+        `   (${lengths.length} bursts, each ${Math.round(median(lengths))} ms median)`,
+    );
     const outDir = path.join(repoRoot, 'bench', 'out');
     fs.mkdirSync(outDir, { recursive: true });
     fs.writeFileSync(path.join(outDir, 'server-latency.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -29,3 +29,19 @@ export function addBenchProperties(db: Db, count: number): number {
   })();
   return (db.prepare('SELECT COUNT(*) AS n FROM properties').get() as { n: number }).n;
 }
+
+/** Guests for the sign-in burst: copies of a seeded account (its password too) under new ids and addresses. */
+export function addBenchAccounts(db: Db, like: string, count: number): string[] {
+  const original = db.prepare('SELECT * FROM users WHERE email = ?').get(like) as Record<string, unknown> | undefined;
+  if (!original) throw new Error(`the database has no account ${like} to copy`);
+  const columns = Object.keys(original);
+  const insert = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const emails = Array.from({ length: count }, (_, index) => `bench-guest-${index + 1}@example.com`);
+  db.transaction(() => {
+    emails.forEach((email, index) => {
+      const row: Record<string, unknown> = { ...original, id: `bench-guest-${index + 1}`, email };
+      insert.run(...columns.map((column) => row[column]));
+    });
+  })();
+  return emails;
+}

@@ -36,7 +36,7 @@ export interface TokenPair {
 }
 
 /** A new pair; `familyId` ties it to the sign-in it descends from (a new family when absent). */
-export function issueTokens({ db, config }: Context, userId: string, familyId?: string): TokenPair {
+export function issueTokens({ db, config }: Pick<Context, 'db' | 'config'>, userId: string, familyId?: string): TokenPair {
   const token = newToken();
   const refreshToken = newToken();
   const family = familyId ?? hashToken(newToken());

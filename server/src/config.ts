@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export const serverRoot = path.resolve(import.meta.dirname, '..');
@@ -27,11 +28,14 @@ export interface ServerConfig {
   bookingHorizonDays: number;
   /** PayPal orders one booking may collect. */
   maxOrdersPerBooking: number;
+  /** Sign-in failures of one account from one network address before that pair is slowed down and locked. */
   signInThrottle: ThrottleSettings;
-  /** Sign-in failures from one network address before it is slowed down and locked. */
-  addressThrottle: ThrottleSettings;
+  /** Sign-in failures from one network address, over all accounts, before the address is slowed down and locked. */
+  addressThrottle: AddressThrottleSettings;
   /** Registrations and reset requests per address and hour. */
   accountRequestsPerHour: number;
+  /** Threads of their own that hash passwords, one hash each at a time. */
+  hashThreads: number;
 }
 
 export interface ThrottleSettings {
@@ -40,6 +44,13 @@ export interface ThrottleSettings {
   /** Failures after which the key is locked for `lockMs`; between the two, each failure doubles the wait from 1 s. */
   lockAfter: number;
   lockMs: number;
+}
+
+export interface AddressThrottleSettings extends ThrottleSettings {
+  /** Each further account tried from the address raises both thresholds by this many failures … */
+  perAccount: number;
+  /** … for at most this many accounts. */
+  accountsCounted: number;
 }
 
 /** A StartError ends the start with its message as one line, without a stack. */
@@ -89,8 +100,12 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
       freeFailures: env('ADDRESS_FREE_FAILURES', 20),
       lockAfter: env('ADDRESS_LOCK_AFTER', 50),
       lockMs: env('SIGNIN_LOCK_MINUTES', 15) * 60_000,
+      perAccount: env('ADDRESS_FAILURES_PER_ACCOUNT', 2),
+      accountsCounted: env('ADDRESS_ACCOUNTS_COUNTED', 25),
     },
     accountRequestsPerHour: env('ACCOUNT_REQUESTS_PER_HOUR', 20),
+    // Beside the main thread, on a machine that has the cores for it.
+    hashThreads: env('HASH_THREADS', Math.min(4, Math.max(1, os.availableParallelism() - 1))),
     ...overrides,
   };
 }

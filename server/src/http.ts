@@ -32,6 +32,14 @@ export interface Page<T> {
 
 export const MAX_PAGE_SIZE = 50;
 
+/** No id of ours is longer; a longer path part is no record or page of ours. */
+export const MAX_ID_LENGTH = 500;
+
+/** The path of a request without its query, which may carry tokens. */
+export const pathOnly = (url: string) => url.split('?')[0] ?? url;
+
+export const isApiPath = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
+
 /** Reads `page` (from 1) and `pageSize` (capped) from a query record. */
 export function readPaging(query: Record<string, unknown>, defaultSize = 20): { page: number; pageSize: number } {
   const page = readWhole(query.page, 'page', 1);

@@ -19,6 +19,7 @@ export const texts = {
     bg: 'Нещо се обърка при нас. Моля, опитайте отново.',
   },
   unknownApiAddress: { en: 'This address is not part of the API', bg: 'Този адрес не е част от API' },
+  nothingHere: { en: 'Nothing was found at this address', bg: 'На този адрес няма нищо' },
   badAddress: { en: 'This address is not valid', bg: 'Този адрес не е валиден' },
   tooLong: {
     en: 'The request address or its headers are too long',
@@ -44,6 +45,16 @@ export const texts = {
   invisibleText: {
     en: '{field} contains characters that cannot be shown',
     bg: '{field} съдържа знаци, които не могат да бъдат показани',
+  },
+  textControl: { en: '{field} contains control characters', bg: '{field} съдържа управляващи знаци' },
+  textDirection: {
+    en: '{field} contains characters that change the direction of the text',
+    bg: '{field} съдържа знаци, които променят посоката на текста',
+  },
+  textBroken: { en: '{field} contains a broken character', bg: '{field} съдържа повреден знак' },
+  textInvisible: {
+    en: '{field} must contain at least one visible character',
+    bg: '{field} трябва да съдържа поне един видим знак',
   },
   bodyNotObject: { en: 'The request body must be a JSON object', bg: 'Тялото на заявката трябва да е JSON обект' },
   wholeFromOne: { en: '{name} must be a whole number from 1', bg: '{name} трябва да е цяло число от 1 нагоре' },
@@ -180,6 +191,10 @@ export const texts = {
   },
   orderCancelled: { en: 'This PayPal order was cancelled', bg: 'Тази поръчка в PayPal беше отменена' },
   orderNotApproved: { en: 'The payment has not been approved in PayPal yet', bg: 'Плащането още не е одобрено в PayPal' },
+  orderSuperseded: {
+    en: 'A newer PayPal payment was started for this booking. Please finish that one.',
+    bg: 'За тази резервация е започнато по-ново плащане в PayPal. Моля, завършете него.',
+  },
 
   // Messages
   conversationNotFound: { en: 'This conversation could not be found', bg: 'Разговорът не беше намерен' },
@@ -188,10 +203,6 @@ export const texts = {
     bg: 'Не можете да пишете на себе си за собствения си имот',
   },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
-  messageNeedsVisible: {
-    en: 'The message must contain at least one visible character',
-    bg: 'Съобщението трябва да съдържа поне един видим знак',
-  },
   messageTooLong: {
     en: 'A message can be at most {max} characters long',
     bg: 'Съобщението може да е най-много {max} знака',

@@ -2,7 +2,8 @@ import type { ServerConfig } from './config.ts';
 import { dayText } from './dates.ts';
 import type { Db } from './db.ts';
 import { searchTextOf } from './routes/properties.ts';
-import { hashPassword, stableId } from './security.ts';
+import { PasswordHasher } from './passwords.ts';
+import { stableId } from './security.ts';
 
 interface Resort {
   bg: string;
@@ -100,7 +101,8 @@ export const PROPERTY_COUNT = 45;
 const FEATURED = new Set([0, 2, 5, 7, 11, 14, 18, 21, 26, 30, 35, 40]);
 
 export async function seed(db: Db, config: ServerConfig): Promise<void> {
-  const passwordHashes = await Promise.all(seedUsers.map(() => hashPassword(config.seedPassword)));
+  const hasher = new PasswordHasher(config.hashThreads);
+  const passwordHashes = await Promise.all(seedUsers.map(() => hasher.hash(config.seedPassword))).finally(() => hasher.close());
   const now = new Date();
   const iso = (offsetMinutes: number) => new Date(now.getTime() + offsetMinutes * 60_000).toISOString();
   const random = generator(20260701);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../src/app.ts';
@@ -14,9 +15,19 @@ export interface TestServer {
   url: string;
   db: Db;
   config: ServerConfig;
-  call: (method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }) => Promise<Answer>;
+  /** Every API route the server has, as `{ method, url }` with its `:id` places. */
+  routes: { method: string; url: string }[];
+  call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
   login: (email: string) => Promise<{ token: string; refreshToken: string; user: Record<string, unknown> }>;
   close: () => Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** A loopback address to send from (127.0.0.0/8 is all this machine), to look like another client. */
+  from?: string;
 }
 
 export interface Answer {
@@ -53,20 +64,21 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     if (headers['accept-language'] === '') delete headers['accept-language'];
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers['content-type'] ??= 'application/json';
-    const response = await fetch(`${url}${route}`, {
-      method,
-      headers,
-      redirect: 'manual',
-      body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
-    });
-    const text = await response.text();
+    const payload = options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    const { status, headers: answered, text } = options.from
+      ? await sendFrom(options.from, `${url}${route}`, method, headers, payload)
+      : await fetch(`${url}${route}`, { method, headers, redirect: 'manual', body: payload }).then(async (response) => ({
+          status: response.status,
+          headers: response.headers,
+          text: await response.text(),
+        }));
     let body: unknown = text;
     try {
       body = JSON.parse(text);
     } catch {
       // not JSON: keep the text
     }
-    return { status: response.status, headers: response.headers, body };
+    return { status, headers: answered, body };
   };
 
   const login: TestServer['login'] = async (email) => {
@@ -79,6 +91,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     url,
     db,
     config,
+    routes: app.apiRoutes,
     call,
     login,
     close: async () => {
@@ -87,6 +100,32 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** fetch cannot pick its source address; node:http can. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; headers: Headers; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answered = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of Array.isArray(value) ? value : [value ?? '']) answered.append(name, one);
+        }
+        resolve({ status: response.statusCode ?? 0, headers: answered, text: Buffer.concat(chunks).toString('utf8') });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** A day counted from today, as "YYYY-MM-DD" in this machine's time zone. */

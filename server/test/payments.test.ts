@@ -110,7 +110,7 @@ describe('payments', () => {
     assert.ok(page.body.includes(`${CANCEL}?token=${orderId}`));
     const late = await form('/paypal/checkout/approve', orderId);
     assert.equal(late.status, 409);
-    assert.match(late.body, /can no longer be approved/);
+    assert.match(late.body, /was cancelled/);
     expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409);
     assert.equal(await statusOf(bookingId), 'Pending');
     // A new order for the same booking can still be paid.
@@ -119,13 +119,15 @@ describe('payments', () => {
     assert.equal((await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: again } })).status, 200);
   });
 
-  test('two approved orders for one booking confirm it once', async () => {
+  test('two approved orders for one booking confirm it once: a newer order takes over from an older one', async () => {
     const first = (await createOrder()).body.orderId;
+    assert.equal((await form('/paypal/checkout/approve', first)).status, 303);
     const second = (await createOrder()).body.orderId;
-    await form('/paypal/checkout/approve', first);
-    await form('/paypal/checkout/approve', second);
-    assert.equal((await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: first } })).status, 200);
-    expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId: second } }), 409);
+    assert.equal((await form('/paypal/checkout/approve', second)).status, 303);
+    const capture = (orderId: string) => server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } });
+    assert.match(expectFailure(await capture(first), 409), /newer PayPal payment/);
+    assert.equal((await capture(second)).status, 200);
+    assert.match(expectFailure(await capture(first), 409), /already been paid/);
   });
 
   for (const address of ['https://elsewhere.example/steal', 'javascript:alert(1)']) {
@@ -213,4 +215,101 @@ describe('payments', () => {
     assert.match(success.body, /cancelled/);
     expectFailure(await server.call('POST', '/api/payments/paypal/capture-order', { token: tokenA, body: { orderId } }), 409);
   });
+});
+
+describe('the PayPal stand-in never approves what cannot be paid', () => {
+  let server: TestServer;
+  let token: string;
+  let nextDay = 200;
+  before(async () => {
+    server = await startTestServer({ maxOpenUnpaidBookings: 1000 });
+    token = (await server.login(GUEST_A)).token;
+  });
+  after(() => server.close());
+
+  const api = (path: string, body: Record<string, unknown>) => server.call('POST', path, { token, body });
+  const form = (path: string, orderId: string) =>
+    server.call('POST', path, { body: `token=${orderId}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  const newOrder = async (bookingId: string): Promise<string> =>
+    (await api('/api/payments/paypal/create-order', { bookingId, returnUrl: RETURN, cancelUrl: CANCEL })).body.orderId;
+  const orderStatus = (orderId: string) =>
+    (server.db.prepare('SELECT status FROM paypal_orders WHERE id = ?').get(orderId) as { status: string }).status;
+  const paidAt = (bookingId: string) => (server.db.prepare('SELECT paid_at FROM bookings WHERE id = ?').get(bookingId) as { paid_at: string | null }).paid_at;
+
+  // Each state is made after the order was created and before the payer opens its page.
+  const states: [string, (bookingId: string) => Promise<void>, { page: RegExp; capture: RegExp } | null][] = [
+    ['open, unpaid, in time and the newest order', async () => {}, null],
+    [
+      'cancelled by the guest',
+      async (bookingId) => assert.equal((await server.call('POST', `/api/bookings/${bookingId}/cancel`, { token })).status, 200),
+      { page: /The booking was cancelled, so nothing can be paid here/, capture: /The booking was cancelled/ },
+    ],
+    [
+      'already paid by another order',
+      async (bookingId) => {
+        const other = await newOrder(bookingId);
+        await form('/paypal/checkout/approve', other);
+        assert.equal((await api('/api/payments/paypal/capture-order', { orderId: other })).status, 200);
+      },
+      { page: /already been paid/, capture: /already been paid/ },
+    ],
+    [
+      'past its payment window',
+      async (bookingId) => {
+        server.db.prepare('UPDATE bookings SET payment_due_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), bookingId);
+      },
+      { page: /time to pay for this booking has run out/, capture: /time to pay for this booking has run out/ },
+    ],
+    [
+      'given a newer order',
+      async (bookingId) => {
+        await newOrder(bookingId);
+      },
+      { page: /newer payment was started/, capture: /newer PayPal payment/ },
+    ],
+  ];
+
+  for (const [state, make, refused] of states) {
+    test(`a booking ${state}: approval page, approve, success page and capture ${refused ? 'all refuse, saying why' : 'go through'}`, async () => {
+      const booking = await api('/api/bookings', {
+        propertyId: propertyId(42),
+        checkInDate: dayFromToday(nextDay),
+        checkOutDate: dayFromToday(nextDay + 1),
+        guestCount: 1,
+      });
+      nextDay += 2;
+      const bookingId = booking.body.data.id;
+      const orderId = await newOrder(bookingId);
+      await make(bookingId);
+      const paidBefore = paidAt(bookingId);
+
+      const page = await server.call('GET', `/paypal/checkout?token=${orderId}`);
+      const approve = await form('/paypal/checkout/approve', orderId);
+      if (refused) {
+        // The payer approved in time on another tab; the booking changed after.
+        assert.equal(orderStatus(orderId), 'CREATED', 'a refused approve changes nothing');
+        server.db.prepare("UPDATE paypal_orders SET status = 'APPROVED' WHERE id = ?").run(orderId);
+      }
+      const success = await server.call('GET', `/payment/paypal-success?token=${orderId}`);
+      const capture = await api('/api/payments/paypal/capture-order', { orderId });
+
+      if (!refused) {
+        assert.deepEqual([page.status, approve.status, success.status, capture.status], [200, 303, 200, 200]);
+        assert.match(page.body, /Approve payment/);
+        assert.match(success.body, /Payment approved/);
+        assert.ok(success.body.includes(`${RETURN}?token=${orderId}`), 'hands over to the app');
+        return;
+      }
+      assert.deepEqual([page.status, approve.status, success.status, capture.status], [409, 409, 409, 409]);
+      for (const answer of [page, approve, success]) {
+        assert.match(answer.body, refused.page);
+        assert.match(answer.body, /<html lang="en">/);
+        assert.doesNotMatch(answer.body, /Approve payment|Payment approved|<form|http-equiv="refresh"/);
+        assert.ok(!answer.body.includes(RETURN), 'no hand-over to the app');
+      }
+      assert.match(expectFailure(capture, 409), refused.capture);
+      assert.equal(paidAt(bookingId), paidBefore, 'a refused capture pays nothing');
+      assert.equal(orderStatus(orderId), 'APPROVED');
+    });
+  }
 });

@@ -9,16 +9,16 @@ describe('sign-in throttling', () => {
   before(async () => {
     server = await startTestServer({
       signInThrottle: { freeFailures: 2, lockAfter: 4, lockMs: 60_000 },
-      addressThrottle: { freeFailures: 1000, lockAfter: 2000, lockMs: 60_000 },
+      addressThrottle: { freeFailures: 1000, lockAfter: 2000, lockMs: 60_000, perAccount: 0, accountsCounted: 1 },
       accountRequestsPerHour: 3,
     });
   });
   after(() => server.close());
 
-  const signIn = (email: string, password: string) =>
-    server.call('POST', '/api/auth/mobile/login', { body: { email, password } });
+  const signIn = (email: string, password: string, from?: string) =>
+    server.call('POST', '/api/auth/mobile/login', { body: { email, password }, from });
 
-  test('after the free failures each one waits longer, then the account locks, even for the right password', async (t) => {
+  test('after the free failures each one waits longer, then the account locks for that address, even for the right password', async (t) => {
     const email = 'host@example.com';
     assert.deepEqual([(await signIn(email, 'wrong-1')).status, (await signIn(email, 'wrong-2')).status], [401, 401]);
     assert.equal((await signIn(email, 'wrong-3')).status, 401);
@@ -33,6 +33,19 @@ describe('sign-in throttling', () => {
     assert.equal(locked.headers.get('retry-after'), '60');
     assert.match(locked.body.error, /1 minute/);
     t.diagnostic(`locked account: ${locked.status}, Retry-After ${locked.headers.get('retry-after')} s`);
+    assert.equal((await signIn(email, SEED_PASSWORD, '127.0.0.2')).status, 200, 'the right password from another address');
+  });
+
+  test('a stranger’s burst against one account, then the guest’s own right password from another address: 200', async (t) => {
+    const stranger = '127.0.0.7';
+    const burst = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(GUEST_A, `guess-${i}`, stranger)));
+    const refused = burst.filter((a) => a.status === 429).length;
+    t.diagnostic(`stranger: 100 guesses, ${100 - refused} checked, ${refused} refused`);
+    assert.equal(refused, 97);
+    expectFailure(await signIn(GUEST_A, SEED_PASSWORD, stranger), 429);
+    const guest = await signIn(GUEST_A, SEED_PASSWORD, '127.0.0.1');
+    assert.equal(guest.status, 200, JSON.stringify(guest.body));
+    expectFailure(await signIn(GUEST_A, SEED_PASSWORD, stranger), 429);
   });
 
   test('a burst of parallel guesses meets the wait at once', async (t) => {
@@ -54,7 +67,7 @@ describe('sign-in throttling', () => {
   });
 
   test('the count is per account: a locked account leaves the others alone', async () => {
-    assert.equal((await signIn(GUEST_A, SEED_PASSWORD)).status, 200);
+    assert.equal((await signIn('georgi@example.com', SEED_PASSWORD)).status, 200);
   });
 
   test('the same address written in other forms counts as the same account', async () => {
@@ -83,17 +96,30 @@ describe('sign-in throttling', () => {
 describe('sign-in throttling per network address', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ addressThrottle: { freeFailures: 3, lockAfter: 5, lockMs: 60_000 } });
+    // The shipped settings: 20 free failures per address, 2 more for every further account tried from it, for 25 accounts.
+    server = await startTestServer();
   });
   after(() => server.close());
 
-  test('guessing many accounts from one address locks that address', async () => {
-    const statuses = [];
-    for (const email of ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']) {
-      statuses.push((await server.call('POST', '/api/auth/mobile/login', { body: { email, password: 'x' } })).status);
+  const signIn = (email: string, password: string, from: string) =>
+    server.call('POST', '/api/auth/mobile/login', { body: { email, password }, from });
+
+  test('a shared address: 25 guests mistyping twice each (50 failures) leave the next guest free to sign in', async () => {
+    const hotel = '127.0.0.9';
+    for (let guest = 0; guest < 25; guest++) {
+      for (const attempt of [1, 2]) assert.equal((await signIn(`guest${guest}@example.com`, `typo-${attempt}`, hotel)).status, 401);
     }
-    assert.deepEqual(statuses, [401, 401, 401, 401]);
-    expectFailure(await server.call('POST', '/api/auth/mobile/login', { body: { email: GUEST_A, password: SEED_PASSWORD } }), 429);
+    assert.equal((await signIn(GUEST_B, SEED_PASSWORD, hotel)).status, 200);
+  });
+
+  test('100 guesses at 100 accounts at once from one address: the allowance runs out and the rest wait', async (t) => {
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(`target${i}@example.com`, 'Summer2026!', '127.0.0.10')));
+    const checked = answers.filter((a) => a.status === 401).length;
+    t.diagnostic(`one address, 100 accounts: ${checked} checked, ${100 - checked} refused with 429`);
+    // 20 free, plus 2 for each of 24 further accounts, plus the one that starts the wait.
+    assert.equal(checked, 69);
+    expectFailure(await signIn(GUEST_A, SEED_PASSWORD, '127.0.0.10'), 429);
+    assert.equal((await signIn(GUEST_A, SEED_PASSWORD, '127.0.0.11')).status, 200, 'another address is not touched');
   });
 });
 

@@ -5,6 +5,7 @@ import { connectionFailureText } from '@/api/errors';
 import { useSendMessage } from '@/api/messages';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
+import { checkVisibleText } from '@/text/visible-text';
 
 /** The platform refuses longer messages. */
 export const MESSAGE_MAX_LENGTH = 4000;
@@ -39,14 +40,22 @@ export function useMessageDraft(conversationId: string) {
 
   const { mutateAsync } = send;
   const handleSend = useCallback(() => {
-    const content = typed.current.trim();
-    if (!content || !conversationId || inFlight.current || messageLength(content) > MESSAGE_MAX_LENGTH) return;
+    const typedNow = typed.current.trim();
+    if (!typedNow || !conversationId || inFlight.current) return;
+    // The platform's own rule: what it would refuse is not sent, and the guest reads why.
+    const checked = checkVisibleText(typedNow, { lines: true });
+    if (!checked.ok) {
+      showAlert(t('common.error'), t(`text.${checked.fault}` as const));
+      return;
+    }
+    const content = checked.text;
+    if (messageLength(content) > MESSAGE_MAX_LENGTH) return;
     inFlight.current = true;
     mutateAsync(content)
       .then(
         () => {
           // What was typed meanwhile stays.
-          if (typed.current.trim() === content) setText('');
+          if (typed.current.trim() === typedNow) setText('');
         },
         // The text stays in the field for another try.
         (failure: unknown) =>

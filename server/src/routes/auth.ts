@@ -3,23 +3,23 @@ import { bearerToken, endFamily, familyOf, issueTokens, rotateRefreshToken, user
 import type { Context } from '../context.ts';
 import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } from '../http.ts';
 import { requestLanguage, say, waitText, wording, type Text, type Wording } from '../messages.ts';
-import { DUMMY_PASSWORD_HASH, hashPassword, newId, verifyPassword } from '../security.ts';
-import { normaliseEmail, textFault } from '../text.ts';
-import { FailureThrottle, HourlyLimit } from '../throttle.ts';
+import { DUMMY_PASSWORD_HASH } from '../passwords.ts';
+import { newId } from '../security.ts';
+import { emailHasUnseen, normaliseEmail, readVisibleText } from '../text.ts';
+import { HourlyLimit, SignInThrottle } from '../throttle.ts';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_PASSWORD_LENGTH = 200;
 
 function readEmail(body: Record<string, unknown>): string {
   const email = normaliseEmail(requiredText(body, 'email', say('fieldEmail')));
-  if (textFault(email, 'email')) throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
+  if (emailHasUnseen(email)) throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
   if (email.length > 254 || !emailPattern.test(email)) throw badRequest(say('invalidEmail'));
   return email;
 }
 
 function readName(body: Record<string, unknown>, name: string, label: Text): string {
-  const value = requiredText(body, name, label).trim().normalize('NFC');
-  if (textFault(value, 'name')) throw badRequest(say('invisibleText', { field: label }));
+  const value = readVisibleText(requiredText(body, name, label), label);
   if (value.length > 80) throw badRequest(say('tooLongField', { field: label, max: 80 }));
   return value;
 }
@@ -28,9 +28,7 @@ const tooMany = (seconds: number, text: Wording) => new ApiError(429, text, { 'r
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
-  // Per account and per network address: guessing one password, or many accounts' passwords from one place.
-  const accountFailures = new FailureThrottle(config.signInThrottle);
-  const addressFailures = new FailureThrottle(config.addressThrottle);
+  const signIns = new SignInThrottle(config.signInThrottle, config.addressThrottle);
   const accountRequests = new HourlyLimit(config.accountRequestsPerHour);
 
   const limitAccountRequests = (request: FastifyRequest) => {
@@ -42,20 +40,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyRecord(request.body);
     const email = readEmail(body);
     const password = requiredText(body, 'password', say('fieldPassword'));
-    const accountKey = `account:${email}`;
-    const addressKey = `address:${request.ip}`;
-    const wait = Math.max(accountFailures.retryAfter(accountKey), addressFailures.retryAfter(addressKey));
+    const wait = signIns.retryAfter(email, request.ip);
     if (wait > 0) throw tooMany(wait, say('tooManySignIns', { wait: waitText(wait) }));
-    // Counted before the slow check, so a burst of parallel guesses meets the wait at once.
-    accountFailures.fail(accountKey);
-    addressFailures.fail(addressKey);
+    signIns.attempt(email, request.ip);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const valid =
       password.length <= MAX_PASSWORD_LENGTH &&
-      (await verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
+      (await ctx.passwords.verify(password, user?.password_hash ?? DUMMY_PASSWORD_HASH));
     if (!user || !valid) throw new ApiError(401, say('invalidCredentials'));
-    accountFailures.reset(accountKey);
-    addressFailures.forgive(addressKey);
+    signIns.succeeded(email, request.ip);
     return ok({ ...issueTokens(ctx, user.id), user: userRecord(user, ctx.config.siteUrl) });
   });
 
@@ -68,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const password = requiredText(body, 'password', say('fieldPassword'));
     if (password.length < 8) throw badRequest(say('passwordTooShort'));
     if (password.length > MAX_PASSWORD_LENGTH) throw badRequest(say('passwordTooLong'));
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwords.hash(password);
     const id = newId();
     const createdAt = nowIso();
     const inserted = db

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { dayNumber, dayText, localToday } from '../dates.ts';
+import { publicAnswer } from '../headers.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { blockingBookings, bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
 import { say, statusWord, type Text } from '../messages.ts';
@@ -44,7 +45,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Only the nights are told, never whose they are: the calendar of a property is public.
-  app.get('/api/properties/:id/availability', async (request) => {
+  app.get('/api/properties/:id/availability', publicAnswer, async (request) => {
     const { id } = request.params as { id: string };
     if (!propertyById(db, id)) throw notFound(say('propertyNotFound'));
     const from = localToday();

@@ -5,7 +5,7 @@ import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from
 import { say } from '../messages.ts';
 import { cardImageOf, propertyById } from '../records.ts';
 import { newId } from '../security.ts';
-import { textFault } from '../text.ts';
+import { readVisibleText } from '../text.ts';
 
 const MAX_MESSAGE_LENGTH = 4000;
 
@@ -172,11 +172,8 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const conversation = ownConversation(user.id, (request.params as { id: string }).id);
     const raw = bodyRecord(request.body).content;
     if (typeof raw !== 'string') throw badRequest(say('required', { field: 'content' }));
-    const content = raw.trim().normalize('NFC');
-    if (content === '') throw badRequest(say('messageEmpty'));
-    const fault = textFault(content, 'message');
-    if (fault === 'control') throw badRequest(say('invisibleText', { field: say('fieldMessage') }));
-    if (fault === 'invisible') throw badRequest(say('messageNeedsVisible'));
+    if (raw.trim() === '') throw badRequest(say('messageEmpty'));
+    const content = readVisibleText(raw, say('fieldMessage'), { lines: true });
     if ([...content].length > MAX_MESSAGE_LENGTH) {
       throw badRequest(say('messageTooLong', { max: MAX_MESSAGE_LENGTH }));
     }

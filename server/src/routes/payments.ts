@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Context } from '../context.ts';
+import type { Db } from '../db.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso } from '../http.ts';
-import { say } from '../messages.ts';
+import { say, type MessageKey } from '../messages.ts';
 import { paymentExpired } from '../payment-window.ts';
 import type { BookingRow } from '../records.ts';
 import { stableId } from '../security.ts';
@@ -25,6 +26,39 @@ export interface PayPalOrderRow {
   created_at: string;
   captured_at: string | null;
 }
+
+/** Why a PayPal order cannot be approved or captured now. */
+export type OrderRefusal = 'captured' | 'cancelled' | 'notApproved' | 'bookingCancelled' | 'paid' | 'expired' | 'superseded';
+
+/**
+ * Whether the payer may approve the order (`approve`: its page and button) or the app may capture it (`capture`:
+ * the success page and the capture) now: the order is open (for a capture, approved), and its booking is open,
+ * unpaid and within its payment window, and this is the booking's newest open order. The one rule for the pages
+ * and the API, so that no page approves, or calls approved, what the capture then refuses.
+ */
+export function orderRefusal(db: Db, order: PayPalOrderRow, step: 'approve' | 'capture'): OrderRefusal | null {
+  if (order.status === 'COMPLETED') return 'captured';
+  if (order.status === 'CANCELLED') return 'cancelled';
+  if (step === 'capture' && order.status !== 'APPROVED') return 'notApproved';
+  const booking = db.prepare('SELECT * FROM bookings WHERE id = ?').get(order.booking_id) as BookingRow | undefined;
+  if (!booking || booking.status === 'Cancelled') return 'bookingCancelled';
+  if (booking.paid_at !== null || booking.status !== 'Pending') return 'paid';
+  if (paymentExpired(booking)) return 'expired';
+  const newest = db
+    .prepare("SELECT id FROM paypal_orders WHERE booking_id = ? AND status IN ('CREATED', 'APPROVED') ORDER BY rowid DESC LIMIT 1")
+    .get(order.booking_id) as { id: string } | undefined;
+  return newest?.id === order.id ? null : 'superseded';
+}
+
+const refusalTexts: Record<OrderRefusal, MessageKey> = {
+  captured: 'orderCaptured',
+  cancelled: 'orderCancelled',
+  notApproved: 'orderNotApproved',
+  bookingCancelled: 'bookingWasCancelled',
+  paid: 'alreadyPaid',
+  expired: 'paymentWindowOver',
+  superseded: 'orderSuperseded',
+};
 
 /** The payment answers carry their members at the top level, where the app reads them, and in `data` as well. */
 function paymentAnswer<T extends Record<string, unknown>>(members: T) {
@@ -144,16 +178,9 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
         | PayPalOrderRow
         | undefined;
       if (!order) throw notFound(say('orderNotFound'));
-      if (order.status === 'COMPLETED') throw conflict(say('orderCaptured'));
-      if (order.status === 'CANCELLED') throw conflict(say('orderCancelled'));
-      if (order.status !== 'APPROVED') throw conflict(say('orderNotApproved'));
       const booking = ownBooking(ctx, user.id, order.booking_id);
-      if (paymentExpired(booking)) throw conflict(say('paymentWindowOver'));
-      if (booking.status !== 'Pending') {
-        throw conflict(
-          say(booking.status === 'Cancelled' ? 'bookingWasCancelled' : 'alreadyPaid'),
-        );
-      }
+      const refusal = orderRefusal(db, order, 'capture');
+      if (refusal) throw conflict(say(refusalTexts[refusal]));
       const now = nowIso();
       db.prepare("UPDATE paypal_orders SET status = 'COMPLETED', captured_at = ? WHERE id = ?").run(now, order.id);
       db.prepare(

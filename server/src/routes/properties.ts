@@ -4,6 +4,7 @@ import { AnswerCache } from '../answer-cache.ts';
 import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { cached } from '../db.ts';
+import { publicAnswer } from '../headers.ts';
 import { say } from '../messages.ts';
 import { propertyById, propertyRecord, propertyRecords, type PropertyRow } from '../records.ts';
 import { newId } from '../security.ts';
@@ -60,17 +61,17 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   for (const route of ['/api/properties', '/api/search']) {
-    app.get(route, async (request, reply) => reply.type(JSON_TYPE).send(listProperties(request.query as Record<string, unknown>)));
+    app.get(route, publicAnswer, async (request, reply) => reply.type(JSON_TYPE).send(listProperties(request.query as Record<string, unknown>)));
   }
 
-  app.get('/api/properties/:id', async (request) => {
+  app.get('/api/properties/:id', publicAnswer, async (request) => {
     const { id } = request.params as { id: string };
     const row = propertyById(db, id);
     if (!row) throw notFound(say('propertyNotFound'));
     return ok(propertyRecord(db, row));
   });
 
-  app.get('/api/featured-properties', async (_request, reply) =>
+  app.get('/api/featured-properties', publicAnswer, async (_request, reply) =>
     reply.type(JSON_TYPE).send(
       answers.json('featured', () => {
         const rows = cached(

@@ -1,12 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context.ts';
-import { paymentExpired } from '../payment-window.ts';
 import type { BookingRow } from '../records.ts';
-import type { PayPalOrderRow } from '../routes/payments.ts';
+import { orderRefusal, type OrderRefusal, type PayPalOrderRow } from '../routes/payments.ts';
 import { html, page, type Html } from './html.ts';
 
 const orderIdPattern = /^[0-9A-F]{24}$/;
+
+// What a payer reads when an order cannot be approved or taken, in the pages' language.
+const closedTexts: Record<OrderRefusal, string> = {
+  captured: 'This payment has already been completed.',
+  cancelled: 'This payment was cancelled, so nothing was paid.',
+  notApproved: 'This payment has not been approved yet, so nothing was paid.',
+  bookingCancelled: 'The booking was cancelled, so nothing can be paid here.',
+  paid: 'This booking has already been paid, so nothing more can be paid here.',
+  expired: 'The time to pay for this booking has run out, so nothing can be paid here.',
+  superseded: 'A newer payment was started for this booking, so this one can no longer be paid. Please finish the newer one.',
+};
 
 function paypalPage(reply: FastifyReply, status: number, title: string, body: Html) {
   const chrome = html`<header><span class="brand">PayPal</span> <span class="muted" style="color:#e0f2fe">· Sandbox</span></header>`;
@@ -42,22 +52,23 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
   const missing = (reply: FastifyReply) =>
     paypalPage(reply, 404, 'Payment not found', html`<h1>Payment not found</h1><p>This payment link is not valid.</p>`);
 
+  // Says why, and offers nothing to press.
+  const closed = (reply: FastifyReply, refusal: OrderRefusal) => {
+    const title = refusal === 'notApproved' ? 'Payment not approved' : 'Payment closed';
+    return paypalPage(reply, 409, title, html`<h1>${title}</h1><p>${closedTexts[refusal]}</p>`);
+  };
+
   app.get('/paypal/checkout', async (request, reply) => {
     const order = findOrder((request.query as Record<string, unknown>).token);
     if (!order) return missing(reply);
-    if (order.status === 'COMPLETED' || order.status === 'CANCELLED') {
-      const done = order.status === 'COMPLETED' ? 'This payment has already been completed.' : 'This payment was cancelled.';
-      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>${done}</p>`);
-    }
+    const refusal = orderRefusal(db, order, 'approve');
+    if (refusal) return closed(reply, refusal);
     const booking = db
       .prepare(
         `SELECT bookings.*, properties.title FROM bookings
          JOIN properties ON properties.id = bookings.property_id WHERE bookings.id = ?`,
       )
       .get(order.booking_id) as (BookingRow & { title: string }) | undefined;
-    if (booking && paymentExpired(booking)) {
-      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>The time to pay for this booking has run out, so nothing can be paid here.</p>`);
-    }
     const amount = `${order.amount.toFixed(2)} ${order.currency}`;
     return paypalPage(
       reply,
@@ -85,12 +96,14 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     const order = findOrder((request.body as Record<string, unknown> | undefined)?.token);
     if (!order) return missing(reply);
     const payerId = order.payer_id ?? randomBytes(6).toString('hex').toUpperCase();
-    const changed = db
-      .prepare("UPDATE paypal_orders SET status = 'APPROVED', payer_id = ? WHERE id = ? AND status IN ('CREATED', 'APPROVED')")
-      .run(payerId, order.id);
-    if (changed.changes === 0) {
-      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>This payment can no longer be approved.</p>`);
-    }
+    // Checked and approved in one transaction, so no cancel or capture slips in between.
+    const refusal = db.transaction(() => {
+      const current = findOrder(order.id) as PayPalOrderRow;
+      const why = orderRefusal(db, current, 'approve');
+      if (!why) db.prepare("UPDATE paypal_orders SET status = 'APPROVED', payer_id = ? WHERE id = ?").run(payerId, order.id);
+      return why;
+    }).immediate();
+    if (refusal) return closed(reply, refusal);
     return reply.redirect(`/payment/paypal-success?${new URLSearchParams({ token: order.id, PayerID: payerId })}`, 303);
   });
 
@@ -101,25 +114,14 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     return reply.redirect(`/payment/paypal-cancel?${new URLSearchParams({ token: order.id })}`, 303);
   });
 
-  // Each return page tells the truth about the order: the hand-over back to the app happens only
-  // for an approved order (success) or one that is, or can still be, cancelled (cancel).
-  const closed = (reply: FastifyReply, text: string) =>
-    paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>${text}</p>`);
-
+  // Each return page tells the truth about the order: the success page hands over to the app (and says
+  // "approved") only for an order that can still be captured; the cancel page for one that is, or can still
+  // be, cancelled.
   app.get('/payment/paypal-success', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const order = findOrder(query.token);
+    const order = findOrder((request.query as Record<string, unknown>).token);
     if (!order) return missing(reply);
-    if (order.status === 'COMPLETED') return closed(reply, 'This payment has already been completed.');
-    if (order.status === 'CANCELLED') return closed(reply, 'This payment was cancelled, so nothing was paid.');
-    if (order.status !== 'APPROVED') {
-      return paypalPage(
-        reply,
-        409,
-        'Payment not approved',
-        html`<h1>Payment not approved</h1><p>This payment has not been approved yet, so nothing was paid.</p>`,
-      );
-    }
+    const refusal = orderRefusal(db, order, 'capture');
+    if (refusal) return closed(reply, refusal);
     const params: Record<string, string> = { token: order.id };
     if (order.payer_id) params.PayerID = order.payer_id;
     return handOver(reply, 'Payment approved', 'Returning to Velmora to finish your booking…', withQuery(order.return_url, params));
@@ -130,7 +132,9 @@ export function paypalRoutes(app: FastifyInstance, { db }: Context): void {
     if (!order) return missing(reply);
     // Coming here straight from a link cancels an order that is still open, as leaving PayPal does.
     db.prepare("UPDATE paypal_orders SET status = 'CANCELLED' WHERE id = ? AND status IN ('CREATED', 'APPROVED')").run(order.id);
-    if (order.status === 'COMPLETED') return closed(reply, 'This payment has already been completed and cannot be cancelled here.');
+    if (order.status === 'COMPLETED') {
+      return paypalPage(reply, 409, 'Payment closed', html`<h1>Payment closed</h1><p>This payment has already been completed and cannot be cancelled here.</p>`);
+    }
     return handOver(reply, 'Payment cancelled', 'No payment was made. Returning to Velmora…', withQuery(order.cancel_url, { token: order.id }));
   });
 }

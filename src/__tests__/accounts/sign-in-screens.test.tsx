@@ -210,6 +210,34 @@ describe('registration', () => {
     expect(postData).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a control character', { first: 'Mi\u0007ra' }, 'Име', 'Съдържа невидими управляващи знаци. Моля, премахнете ги.'],
+    ['a right-to-left override', { last: 'Petrova\u202e' }, 'Фамилия', 'Съдържа знаци, които обръщат текста. Моля, премахнете ги.'],
+    ['a direction isolate', { first: '\u2067Mira' }, 'Име', 'Съдържа знаци, които обръщат текста. Моля, премахнете ги.'],
+    ['a lone surrogate', { last: 'Petrova\udc00' }, 'Фамилия', 'Съдържа повреден знак. Моля, въведете го отново.'],
+    ['only zero-width spaces', { first: '\u200b\u200b' }, 'Име', 'Моля, напишете поне един видим знак.'],
+    ['a line break', { last: 'Pet\nrova' }, 'Фамилия', 'Съдържа невидими управляващи знаци. Моля, премахнете ги.'],
+  ])('a name with %s is refused beside its field, saying why', async (_case, fields, label, error) => {
+    await renderAuth('/register');
+    fill(fields);
+
+    await press('Регистрация');
+
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    const other = label === 'Име' ? 'Фамилия' : 'Име';
+    expect([field(label).props['aria-invalid'], field(other).props['aria-invalid']]).toEqual([true, undefined]);
+    expect(postData).not.toHaveBeenCalled();
+  });
+
+  test('names go out as the platform stores them: decomposed letters composed, emoji joiners kept', async () => {
+    await renderAuth('/register');
+    fill({ first: 'Jose\u0301', last: 'И\u0306ванова 👩‍👧' });
+
+    await press('Регистрация');
+
+    expect(postData).toHaveBeenCalledWith('/auth/register', expect.objectContaining({ firstName: 'Jos\u00e9', lastName: 'Йванова 👩‍👧' }));
+  });
+
   test('eight blanks pass the length check; names and e-mail are trimmed, the e-mail lower-cased', async () => {
     await renderAuth('/register');
     fill({ first: ' Mira ', last: ' Petrova', email: ' Mira@Example.com ', password: '        ' });

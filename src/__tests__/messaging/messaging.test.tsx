@@ -91,6 +91,10 @@ const TEXTS = {
   'notFound.conversation': ['Този разговор не беше намерен.', 'This conversation could not be found.'],
   'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
   'status.offlineTitle': ['Няма връзка', 'No connection'],
+  'text.broken': ['Съдържа повреден знак. Моля, въведете го отново.', 'Contains a broken character. Please type it again.'],
+  'text.control': ['Съдържа невидими управляващи знаци. Моля, премахнете ги.', 'Contains invisible control characters. Please remove them.'],
+  'text.direction': ['Съдържа знаци, които обръщат текста. Моля, премахнете ги.', 'Contains characters that reverse the text. Please remove them.'],
+  'text.invisible': ['Моля, напишете поне един видим знак.', 'Please write at least one visible character.'],
 } as const;
 const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
 
@@ -369,6 +373,33 @@ describe('a conversation', () => {
       expect(sendButton()).toBeDisabled();
       expect(backend.reads.length).toBeGreaterThan(readsBefore);
       expect(within(screen.getByTestId('own-message')).getByText('Is there  parking?')).toBeOnTheScreen();
+    });
+
+    test.each([
+      ['the right-to-left override', 'The invoice is attached: \u202egpj.exe', 'text.direction'],
+      ['a control character', 'Hello\u0007 there', 'text.control'],
+      ['a lone surrogate', 'Hello \ud83d', 'text.broken'],
+      ['only zero-width spaces', '\u200b\u200b', 'text.invisible'],
+    ] as const)('a message with %s is not sent: the alert says why and the text stays', async (_case, typed, reason) => {
+      await renderMessaging('/messages/c1');
+      fireEvent.changeText(field(), typed);
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(showAlert).toHaveBeenCalledWith(text('common.error'), text(reason));
+      expect(backend.sent).toEqual([]);
+      expect(field().props.value).toBe(typed);
+    });
+
+    test('line breaks, tabs and emoji joiners go out as written; decomposed letters go out composed', async () => {
+      await renderMessaging('/messages/c1');
+      fireEvent.changeText(field(), 'Jose\u0301 и 👨‍👩‍👧\n\tв събота');
+      fireEvent.press(sendButton());
+      await act(async () => {});
+
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(backend.sent.map((request) => request.body)).toEqual([{ content: 'Jos\u00e9 и 👨‍👩‍👧\n\tв събота' }]);
+      expect(field().props.value).toBe('');
     });
 
     test.each([

@@ -12,19 +12,31 @@ import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';
+import { checkVisibleText } from '@/text/visible-text';
 
 type RegisterErrors = Partial<Record<keyof RegisterRecord, string>>;
 
 const MIN_PASSWORD_LENGTH = 8;
 
-function findErrors(form: RegisterRecord, t: TFunction): RegisterErrors {
-  const found: RegisterErrors = {};
-  if (!form.firstName.trim()) found.firstName = t('auth.required');
-  if (!form.lastName.trim()) found.lastName = t('auth.required');
-  if (!form.email.trim()) found.email = t('auth.required');
+/** A name as the platform stores it (trimmed, NFC), or why it cannot be sent, by the platform's own text rule. */
+function checkName(name: string, t: TFunction): { name: string; error?: string } {
+  if (!name.trim()) return { name, error: t('auth.required') };
+  const checked = checkVisibleText(name);
+  return checked.ok ? { name: checked.text } : { name, error: t(`text.${checked.fault}` as const) };
+}
+
+/** The record to send, or the errors to show beside the fields. */
+function checkForm(form: RegisterRecord, t: TFunction): { record: RegisterRecord; errors: RegisterErrors } {
+  const errors: RegisterErrors = {};
+  const firstName = checkName(form.firstName, t);
+  const lastName = checkName(form.lastName, t);
+  if (firstName.error) errors.firstName = firstName.error;
+  if (lastName.error) errors.lastName = lastName.error;
+  if (!form.email.trim()) errors.email = t('auth.required');
   // Counted as typed: blanks are characters of the password.
-  if (form.password.length < MIN_PASSWORD_LENGTH) found.password = t('auth.passwordTooShort');
-  return found;
+  if (form.password.length < MIN_PASSWORD_LENGTH) errors.password = t('auth.passwordTooShort');
+  const record = { firstName: firstName.name, lastName: lastName.name, email: form.email.trim().toLowerCase(), password: form.password };
+  return { record, errors };
 }
 
 export default function RegisterScreen() {
@@ -40,19 +52,14 @@ export default function RegisterScreen() {
 
   const handleRegister = async () => {
     if (busy.current) return;
-    const found = findErrors(form, t);
+    const { record, errors: found } = checkForm(form, t);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 
     busy.current = true;
     setLoading(true);
     try {
-      await authApi.register({
-        firstName: form.firstName.trim(),
-        lastName: form.lastName.trim(),
-        email: form.email.trim().toLowerCase(),
-        password: form.password,
-      });
+      await authApi.register(record);
       showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: t('common.ok'), onPress: () => router.back() }]);
     } catch (failure) {
       showAlert(

@@ -22,4 +22,5 @@ export * as search from './search';
 export * as security from './security';
 export * as status from './status';
 export * as tabs from './tabs';
+export * as text from './text';
 export * as webview from './webview';
