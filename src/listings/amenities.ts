@@ -1,6 +1,7 @@
 /**
- * The amenities the platform knows, by key, in the order the app lists them. The local platform keeps the same
- * list (server/src/amenities.ts); a key the app does not know is left out of what it shows.
+ * The amenities the platform knows, by key, in the order the app lists them; a key the app does not know is left
+ * out of what it shows. The local platform reads this very list (server/src/amenities.ts), so this file must stay
+ * free of imports.
  */
 export const AMENITY_KEYS = [
   'wifi',
