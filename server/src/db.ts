@@ -155,6 +155,11 @@ const migrations: string[] = [
   DROP INDEX properties_city;
   CREATE INDEX properties_city ON properties(city, is_featured DESC, created_at DESC, id);
   `,
+  // Each listing's cancellation policy (a name from src/cancellation.ts), and what a guest's cancel refunded.
+  `
+  ALTER TABLE properties ADD COLUMN cancellation_policy TEXT NOT NULL DEFAULT 'flexible';
+  ALTER TABLE bookings ADD COLUMN refund_amount REAL;
+  `,
 ];
 
 // Virtual file systems such as /proc take neither folders nor files; opening a database there can block.

@@ -57,19 +57,19 @@ export const texts = {
     bg: '{field} трябва да съдържа поне един видим знак',
   },
   bodyNotObject: { en: 'The request body must be a JSON object', bg: 'Тялото на заявката трябва да е JSON обект' },
-  wholeFromOne: { en: '{name} must be a whole number from 1', bg: '{name} трябва да е цяло число от 1 нагоре' },
+  wholeFromOne: { en: '{name} must be a whole number from 1', bg: 'Параметърът {name} трябва да е цяло число от 1 нагоре' },
   required: { en: '{field} is required', bg: '{field} е задължително поле' },
   tooLongField: { en: '{field} must be at most {max} characters', bg: '{field} може да съдържа най-много {max} знака' },
   givenOnce: { en: '{name} must be given once', bg: 'Параметърът {name} трябва да е зададен само веднъж' },
   queryTooLong: { en: '{name} is too long', bg: 'Параметърът {name} е твърде дълъг' },
 
-  // The names of fields, put into the texts above
-  fieldEmail: { en: 'E-mail', bg: 'Имейл' },
-  fieldPassword: { en: 'Password', bg: 'Парола' },
-  fieldFirstName: { en: 'First name', bg: 'Име' },
-  fieldLastName: { en: 'Last name', bg: 'Фамилия' },
-  fieldCheckIn: { en: 'Check-in date', bg: 'Дата на настаняване' },
-  fieldCheckOut: { en: 'Check-out date', bg: 'Дата на напускане' },
+  // The names of fields, put into the texts above as their subjects (so Bulgarian takes the definite form)
+  fieldEmail: { en: 'E-mail', bg: 'Имейлът' },
+  fieldPassword: { en: 'Password', bg: 'Паролата' },
+  fieldFirstName: { en: 'First name', bg: 'Името' },
+  fieldLastName: { en: 'Last name', bg: 'Фамилията' },
+  fieldCheckIn: { en: 'The check-in date', bg: 'Датата на настаняване' },
+  fieldCheckOut: { en: 'The check-out date', bg: 'Датата на напускане' },
   fieldEmailAddress: { en: 'The e-mail address', bg: 'Имейл адресът' },
   fieldMessage: { en: 'The message', bg: 'Съобщението' },
 
@@ -107,10 +107,11 @@ export const texts = {
   // Properties and bookings
   propertyNotFound: { en: 'This property could not be found', bg: 'Имотът не беше намерен' },
   bookingNotFound: { en: 'This booking could not be found', bg: 'Резервацията не беше намерена' },
-  dayRequired: { en: '{field} is required (YYYY-MM-DD)', bg: '{field} е задължително поле (ГГГГ-ММ-ДД)' },
+  // The date patterns have non-breaking hyphens (U+2011), so that "ГГГГ‑ММ‑ДД" never splits across lines.
+  dayRequired: { en: '{field} is required (YYYY‑MM‑DD)', bg: '{field} е задължително поле (ГГГГ‑ММ‑ДД)' },
   dayInvalid: {
-    en: '{field} must be a real date written as YYYY-MM-DD',
-    bg: '{field} трябва да е съществуваща дата във вида ГГГГ-ММ-ДД',
+    en: '{field} must be a real date written as YYYY‑MM‑DD',
+    bg: '{field} трябва да е съществуваща дата във вида ГГГГ‑ММ‑ДД',
   },
   checkInPast: { en: 'The check-in date cannot be in the past', bg: 'Датата на настаняване не може да е в миналото' },
   checkOutBeforeIn: {

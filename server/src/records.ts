@@ -1,3 +1,4 @@
+import { cancellationPolicyRecord } from './cancellation.ts';
 import { cached, type Db } from './db.ts';
 import { localToday } from './dates.ts';
 import { holdsDates, paymentExpired } from './payment-window.ts';
@@ -23,6 +24,7 @@ export interface PropertyRow {
   reviews_count: number;
   is_featured: number;
   created_at: string;
+  cancellation_policy: string;
 }
 
 interface ImageRow {
@@ -87,6 +89,7 @@ function listingRecord(row: PropertyRow, owner: OwnerRow | undefined, images: Im
     averageRating: row.average_rating,
     reviewsCount: row.reviews_count,
     isFeatured: row.is_featured === 1,
+    cancellationPolicy: cancellationPolicyRecord(row.cancellation_policy),
     owner: ownerRecord(owner),
     createdAt: row.created_at,
   };
@@ -147,6 +150,7 @@ export interface BookingRow {
   created_at: string;
   updated_at: string;
   payment_due_at: string | null;
+  refund_amount: number | null;
 }
 
 /**
@@ -182,11 +186,14 @@ export function bookingRecord(db: Db, row: BookingRow) {
     checkOutDate: row.check_out_date,
     guestCount: row.guest_count,
     nights: row.nights,
+    // Nights are the whole price here: the platform charges no fees or taxes, so the record names none.
+    ...(row.nights > 0 ? { pricePerNight: Math.round((row.total_price / row.nights) * 100) / 100 } : {}),
     totalPrice: row.total_price,
     currency: row.currency,
     paymentMethod: row.payment_method,
     paidAt: row.paid_at,
     cancelledAt: expired ? row.payment_due_at : row.cancelled_at,
+    ...(row.refund_amount !== null ? { refundAmount: row.refund_amount } : {}),
     ...(awaitingPayment && row.payment_due_at ? { paymentDueAt: row.payment_due_at } : {}),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
@@ -201,6 +208,7 @@ export function bookingRecord(db: Db, row: BookingRow) {
           images: propertyImages(db, property.id),
           checkInTime: property.check_in_time,
           checkOutTime: property.check_out_time,
+          cancellationPolicy: cancellationPolicyRecord(property.cancellation_policy),
         }
       : null,
   };

@@ -1,3 +1,4 @@
+import type { CancellationPolicyType } from './cancellation.ts';
 import type { ServerConfig } from './config.ts';
 import { dayText } from './dates.ts';
 import type { Db } from './db.ts';
@@ -177,10 +178,25 @@ export async function seed(db: Db, config: ServerConfig): Promise<void> {
       images.forEach((url, order) => insertImage.run(stableId(`image:${index}:${order}`), id, url, order));
     }
 
+    seedCancellationPolicies(db);
     seedBookings(db, now, iso);
     seedFavorites(db, iso);
     seedConversations(db, iso);
   })();
+}
+
+/** Larger places ask for more notice, as their hosts find new guests less easily; apartments differ. */
+function seedCancellationPolicies(db: Db): void {
+  const rows = db.prepare('SELECT id, property_type AS type FROM properties ORDER BY created_at').all() as { id: string; type: string }[];
+  const update = db.prepare('UPDATE properties SET cancellation_policy = ? WHERE id = ?');
+  rows.forEach(({ id, type }, index) => {
+    const policy: CancellationPolicyType =
+      type === 'Villa' || type === 'Penthouse' ? 'strict'
+        : type === 'House' ? 'moderate'
+          : type === 'Apartment' && index % 2 === 0 ? 'moderate'
+            : 'flexible';
+    update.run(policy, id);
+  });
 }
 
 function seedBookings(db: Db, now: Date, iso: (offsetMinutes: number) => string): void {

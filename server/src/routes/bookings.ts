@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { refundFor } from '../cancellation.ts';
 import type { Context } from '../context.ts';
 import { dayNumber, dayText, localToday } from '../dates.ts';
 import { publicAnswer } from '../headers.ts';
@@ -135,15 +136,22 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       if (status !== 'Pending' && status !== 'Confirmed') {
         throw conflict(say('notCancellable', { status: statusWord(status) }));
       }
-      if (booking.check_in_date <= localToday()) throw conflict(say('cancelAfterCheckIn'));
+      const today = localToday();
+      if (booking.check_in_date <= today) throw conflict(say('cancelAfterCheckIn'));
+      const refundAmount = refundFor({
+        policy: propertyById(db, booking.property_id)?.cancellation_policy,
+        paid: booking.paid_at !== null,
+        totalPrice: booking.total_price,
+        checkIn: booking.check_in_date,
+        today,
+      });
       const now = nowIso();
-      db.prepare("UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
-        now,
-        now,
-        id,
-      );
+      db.prepare(
+        "UPDATE bookings SET status = 'Cancelled', cancelled_at = ?, updated_at = ?, refund_amount = ? WHERE id = ?",
+      ).run(now, now, refundAmount, id);
       return ownBooking(ctx, user.id, id);
     }).immediate();
+    // The record now carries `refundAmount`, so the answer tells what comes back, and so does every later read.
     return ok(bookingRecord(db, cancelled));
   });
 }

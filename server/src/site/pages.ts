@@ -116,7 +116,7 @@ export const sitePages: Record<string, SitePage> = {
     title: t('Помощ', 'Help'),
     intro: t('Отговори на най-честите въпроси за резервации, плащания и профила.', 'Answers to the most common questions about bookings, payments and your account.'),
     sections: [
-      { heading: t('Как да отменя резервация?', 'How do I cancel a booking?'), text: t('Отворете резервацията в приложението и натиснете „Отмени“. Чакащи и потвърдени резервации могат да бъдат отменени.', 'Open the booking in the app and press Cancel. Pending and confirmed bookings can be cancelled.') },
+      { heading: t('Как да откажа резервация?', 'How do I cancel a booking?'), text: t('Отворете резервацията в приложението и натиснете „Откажи резервацията“. Чакаща или потвърдена резервация може да бъде отказана до деня преди настаняването; колко ще ви бъде възстановено, зависи от условията за отказ на имота и приложението го казва, преди да потвърдите.', 'Open the booking in the app and press “Cancel booking”. A pending or confirmed booking can be cancelled until the day before check-in; what you get back depends on the property’s cancellation policy, and the app tells you before you confirm.') },
       { heading: t('Условия', 'Terms'), text: t('Общите условия за ползване.', 'The terms of use.'), link: '/terms' },
       { heading: t('Поверителност', 'Privacy'), text: t('Как пазим личните ви данни.', 'How we look after your personal data.'), link: '/privacy' },
     ],
@@ -125,7 +125,7 @@ export const sitePages: Record<string, SitePage> = {
     title: t('Общи условия', 'Terms of use'),
     intro: t('Резервацията е договор между госта и домакина; платформата посредничи за плащането.', 'A booking is a contract between guest and host; the platform handles the payment.'),
     sections: [
-      { heading: t('Отказ', 'Cancellation'), text: t('Чакаща или потвърдена резервация може да бъде отменена от госта.', 'A pending or confirmed booking may be cancelled by the guest.'), link: '/help' },
+      { heading: t('Отказ', 'Cancellation'), text: t('Чакаща или потвърдена резервация може да бъде отказана от госта до деня преди настаняването.', 'A pending or confirmed booking may be cancelled by the guest until the day before check-in.'), link: '/help' },
       { heading: t('Поверителност', 'Privacy'), text: t('Вижте политиката за поверителност.', 'See the privacy policy.'), link: '/privacy' },
     ],
   },
