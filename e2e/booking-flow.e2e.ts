@@ -80,8 +80,8 @@ describe('booking as a traveller', () => {
 
     await dayButton(app, dayAhead(MONTHS, 10), 'en').click();
     await dayButton(app, dayAhead(MONTHS, 13), 'en').click();
-    assert.equal(await app.screen.getByLabel('Check-in (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 10).text);
-    assert.equal(await app.screen.getByLabel('Check-out (YYYY-MM-DD)').inputValue(), dayAhead(MONTHS, 13).text);
+    assert.equal(await app.screen.getByLabel('Check-in (YYYY‑MM‑DD)').inputValue(), dayAhead(MONTHS, 10).text);
+    assert.equal(await app.screen.getByLabel('Check-out (YYYY‑MM‑DD)').inputValue(), dayAhead(MONTHS, 13).text);
     await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 10).text, dayAhead(MONTHS, 13).text, 'en'), { exact: true }));
     await app.waitFor(app.screen.getByText(/^3 nights × €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('calendar-en');
@@ -126,14 +126,14 @@ describe('booking as a traveller', () => {
     const weekdays = await calendar.locator('[aria-hidden="true"]').allInnerTexts();
     assert.deepEqual(weekdays.slice(0, 7), ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд']);
 
-    await app.screen.getByLabel('Настаняване (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 12).text);
-    await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 9).text);
+    await app.screen.getByLabel('Настаняване (ГГГГ‑ММ‑ДД)').fill(dayAhead(MONTHS, 12).text);
+    await app.screen.getByLabel('Напускане (ГГГГ‑ММ‑ДД)').fill(dayAhead(MONTHS, 9).text);
     await app.waitFor(app.screen.getByText('Датата на напускане трябва да е след датата на настаняване'));
     await app.screen.getByLabel('Гости', { exact: true }).fill('0');
     await app.waitFor(app.screen.getByText('Въведете цял брой гости, поне 1'));
     await app.screenshot('calendar-errors-bg');
 
-    await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(MONTHS, 16).text);
+    await app.screen.getByLabel('Напускане (ГГГГ‑ММ‑ДД)').fill(dayAhead(MONTHS, 16).text);
     await app.screen.getByRole('button', { name: 'Повече гости' }).click();
     assert.equal(await app.screen.getByLabel('Гости', { exact: true }).inputValue(), '1');
     await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 12).text, dayAhead(MONTHS, 16).text, 'bg'), { exact: true }));

@@ -41,10 +41,10 @@ describe('booking and paying', () => {
     await app.waitFor(book, 30_000);
     await book.click();
 
-    await app.waitFor(app.screen.getByLabel('Check-in (YYYY-MM-DD)'));
+    await app.waitFor(app.screen.getByLabel('Check-in (YYYY‑MM‑DD)'));
     assert.equal(app.pathname(), '/booking/checkout');
-    await app.screen.getByLabel('Check-in (YYYY-MM-DD)').fill(checkIn);
-    await app.screen.getByLabel('Check-out (YYYY-MM-DD)').fill(checkOut);
+    await app.screen.getByLabel('Check-in (YYYY‑MM‑DD)').fill(checkIn);
+    await app.screen.getByLabel('Check-out (YYYY‑MM‑DD)').fill(checkOut);
     await app.screen.getByLabel('Guests', { exact: true }).fill('2');
     await app.screenshot('checkout-details');
     await app.screen.getByRole('button', { name: 'Confirm booking' }).click();

@@ -1,6 +1,7 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, getData, imageUrl, isRecord, postData } from '@/api/client';
+import { ApiError } from '@/api/http';
 import { readDay } from '@/dates';
 
 export type Identifier = string | number;
@@ -122,14 +123,17 @@ export const bookingsApi = {
 };
 
 export const availabilityApi = {
-  /** The nights other stays hold; a platform without the address (404) or failing gives none. */
+  /**
+   * The nights other stays hold. A platform without the address (404) holds no calendar, so there
+   * are none; any other failure fails the read, so that the calendar can say it does not know.
+   */
   booked: async (propertyId: Identifier, signal?: AbortSignal): Promise<BookedRange[]> => {
     try {
       const data = await getData(`/properties/${encodeURIComponent(String(propertyId))}/availability`, { signal });
       return readBookedRanges(isRecord(data) ? data.booked : undefined);
     } catch (failure) {
-      if (signal?.aborted) throw failure;
-      return [];
+      if (failure instanceof ApiError && failure.response?.status === 404) return [];
+      throw failure;
     }
   },
 };

@@ -18,6 +18,9 @@ export interface PaymentSheetResult {
   error?: PaymentSheetError;
 }
 
+/** Whether this platform has the card sheet: the phones do, the web does not. */
+export declare const cardSheetAvailable: boolean;
+
 /** Prepares the sheet for one payment; a failure comes back as `error`, never as a rejection. */
 export declare function initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult>;
 

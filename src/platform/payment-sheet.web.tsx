@@ -6,6 +6,8 @@ const unavailable = (): PaymentSheetResult => ({
   error: { code: 'Unavailable', message: 'Card payment is available in the phone app' },
 });
 
+export const cardSheetAvailable = false;
+
 export async function initPaymentSheet(_settings: PaymentSheetSettings): Promise<PaymentSheetResult> {
   return unavailable();
 }

@@ -15,9 +15,11 @@ import { guestLimit, initialGuests, readGuests } from '@/booking/guests';
 import { heldFromAnswer, heldFromBooking, releaseBooking, sameStay, type HeldBooking } from '@/booking/held-booking';
 import { awaitsPayment, bookingIdText } from '@/booking/rules';
 import { departureNotAfterArrival, stayPrice } from '@/booking/stay';
+import { stayFromParams } from '@/booking/stay-params';
 import { GuestsStepper } from '@/components/booking/guests-stepper';
 import { PaymentMethodOption } from '@/components/booking/payment-method-option';
 import { PriceLine } from '@/components/booking/price-line';
+import { BookedDatesNotice } from '@/components/booking/booked-dates-notice';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
 import { RangeCalendar } from '@/components/calendar/range-calendar';
@@ -30,7 +32,7 @@ import { addDaysToDay, localToday, readDay } from '@/dates';
 import { useTranslation } from '@/localisation';
 import { allWhole, currencyOf, formatMoney, readAmount } from '@/money';
 import { showAlert } from '@/platform/alert';
-import { initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
+import { cardSheetAvailable, initPaymentSheet, presentPaymentSheet } from '@/platform/payment-sheet';
 import { resortName } from '@/localisation/resorts';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -42,7 +44,13 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export default function CheckoutScreen() {
-  const params = useLocalSearchParams<{ propertyId?: string; bookingId?: string }>();
+  const params = useLocalSearchParams<{
+    propertyId?: string;
+    bookingId?: string;
+    checkIn?: string;
+    checkOut?: string;
+    guests?: string;
+  }>();
   const propertyId = firstParam(params.propertyId);
   // The booking to pay: opened from its page to pay later, or the one this checkout made (kept in
   // the address so that a reload, or the browser's history, finds it again).
@@ -58,18 +66,22 @@ export default function CheckoutScreen() {
   const property = propertyQuery.data;
   const { data: payLater } = useBooking(payLaterId);
 
-  const [checkIn, setCheckIn] = useState('');
-  const [checkOut, setCheckOut] = useState('');
-  // Untouched, the field offers two guests or the property's limit when that is lower.
+  // The stay chosen before (search, the property page's calendar) fills the form, still editable.
+  const [chosen] = useState(() => stayFromParams(params, localToday()));
+  const [checkIn, setCheckIn] = useState(chosen.checkIn);
+  const [checkOut, setCheckOut] = useState(chosen.checkOut);
+  // Untouched, the field offers the chosen number, else two guests or the property's limit when that is lower.
   const [typedGuests, setTypedGuests] = useState<string | null>(null);
   const [processing, setProcessing] = useState(false);
-  const [method, setMethod] = useState<Method>('stripe');
+  // Where the card sheet cannot run (the web), PayPal is the way offered first.
+  const [method, setMethod] = useState<Method>(cardSheetAvailable ? 'stripe' : 'paypal');
   const [held, setHeld] = useState<HeldBooking | null>(null);
   const [step, setStep] = useState<Step>('details');
   const [adopted, setAdopted] = useState('');
   // State lags a render behind: a second press in the same frame must still find the screen busy.
   const busy = useRef(false);
-  const { data: booked } = useAvailability(step === 'details' && isAuthenticated ? propertyId : '');
+  const availability = useAvailability(step === 'details' && isAuthenticated ? propertyId : '');
+  const booked = availability.data;
   // A booking paid or cancelled meanwhile (the browser's back button can bring a paid checkout
   // back from its history) is shown on its own page instead.
   const settled = payLater !== undefined && !awaitsPayment(payLater);
@@ -112,7 +124,8 @@ export default function CheckoutScreen() {
   const title = localised(property, 'title', language);
   const city = resortName(shownText(property.city), language);
   const limit = guestLimit(property.maxGuests);
-  const guests = typedGuests ?? initialGuests(limit);
+  const chosenGuests = chosen.guests !== null && (limit === null || chosen.guests <= limit) ? String(chosen.guests) : null;
+  const guests = typedGuests ?? chosenGuests ?? initialGuests(limit);
   const firstDay = localToday();
   // Read as the platform reads the days it is sent: blanks around them do not count.
   const [typedIn, typedOut] = [checkIn.trim(), checkOut.trim()];
@@ -243,6 +256,17 @@ export default function CheckoutScreen() {
     else router.replace(`/property/${encodeURIComponent(String(property.id))}`);
   };
 
+  // Offered where it works; elsewhere shown after PayPal as unavailable, with the reason.
+  const card = (
+    <PaymentMethodOption
+      label={t('payment.stripe')}
+      Icon={CreditCard}
+      selected={method === 'stripe'}
+      onPress={() => setMethod('stripe')}
+      unavailable={cardSheetAvailable ? undefined : t('payment.cardInApp')}
+    />
+  );
+
   // Nothing to pay shows no amount: an answer without a total, or one of 0.
   const amount = readAmount(held?.totalPrice);
   const amountLine = amount !== null && amount > 0 ? formatMoney(amount, { language, currency: held?.currency }) : '';
@@ -280,11 +304,14 @@ export default function CheckoutScreen() {
               lastDay={addDaysToDay(firstDay, BOOKING_HORIZON_DAYS) ?? undefined}
               booked={withoutHeldStay(booked ?? [], held)}
               language={language}
-              onChange={(chosen) => {
-                setCheckIn(chosen.arrival ?? '');
-                setCheckOut(chosen.departure ?? '');
+              onChange={(picked) => {
+                setCheckIn(picked.arrival ?? '');
+                setCheckOut(picked.departure ?? '');
               }}
             />
+            {availability.isError ? (
+              <BookedDatesNotice onRetry={() => void availability.refetch()} busy={availability.isFetching} />
+            ) : null}
             <Input
               label={`${t('property.checkIn')} (${t('booking.dateFormat')})`}
               placeholder={addDaysToDay(firstDay, 30) ?? ''}
@@ -312,18 +339,14 @@ export default function CheckoutScreen() {
               {t('payment.chooseMethod')}
             </Text>
             <View role="radiogroup" aria-label={t('a11y.paymentMethods')}>
-              <PaymentMethodOption
-                label={t('payment.stripe')}
-                Icon={CreditCard}
-                selected={method === 'stripe'}
-                onPress={() => setMethod('stripe')}
-              />
+              {cardSheetAvailable ? card : null}
               <PaymentMethodOption
                 label={t('payment.paypal')}
                 Icon={Globe}
                 selected={method === 'paypal'}
                 onPress={() => setMethod('paypal')}
               />
+              {cardSheetAvailable ? null : card}
             </View>
             <Button title={t('payment.payNow')} size="lg" loading={processing} onPress={handlePayment} style={styles.pay} />
           </View>

@@ -1,33 +1,46 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, useThemeColors } from '@/theme';
 
 interface PaymentMethodOptionProps {
   label: string;
   Icon: ComponentType<{ size?: number; color?: string }>;
   selected: boolean;
   onPress: () => void;
+  /** Why this way of paying cannot be used here; the option is then shown, but cannot be chosen. */
+  unavailable?: string;
 }
 
-export function PaymentMethodOption({ label, Icon, selected, onPress }: PaymentMethodOptionProps) {
+export function PaymentMethodOption({ label, Icon, selected, onPress, unavailable }: PaymentMethodOptionProps) {
+  const c = useThemeColors();
+  const styles = useStyles();
+  const ink = unavailable ? c.textDisabled : selected ? c.primary : c.textMuted;
   return (
-    <Pressable
-      role="radio"
-      aria-label={label}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.row, selected ? styles.selectedRow : styles.idleRow]}
-    >
-      <Icon size={22} color={selected ? colors.sea[600] : colors.gray[500]} />
-      <Text style={[styles.label, { color: selected ? colors.sea[700] : colors.gray[700] }]}>{label}</Text>
-    </Pressable>
+    <View style={styles.option}>
+      <Pressable
+        role="radio"
+        aria-label={label}
+        aria-checked={selected}
+        aria-disabled={unavailable ? true : undefined}
+        disabled={unavailable !== undefined}
+        onPress={onPress}
+        style={[styles.row, selected ? styles.selectedRow : styles.idleRow]}
+      >
+        <Icon size={22} color={ink} />
+        <Text style={[styles.label, { color: unavailable ? c.textMuted : selected ? c.primary : c.text }]}>{label}</Text>
+      </Pressable>
+      {/* Beside the control rather than inside it, so that its name stays the visible label. */}
+      {unavailable ? <Text style={styles.reason}>{unavailable}</Text> : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 2, marginBottom: 12 },
-  selectedRow: { borderColor: colors.sea[600], backgroundColor: colors.sea[50] },
-  idleRow: { borderColor: colors.gray[200], backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  option: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 2 },
+  selectedRow: { borderColor: c.primary, backgroundColor: c.range.fill },
+  idleRow: { borderColor: c.border, backgroundColor: c.surface },
   label: { fontSize: 16, fontFamily: fonts.semibold },
-});
+  reason: { fontSize: 13, fontFamily: fonts.regular, color: c.textMuted, marginTop: 6, marginHorizontal: 4 },
+}));

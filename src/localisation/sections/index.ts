@@ -23,4 +23,5 @@ export * as security from './security';
 export * as status from './status';
 export * as tabs from './tabs';
 export * as text from './text';
+export * as trips from './trips';
 export * as webview from './webview';
