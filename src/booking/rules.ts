@@ -125,3 +125,13 @@ export function badgeKind(status: unknown): BadgeKind {
 export function bookingIdText(id: unknown): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
+
+/** What the confirmation may say of a booking: only what the platform says it is. */
+export type ConfirmationState = 'confirmed' | 'awaiting-payment' | 'cancelled' | 'other';
+
+export function confirmationState(booking: Booking): ConfirmationState {
+  if (booking.status === 'Cancelled') return 'cancelled';
+  if (booking.paid === true || booking.status === 'Confirmed' || booking.status === 'Completed') return 'confirmed';
+  if (awaitsPayment(booking)) return 'awaiting-payment';
+  return 'other';
+}

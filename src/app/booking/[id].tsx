@@ -1,16 +1,17 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Calendar, ChevronRight, MapPin } from 'lucide-react-native';
+import { CalendarPlus, ChevronRight, MapPin, Map as MapIcon, RotateCcw } from 'lucide-react-native';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
 import { connectionFailureText, isNotFound } from '@/api/errors';
-import { shownText } from '@/listings/display';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
   awaitsPayment,
+  belongsTo,
   bookedPropertyId,
+  bookingIdText,
   bookingPicture,
   canCancel,
   minutesLeft,
@@ -19,24 +20,38 @@ import {
   propertyCity,
   propertyTitle,
 } from '@/booking/rules';
+import { placeOf } from '@/booking/stay-details';
+import { icsText, stayEvent, STAY_TIME_ZONE } from '@/booking/stay-event';
+import { askToCancel, cancelledNotice } from '@/components/booking/cancel-dialog';
 import { ScreenHeader } from '@/components/booking/screen-header';
-import { statusText } from '@/components/booking/status-badge';
+import { StayCharges, StayDates } from '@/components/booking/stay-facts';
+import { StayReference } from '@/components/booking/stay-reference';
 import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { formatStayDay } from '@/dates';
+import { config } from '@/config';
 import { colors, fonts, makeStyles } from '@/theme';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WriteToHost } from '@/components/messages/write-to-host';
+import { mapsAddress } from '@/links/maps';
 import { useTranslation } from '@/localisation';
-import { formatMoney } from '@/money';
 import { showAlert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/browser';
+import { addToCalendar, type CalendarOutcome } from '@/platform/calendar';
 import { useLanguageStore } from '@/stores/language';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+const siteHost = config.siteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] || 'velmora';
+
+const calendarNotes: Record<CalendarOutcome, 'trips.addedToCalendar' | 'trips.calendarDenied' | 'trips.calendarFailed' | 'trips.calendarDownloaded'> = {
+  added: 'trips.addedToCalendar',
+  denied: 'trips.calendarDenied',
+  'no-calendar': 'trips.calendarFailed',
+  downloaded: 'trips.calendarDownloaded',
+};
 
 export default function BookingDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
@@ -49,6 +64,10 @@ export default function BookingDetailScreen() {
   const cancelBooking = useCancelBooking();
   const now = useNow(15_000, typeof booking?.paymentDueAt === 'string');
   const unpaidStyles = useUnpaidStyles();
+  const noteStyles = useNoteStyles();
+  // What the guest just did, said where they did it: the cancel at the top, the calendar under its button.
+  const [cancelNote, setCancelNote] = useState('');
+  const [calendarNote, setCalendarNote] = useState('');
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
 
@@ -65,31 +84,58 @@ export default function BookingDetailScreen() {
     );
   }
 
-  const handleCancel = () => {
-    showAlert(t('booking.cancelBooking'), t('common.areYouSure'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('booking.cancelBooking'),
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await cancelBooking.mutateAsync(booking.id);
-          } catch (failure) {
-            showAlert(t('common.error'), connectionFailureText(failure, t) ?? t('booking.cancelFailed'));
-            return;
-          }
-          goBack();
-        },
+  const title = propertyTitle(booking, language);
+  const city = propertyCity(booking, language);
+  const place = placeOf(booking, city);
+  const reference = bookingIdText(booking.id);
+
+  const handleCancel = () =>
+    askToCancel({
+      booking,
+      title,
+      language,
+      t,
+      onConfirm: async () => {
+        try {
+          const answer = await cancelBooking.mutateAsync(booking.id);
+          setCancelNote(cancelledNotice(answer, booking, language, t));
+        } catch (failure) {
+          showAlert(t('common.error'), connectionFailureText(failure, t) ?? t('booking.cancelFailed'));
+        }
       },
-    ]);
+    });
+
+  const handleAddToCalendar = async () => {
+    const event = stayEvent(
+      booking,
+      { title: t('trips.eventTitle', { title }), location: place, notes: `${t('trips.reference')}: ${reference}` },
+      siteHost,
+    );
+    if (!event) return;
+    try {
+      const outcome = await addToCalendar({
+        ...event,
+        timeZone: STAY_TIME_ZONE,
+        ics: icsText(event),
+        fileName: `velmora-${event.checkIn}.ics`,
+      });
+      setCalendarNote(t(calendarNotes[outcome]));
+    } catch {
+      setCalendarNote(t('trips.calendarFailed'));
+    }
   };
 
-  const status = statusText(booking.status, t);
   const propertyId = bookedPropertyId(booking);
   const address = propertyAddress(booking);
   const unpaid = awaitsPayment(booking);
   const timeLeft = unpaid ? paymentTimeLeft(booking, now) : null;
   const canPay = unpaid && timeLeft !== 0 && propertyId !== '';
+  const upcoming = belongsTo(booking, 'upcoming', now);
+  const past = belongsTo(booking, 'past', now);
+  const mapsUrl = mapsAddress(
+    { query: place, latitude: booking.property?.latitude, longitude: booking.property?.longitude },
+    Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web',
+  );
 
   const openProperty = () => router.push(`/property/${encodeURIComponent(propertyId)}`);
   const handlePay = () =>
@@ -97,9 +143,14 @@ export default function BookingDetailScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
+      <ScreenHeader title={title || t('booking.myBookings')} onBack={goBack} />
       <QueryNotices query={query} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {cancelNote ? (
+          <Text role="status" aria-live="polite" style={noteStyles.done} testID="cancel-notice">
+            {cancelNote}
+          </Text>
+        ) : null}
         <Pressable
           // Named by what it shows (title, resort, address); the role says it leads on.
           role="link"
@@ -109,33 +160,27 @@ export default function BookingDetailScreen() {
         >
           <BookingPicture url={bookingPicture(booking)} size={112} Placeholder={MapPin} />
           <View style={styles.propertyText}>
-            <Text style={styles.title}>{propertyTitle(booking, language)}</Text>
+            <Text style={styles.title}>{title}</Text>
             <View style={styles.cityRow}>
               <MapPin size={14} color={colors.gray[400]} />
-              <Text style={styles.city}>{propertyCity(booking, language)}</Text>
+              <Text style={styles.city}>{city}</Text>
             </View>
             {address ? <Text style={styles.address}>{address}</Text> : null}
           </View>
           {propertyId ? <ChevronRight size={20} color={colors.gray[400]} /> : null}
         </Pressable>
+        {mapsUrl ? (
+          <Button
+            title={t('trips.openInMaps')}
+            variant="outline"
+            icon={<MapIcon size={18} color={colors.sea[700]} />}
+            onPress={() => void openInBrowser(mapsUrl)}
+          />
+        ) : null}
 
-        <View style={styles.tiles}>
-          <DateTile label={t('property.checkIn')} date={formatStayDay(booking.checkInDate, language)} />
-          <DateTile label={t('property.checkOut')} date={formatStayDay(booking.checkOutDate, language)} />
-        </View>
-
-        <View style={styles.box}>
-          <Row label={t('booking.statusLabel')}>
-            <Text style={styles.value}>{status}</Text>
-          </Row>
-          <Row label={t('property.guests')}>
-            <Text style={styles.value}>{shownText(booking.guestCount)}</Text>
-          </Row>
-          <View style={styles.divider} />
-          <Row label={t('booking.total')} strong>
-            <Text style={styles.total}>{formatMoney(booking.totalPrice, { language, currency: booking.currency })}</Text>
-          </Row>
-        </View>
+        {reference ? <StayReference reference={reference} /> : null}
+        <StayDates booking={booking} language={language} />
+        <StayCharges booking={booking} language={language} />
 
         {unpaid ? (
           <View style={unpaidStyles.box} testID="awaiting-payment">
@@ -149,6 +194,30 @@ export default function BookingDetailScreen() {
         ) : null}
 
         {canPay ? <Button title={t('booking.payBooking')} size="lg" onPress={handlePay} /> : null}
+
+        {upcoming ? (
+          <View>
+            <Button
+              title={t('trips.addToCalendar')}
+              variant="outline"
+              icon={<CalendarPlus size={18} color={colors.sea[700]} />}
+              onPress={() => void handleAddToCalendar()}
+            />
+            {calendarNote ? (
+              <Text role="status" aria-live="polite" style={noteStyles.note}>
+                {calendarNote}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+
+        {past && propertyId ? (
+          <Button
+            title={t('trips.bookAgain')}
+            icon={<RotateCcw size={18} color={colors.white} />}
+            onPress={openProperty}
+          />
+        ) : null}
 
         <WriteToHost propertyId={booking.propertyId} />
 
@@ -166,27 +235,6 @@ export default function BookingDetailScreen() {
   );
 }
 
-function DateTile({ label, date }: { label: string; date: string }) {
-  return (
-    <View style={styles.tile}>
-      <View style={styles.tileHead}>
-        <Calendar size={16} color={colors.sea[700]} />
-        <Text style={styles.tileLabel}>{label}</Text>
-      </View>
-      <Text style={styles.tileDate}>{date}</Text>
-    </View>
-  );
-}
-
-function Row({ label, strong = false, children }: { label: string; strong?: boolean; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={strong ? styles.strongLabel : styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
@@ -199,17 +247,6 @@ const styles = StyleSheet.create({
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
   address: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4, ...breakLongWords },
-  tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, backgroundColor: colors.sea[50], borderRadius: 16, padding: 16 },
-  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tileLabel: { fontSize: 13, fontFamily: fonts.medium, color: colors.sea[700] },
-  tileDate: { fontSize: 18, fontFamily: fonts.bold, color: colors.gray[900], marginTop: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[500] },
-  strongLabel: { fontSize: 16, fontFamily: fonts.bold, color: colors.gray[900] },
-  value: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900] },
-  divider: { height: 1, backgroundColor: colors.gray[200], marginVertical: 8 },
-  total: { fontSize: 22, fontFamily: fonts.bold, color: colors.sea[700] },
   cancel: { marginTop: 8 },
 });
 
@@ -217,4 +254,9 @@ const useUnpaidStyles = makeStyles((c) => ({
   box: { backgroundColor: c.unpaid.fill, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.sand[200] },
   title: { fontSize: 16, fontFamily: fonts.semibold, color: c.unpaid.ink },
   text: { fontSize: 14, fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 4 },
+}));
+
+const useNoteStyles = makeStyles((c) => ({
+  done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, fontSize: 15, fontFamily: fonts.semibold },
+  note: { fontSize: 14, fontFamily: fonts.regular, color: c.textMuted, marginTop: 8 },
 }));

@@ -2,15 +2,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
-import { CheckCircle } from 'lucide-react-native';
+import { CalendarX, CheckCircle, Clock } from 'lucide-react-native';
 
-import { refreshBooking, useBooking } from '@/api/bookings';
+import { refreshBooking, useBooking, type Booking } from '@/api/bookings';
+import { isNotFound } from '@/api/errors';
+import { bookingIdText, confirmationState, minutesLeft, paymentTimeLeft, propertyTitle } from '@/booking/rules';
 import { stayNights } from '@/booking/stay';
+import { statusText } from '@/components/booking/status-badge';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
-import { formatStayRange } from '@/dates';
+import { Loading } from '@/components/loading';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { StatusPanel } from '@/components/status/status-panel';
+import { formatStayRange, type DateLanguage } from '@/dates';
 import { colors, fonts, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
@@ -26,20 +33,95 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The paid flow's screens; nothing may lead back into them once the booking is paid. */
 const PAYMENT_ROUTES = new Set(['booking/checkout', 'booking/paypal-webview']);
 
+/**
+ * Says what became of a booking, as the platform tells it now: confirmed only when it is paid or
+ * confirmed. Opened without a booking (a reload, the history), it leads to the bookings tab.
+ */
 export default function BookingSuccessScreen() {
-  const headingRef = useHeadingFocus();
   const params = useLocalSearchParams<{ bookingId?: string; propertyTitle?: string }>();
   const bookingId = firstParam(params.bookingId);
-  const propertyTitle = firstParam(params.propertyTitle);
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
-  const { data: booking } = useBooking(bookingId);
+  const query = useBooking(bookingId);
   const language = useLanguageStore((s) => s.language);
-  const { successMark } = useThemeColors();
+  const c = useThemeColors();
 
+  useEffect(() => {
+    // The checkout stays beneath after PayPal: take it and the approval screen out of the stack.
+    if (navigation.getState()?.routes.some((route) => PAYMENT_ROUTES.has(route.name))) {
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((route) => !PAYMENT_ROUTES.has(route.name));
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+    }
+    // Read afresh: what was cached may be the booking from before its payment.
+    if (bookingId) void refreshBooking(queryClient, bookingId);
+  }, [navigation, queryClient, bookingId]);
+
+  const toBookings = () => {
+    haptic.light();
+    // Back to the tabs already at the bottom of the stack, so back from there leaves no way into the checkout.
+    router.dismissTo('/(tabs)/bookings');
+  };
+
+  if (!bookingId) return <Redirect href="/(tabs)/bookings" />;
+  if (isNotFound(query.error)) {
+    return <NotFoundView message={t('notFound.booking')} actionLabel={t('payment.returnToBookings')} onAction={toBookings} />;
+  }
+  // Only what was read since this screen opened counts.
+  const booking = query.isFetchedAfterMount ? query.data : undefined;
+  if (!booking) {
+    if (query.isError && !query.isFetching) {
+      return (
+        <View style={[styles.screen, { paddingTop: insets.top }]}>
+          <ErrorView
+            failure={query.error}
+            onRetry={() => void query.refetch()}
+            leave={{ label: t('payment.returnToBookings'), onPress: toBookings }}
+          />
+        </View>
+      );
+    }
+    return <Loading />;
+  }
+
+  const state = confirmationState(booking);
+  const openBooking = () => router.replace(`/booking/${encodeURIComponent(bookingIdText(booking.id) || bookingId)}`);
+  if (state === 'confirmed') return <Confirmed booking={booking} bookingId={bookingId} language={language} onReturn={toBookings} />;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <StatusPanel
+        Icon={state === 'cancelled' ? CalendarX : Clock}
+        iconColor={c.textMuted}
+        badgeColor={c.surfaceRaised}
+        title={
+          state === 'cancelled' ? t('trips.cancelledTitle') : state === 'awaiting-payment' ? t('trips.awaitingTitle') : statusText(booking.status, t)
+        }
+        text={state === 'cancelled' ? t('trips.cancelledText') : state === 'awaiting-payment' ? awaitingText(booking, t) : ''}
+      >
+        <Summary booking={booking} bookingId={bookingId} language={language} />
+        <Button title={t('trips.openBooking')} onPress={openBooking} />
+        <Button title={t('payment.returnToBookings')} variant="ghost" onPress={toBookings} />
+      </StatusPanel>
+    </View>
+  );
+}
+
+function awaitingText(booking: Booking, t: ReturnType<typeof useTranslation>['t']): string {
+  const left = paymentTimeLeft(booking, new Date());
+  if (left === null) return t('trips.awaitingText');
+  return `${t('trips.awaitingText')} ${left > 0 ? t('booking.timeLeftToPay', { minutes: minutesLeft(left) }) : t('booking.paymentTimeOver')}`;
+}
+
+/** The paid or confirmed booking, with the check mark. */
+function Confirmed({ booking, bookingId, language, onReturn }: { booking: Booking; bookingId: string; language: DateLanguage; onReturn: () => void }) {
+  const headingRef = useHeadingFocus();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { successMark } = useThemeColors();
   const [iconScale] = useState(() => new Animated.Value(0));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [textScale] = useState(() => new Animated.Value(0));
@@ -56,27 +138,6 @@ export default function BookingSuccessScreen() {
     ]).start();
   }, [iconScale, textOpacity, textScale]);
 
-  useEffect(() => {
-    // The checkout stays beneath after PayPal: take it and the approval screen out of the stack.
-    if (navigation.getState()?.routes.some((route) => PAYMENT_ROUTES.has(route.name))) {
-      navigation.dispatch((state) => {
-        const routes = state.routes.filter((route) => !PAYMENT_ROUTES.has(route.name));
-        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-      });
-    }
-    // The booking's own page must show it paid, not as it was before.
-    if (bookingId) void refreshBooking(queryClient, bookingId);
-  }, [navigation, queryClient, bookingId]);
-
-  const handleReturn = () => {
-    haptic.light();
-    // Back to the tabs already at the bottom of the stack, so back from there leaves no way into the checkout.
-    router.dismissTo('/(tabs)/bookings');
-  };
-
-  const nights = booking ? stayNights(booking.checkInDate, booking.checkOutDate) : null;
-  const total = booking ? formatMoney(booking.totalPrice, { language, currency: booking.currency }) : '';
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Animated.View style={[styles.disc, { backgroundColor: successMark.fill, transform: [{ scale: iconScale }] }]}>
@@ -86,26 +147,34 @@ export default function BookingSuccessScreen() {
         <Text ref={headingRef} role="heading" style={styles.title}>
           {t('payment.bookingConfirmed')}
         </Text>
-        <Text style={styles.subtitle}>{t('payment.success')}</Text>
-        {propertyTitle ? (
-          <View style={styles.box} testID="booking-summary">
-            <Text style={styles.property}>{propertyTitle}</Text>
-            {booking ? (
-              <View testID="booking-stay">
-                <Text style={styles.line}>{formatStayRange(booking.checkInDate, booking.checkOutDate, language)}</Text>
-                {nights !== null ? <Text style={styles.line}>{t('booking.nightCount', { count: nights })}</Text> : null}
-                {total ? (
-                  <Text style={styles.total}>
-                    {t('booking.total')}: {total}
-                  </Text>
-                ) : null}
-              </View>
-            ) : null}
-            {bookingId ? <Text style={styles.id}>{t('payment.bookingId')}: {bookingId.slice(0, 8)}...</Text> : null}
-          </View>
-        ) : null}
-        <Button title={t('payment.returnToBookings')} size="lg" onPress={handleReturn} style={styles.button} />
+        {/* Only a payment the platform says went through is called successful. */}
+        {booking.paid === true ? <Text style={styles.subtitle}>{t('payment.success')}</Text> : null}
+        <Summary booking={booking} bookingId={bookingId} language={language} />
+        <Button title={t('payment.returnToBookings')} size="lg" onPress={onReturn} style={styles.button} />
       </Animated.View>
+    </View>
+  );
+}
+
+/** The property, the stay, the total and the whole reference. */
+function Summary({ booking, bookingId, language }: { booking: Booking; bookingId: string; language: DateLanguage }) {
+  const { t } = useTranslation();
+  const title = propertyTitle(booking, language);
+  const nights = stayNights(booking.checkInDate, booking.checkOutDate);
+  const total = formatMoney(booking.totalPrice, { language, currency: booking.currency });
+  return (
+    <View style={styles.box} testID="booking-summary">
+      {title ? <Text style={styles.property}>{title}</Text> : null}
+      <Text style={styles.line}>{formatStayRange(booking.checkInDate, booking.checkOutDate, language)}</Text>
+      {nights !== null ? <Text style={styles.line}>{t('booking.nightCount', { count: nights })}</Text> : null}
+      {total ? (
+        <Text style={styles.total}>
+          {t('booking.total')}: {total}
+        </Text>
+      ) : null}
+      <Text style={styles.id} selectable>
+        {t('trips.reference')}: {bookingIdText(booking.id) || bookingId}
+      </Text>
     </View>
   );
 }
@@ -134,6 +203,6 @@ const styles = StyleSheet.create({
   property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...breakLongWords },
   line: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700], textAlign: 'center', marginTop: 6 },
   total: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], textAlign: 'center', marginTop: 6 },
-  id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600], marginTop: 6 },
+  id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600], marginTop: 6, textAlign: 'center', ...breakLongWords },
   button: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -3,8 +3,9 @@ import { Calendar, MapPin } from 'lucide-react-native';
 
 import type { Booking } from '@/api/bookings';
 import { BookingPicture } from '@/components/booking/booking-picture';
-import { awaitsPayment, bookingPicture, propertyCity, propertyTitle } from '@/booking/rules';
+import { awaitsPayment, bookingPicture, minutesLeft, paymentTimeLeft, propertyCity, propertyTitle } from '@/booking/rules';
 import { StatusBadge } from '@/components/booking/status-badge';
+import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
 import { formatStayRange } from '@/dates';
@@ -21,6 +22,10 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
   const { unpaid: unpaidColors } = useThemeColors();
   const dates = formatStayRange(booking.checkInDate, booking.checkOutDate, language);
   const unpaid = awaitsPayment(booking);
+  const now = useNow(15_000, unpaid && typeof booking.paymentDueAt === 'string');
+  const timeLeft = unpaid ? paymentTimeLeft(booking, now) : null;
+  const countdown =
+    timeLeft === null ? '' : timeLeft > 0 ? t('booking.timeLeftToPay', { minutes: minutesLeft(timeLeft) }) : t('booking.paymentTimeOver');
   const total = formatMoney(booking.totalPrice, { language, currency: booking.currency });
   // No label of its own: the card is named by all that it shows, in the order shown (awaiting
   // payment, total and status included), which is also what speech control expects to hear.
@@ -40,7 +45,11 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
               </Text>
             </View>
             <Text style={styles.dates}>{dates}</Text>
-            {unpaid ? <Text style={[styles.unpaid, { color: unpaidColors.ink }]}>{t('booking.awaitingPayment')}</Text> : null}
+            {unpaid ? (
+              <Text style={[styles.unpaid, { color: unpaidColors.ink }]}>
+                {countdown ? `${t('booking.awaitingPayment')} · ${countdown}` : t('booking.awaitingPayment')}
+              </Text>
+            ) : null}
             <View style={styles.bottom}>
               <Text style={styles.total}>{total}</Text>
               <StatusBadge status={booking.status} />
