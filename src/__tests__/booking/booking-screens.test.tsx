@@ -13,7 +13,7 @@ import BookingsScreen from '@/app/(tabs)/bookings';
 import BookingDetailScreen from '@/app/booking/[id]';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
-import { fakeAdapter, UNREACHABLE } from '@/test-utils/fake-adapter';
+import { fakeAdapter, NO_ANSWER, UNREACHABLE } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -26,6 +26,7 @@ const listAnswers = (items: unknown[]) => on('GET', '/bookings?page=1&pageSize=2
 beforeEach(() => {
   signIn(true);
 });
+afterEach(() => act(() => onlineManager.setOnline(true)));
 
 const signIn = (signedIn: boolean) =>
   useAuthStore.setState({
@@ -58,7 +59,7 @@ const TEXTS = {
   'a11y.bookingBack': 'Назад',
   'auth.login': 'Вход',
   'booking.awaitingPayment': 'Очаква плащане',
-  'booking.cancelBooking': 'Откажи резервация',
+  'booking.cancelBooking': 'Откажи резервацията',
   'booking.cancelFailed': 'Резервацията не можа да бъде отказана',
   'booking.cancelled': 'Отказани',
   'booking.past': 'Минали',
@@ -68,8 +69,6 @@ const TEXTS = {
   'booking.status.Pending': 'Чакаща',
   'booking.total': 'Обща сума',
   'booking.upcoming': 'Предстоящи',
-  'common.areYouSure': 'Сигурни ли сте?',
-  'common.cancel': 'Отказ',
   'common.error': 'Грешка',
   'common.noResults': 'Няма резултати',
   'common.retry': 'Опитай отново',
@@ -78,6 +77,10 @@ const TEXTS = {
   'status.failedTitle': 'Нещо се обърка',
   'status.notSent': 'Няма връзка, нищо не беше изпратено.',
   'status.offlineTitle': 'Няма връзка',
+  'status.serverTitle': 'Сървърът не отговаря',
+  'trips.cancelTitle': 'Искате ли да откажете резервацията?',
+  'trips.keepBooking': 'Запази резервацията',
+  'trips.reference': 'Номер на резервацията',
 };
 const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string | undefined, AlertButton[] | undefined][];
@@ -191,14 +194,22 @@ describe('bookings tab', () => {
   });
 
   test.each([
-    ['a server error', { status: 500, body: {} }, 'status.failedTitle'],
-    ['no connection', UNREACHABLE, 'status.offlineTitle'],
-  ] as const)('a failed read (%s) is no empty list: the error view, whose retry reads again', async (_case, answer, title) => {
+    ['a server error', { status: 500, body: {} }, true, 'status.failedTitle'],
+    ['the device offline', UNREACHABLE, false, 'status.offlineTitle'],
+    ['online, the platform unreachable', UNREACHABLE, true, 'status.serverTitle'],
+    ['online, no answer in time', NO_ANSWER, true, 'status.serverTitle'],
+  ] as const)('a failed read (%s) is no empty list: the error view, whose retry reads again', async (_case, answer, online, title) => {
     on('GET', '/bookings?page=1&pageSize=20', answer);
+    act(() => onlineManager.setOnline(online));
     renderBookings('/bookings');
     await screen.findByText(text(title));
     expect(screen.queryByText(text('common.noResults'))).toBeNull();
+    // The other failure's words are not said.
+    for (const other of ['status.failedTitle', 'status.offlineTitle', 'status.serverTitle'] as const) {
+      if (other !== title) expect(screen.queryByText(text(other))).toBeNull();
+    }
 
+    act(() => onlineManager.setOnline(true));
     listAnswers([aBooking()]);
     fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
     expect(await screen.findByText('Sea Breeze Apartment')).toBeTruthy();
@@ -211,14 +222,15 @@ describe('bookings tab', () => {
     on('GET', '/bookings?page=1&pageSize=20', UNREACHABLE);
     renderBookings('/bookings');
 
-    expect(await screen.findByText(text('status.offlineTitle'))).toBeTruthy();
+    // Online, with the platform out of reach: its words, not "no connection".
+    expect(await screen.findByText(text('status.serverTitle'))).toBeTruthy();
     expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
     expect(screen.getByText('Запазени данни, прочетени в 02.01.2026 12:30')).toBeTruthy();
 
     listAnswers([aBooking({ property: { title: 'Fresh answer' } })]);
     fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
     expect(await screen.findByText('Fresh answer')).toBeTruthy();
-    expect(screen.queryByText(text('status.offlineTitle'))).toBeNull();
+    expect(screen.queryByText(text('status.serverTitle'))).toBeNull();
     expect(screen.queryByText(/status\.savedData|Saved data|Запазени данни/)).toBeNull();
   });
 
@@ -245,14 +257,65 @@ describe('booking page', () => {
   };
   const cancelButton = () => screen.queryByRole('button', { name: text('booking.cancelBooking') });
 
-  test('shows the stay: property, dates, status, guests and total', async () => {
-    await openBooking({ checkInDate: '2030-07-01', checkOutDate: 'not a date', guestCount: 3, totalPrice: 510.5, status: 'Pending' });
-    expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
-    expect(screen.getByText('пн, 1 юли 2030')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.getByText(text('booking.status.Pending'))).toBeTruthy();
+  test('tells the whole stay: name, reference, days with times and nights, guests, payment and the price made of nights', async () => {
+    await openBooking({
+      id: 'eab65af5-1c2d-4e5f-8a9b-0c1d2e3f4a5b',
+      checkInDate: '2030-07-01',
+      checkOutDate: '2030-07-05',
+      guestCount: 3,
+      nights: 4,
+      pricePerNight: 127.5,
+      totalPrice: 510,
+      status: 'Confirmed',
+      paid: true,
+      paymentMethod: 'PayPal',
+      property: { title: 'Sea Breeze Apartment', city: 'Velmora', checkInTime: '14:00', checkOutTime: '11:00', images: [] },
+    });
+    expect(screen.getByRole('heading', { name: 'Sea Breeze Apartment' })).toBeTruthy();
+    expect(screen.getByTestId('booking-reference')).toHaveTextContent('eab65af5-1c2d-4e5f-8a9b-0c1d2e3f4a5b');
+    expect(screen.getByTestId('stay-range')).toHaveTextContent('пн, 1 юли – пт, 5 юли 2030 · 4 нощувки');
+    expect(screen.getByText('от 14:00 ч.')).toBeTruthy();
+    expect(screen.getByText('до 11:00 ч.')).toBeTruthy();
+    expect(screen.getByText(text('booking.status.Confirmed'))).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('510,50 €')).toBeTruthy();
+    expect(screen.getByText('Платена')).toBeTruthy();
+    expect(screen.getByText('PayPal')).toBeTruthy();
+    expect(screen.getByText('4 нощувки × 127,50 €')).toBeTruthy();
+    // The nights' price and the total.
+    expect(screen.getAllByText('510,00 €')).toHaveLength(2);
+    // The platform charges no fees: no fee line is made up.
+    expect(screen.queryByText(/Такса|Данъци/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Добави в календара' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Резервирай отново' })).toBeNull();
+  });
+
+  test('fees and taxes the record names are lines of their own; unreadable days and times are left out', async () => {
+    await openBooking({
+      checkInDate: '2030-07-01',
+      checkOutDate: 'not a date',
+      totalPrice: 146.5,
+      cleaningFee: 20,
+      taxes: 6.5,
+      serviceFee: 'none',
+      status: 'Pending',
+      property: { title: 'Sea Breeze Apartment', checkInTime: 'afternoon', images: [] },
+    });
+    expect(screen.getByText('пн, 1 юли 2030')).toBeTruthy();
+    expect(screen.getByText('Такса за почистване')).toBeTruthy();
+    expect(screen.getByText('20,00 €')).toBeTruthy();
+    expect(screen.getByText('Данъци')).toBeTruthy();
+    expect(screen.getByText('6,50 €')).toBeTruthy();
+    expect(screen.queryByText('Такса за обслужване')).toBeNull();
+    expect(screen.getByText('146,50 €')).toBeTruthy();
+    expect(screen.queryByText(/^от |^до /)).toBeNull();
+  });
+
+  test('a past stay offers to book again, which opens the property, and no calendar entry', async () => {
+    const view = await openBooking({ status: 'Completed', propertyId: 'p1', checkInDate: dayFromNow(-10), checkOutDate: dayFromNow(-6) });
+    expect(screen.queryByRole('button', { name: 'Добави в календара' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Резервирай отново' }));
+    await screen.findByText('Property page');
+    expect(view.getPathname()).toBe('/property/p1');
   });
 
   test.each(['Cancelled', 'Completed', 'OnHold'])('a %s booking has no cancel button', async (status) => {
@@ -260,35 +323,64 @@ describe('booking page', () => {
     expect(cancelButton()).toBeNull();
   });
 
-  test('the confirmation asks first; its cancel-style button sends nothing', async () => {
-    await openBooking();
+  test('the dialog names the stay; keeping the booking is its cancel choice and sends nothing', async () => {
+    await openBooking({ checkInDate: '2030-07-01', checkOutDate: '2030-07-05', status: 'Pending', paid: false });
     fireEvent.press(cancelButton()!);
     const [title, message, buttons] = alerts()[0] ?? [];
-    expect([title, message]).toEqual([text('booking.cancelBooking'), text('common.areYouSure')]);
+    expect(title).toBe(text('trips.cancelTitle'));
+    expect(message).toBe('Sea Breeze Apartment\nпн, 1 юли – пт, 5 юли 2030\n\nНищо не е платено, така че няма сума за възстановяване.');
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
-      [text('common.cancel'), 'cancel'],
+      [text('trips.keepBooking'), 'cancel'],
       [text('booking.cancelBooking'), 'destructive'],
     ]);
     await act(async () => buttons?.[0]?.onPress?.());
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
-  test('a confirmed cancel returns to the list, which is read again', async () => {
+  const moderate = { fullRefundDays: 5, laterRefundPercent: 50 };
+  const strict = { fullRefundDays: 14, laterRefundPercent: 0 };
+  test.each<[string, Record<string, unknown>, string]>([
+    ['paid, early enough for all of it', { paid: true, checkInDate: dayFromNow(5), policy: moderate }, 'Ще ви бъде възстановена цялата платена сума: 452 €.'],
+    ['paid, late: the later share', { paid: true, checkInDate: dayFromNow(4), policy: moderate }, 'Ще ви бъдат възстановени 226 € от платените 452 €: при отказ по-малко от 5 дни преди настаняването имотът връща 50%.'],
+    ['paid, late: nothing back', { paid: true, checkInDate: dayFromNow(13), policy: strict }, 'Платените 452 € не се възстановяват: при отказ по-малко от 14 дни преди настаняването имотът не връща нищо.'],
+    ['paid or not untold: the policy', { checkInDate: dayFromNow(30), policy: moderate }, 'При отказ поне 5 дни преди настаняването имотът връща цялата сума, а по-късно – 50%.'],
+    ['paid, no policy sent', { paid: true, checkInDate: dayFromNow(30) }, 'Колко ще ви бъде възстановено, зависи от условията за отказ на имота.'],
+    ['paid, a policy that cannot be read', { paid: true, checkInDate: dayFromNow(30), policy: { fullRefundDays: 'five' } }, 'Колко ще ви бъде възстановено, зависи от условията за отказ на имота.'],
+  ])('the dialog says what comes back: %s', async (_case, { policy, ...fields }, sentence) => {
+    await openBooking({
+      status: 'Confirmed',
+      totalPrice: 452,
+      checkOutDate: dayFromNow(40),
+      ...fields,
+      property: { title: 'Sea Breeze Apartment', images: [], ...(policy ? { cancellationPolicy: { type: 'x', ...policy } } : {}) },
+    });
+    fireEvent.press(cancelButton()!);
+    expect(alerts()[0]?.[1]?.split('\n\n')[1]).toBe(sentence);
+  });
+
+  test.each([
+    ['a refund', { refundAmount: 226 }, 'Резервацията е отказана. Ще ви бъдат възстановени 226 €.'],
+    ['nothing refunded', { refundAmount: 0 }, 'Резервацията е отказана. Няма сума за възстановяване.'],
+    ['a platform that names no refund', {}, 'Резервацията е отказана.'],
+  ])('after a cancel with %s the page says it is done, shows the booking cancelled, and the list is read again', async (_case, refund, notice) => {
     listAnswers([aBooking({ property: { title: 'Stay A' } })]);
-    const view = await openBooking();
-    on('POST', '/bookings/b1/cancel', { status: 200, body: { data: { id: 'b1', status: 'Cancelled' } } });
+    const view = await openBooking({ status: 'Confirmed', paid: true });
+    on('POST', '/bookings/b1/cancel', { status: 200, body: { data: { id: 'b1', status: 'Cancelled', ...refund } } });
+    on('GET', '/bookings/b1', { status: 200, body: { data: aBooking({ status: 'Cancelled', ...refund }) } });
     listAnswers([aBooking({ status: 'Cancelled', property: { title: 'Stay A' } })]);
     const readsBefore = requestsTo('GET', '/bookings?page=1&pageSize=20').length;
 
     fireEvent.press(cancelButton()!);
     await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
 
-    await waitFor(() => expect(view.getPathname()).toBe('/bookings'));
+    expect(await screen.findByTestId('cancel-notice')).toHaveTextContent(notice);
+    expect(view.getPathname()).toBe('/booking/b1');
     expect(requestsTo('POST', '/bookings/b1/cancel')).toHaveLength(1);
+    expect(await screen.findByText(text('booking.status.Cancelled'))).toBeTruthy();
+    expect(cancelButton()).toBeNull();
     await waitFor(() => expect(requestsTo('GET', '/bookings?page=1&pageSize=20').length).toBe(readsBefore + 1));
-    fireEvent.press(screen.getByRole('tab', { name: text('booking.cancelled') }));
-    expect(await screen.findByText('Stay A')).toBeTruthy();
   });
+
 
   test('a failed cancel alerts and leaves the page as it was', async () => {
     const view = await openBooking();
@@ -319,19 +411,6 @@ describe('booking page', () => {
     expect(requestsTo('POST', '/bookings/b1/cancel')).toHaveLength(1);
   });
 
-  test('a cancelled booking no longer offers a cancel when opened again', async () => {
-    listAnswers([aBooking({ property: { title: 'Stay A' } })]);
-    const view = await openBooking();
-    on('POST', '/bookings/b1/cancel', { status: 200, body: { data: { id: 'b1', status: 'Cancelled' } } });
-    on('GET', '/bookings/b1', { status: 200, body: { data: aBooking({ status: 'Cancelled' }) } });
-    fireEvent.press(cancelButton()!);
-    await act(async () => alerts()[0]?.[2]?.[1]?.onPress?.());
-    await waitFor(() => expect(view.getPathname()).toBe('/bookings'));
-
-    act(() => router.push('/booking/b1'));
-    await screen.findByText(text('booking.status.Cancelled'));
-    expect(cancelButton()).toBeNull();
-  });
 
   test.each([
     ['check-in yesterday', { checkInDate: dayFromNow(-1), checkOutDate: dayFromNow(3) }, false],
