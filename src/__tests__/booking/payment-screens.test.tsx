@@ -3,6 +3,7 @@
  * apiClient, Stripe's own jest mock under our payment-sheet layer, and a stand-in web view.
  */
 import { Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Stripe from '@stripe/stripe-react-native';
@@ -14,13 +15,14 @@ import CheckoutScreen from '@/app/booking/checkout';
 import PayPalWebViewScreen from '@/app/booking/paypal-webview';
 import BookingSuccessScreen from '@/app/booking/success';
 import { addMonths, dayLabel, monthTitle, type CalendarLanguage } from '@/booking/calendar';
+import { addDaysToDay, localToday } from '@/dates';
 import { i18n } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/webview';
 import type { User } from '@/api/auth';
 import { useAuthStore } from '@/stores/auth';
-import { fakeAdapter, UNREACHABLE, type FakeAnswer as Answer } from '@/test-utils/fake-adapter';
+import { fakeAdapter, UNREACHABLE, type FakeAnswer as Answer, type FakeRoute } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -150,6 +152,23 @@ const typeDetails = (checkIn: string, checkOut: string, guests?: string) => {
 const created = (fields: Record<string, unknown> = { id: 'bk-1234567890', totalPrice: 510, currency: 'EUR' }) =>
   on('POST', '/bookings', { status: 201, body: { data: fields } });
 
+/** The platform's word on the booking once it is paid, as the confirmation reads it. */
+const paidNow = () =>
+  on('GET', '/bookings/bk-1234567890', {
+    status: 200,
+    body: {
+      data: {
+        id: 'bk-1234567890',
+        status: 'Confirmed',
+        paid: true,
+        checkInDate: '2026-07-01',
+        checkOutDate: '2026-07-07',
+        totalPrice: 510,
+        property: { title: 'Sea Breeze Apartment', images: [] },
+      },
+    },
+  });
+
 /** Through the details step onto the payment step. */
 async function reachPaymentStep(answer?: Record<string, unknown>) {
   const view = await openCheckout();
@@ -162,11 +181,14 @@ async function reachPaymentStep(answer?: Record<string, unknown>) {
 
 describe('checkout without a connection', () => {
   const field = (label: string) => screen.getByLabelText(label);
+  const goOffline = () => act(() => onlineManager.setOnline(false));
+  afterEach(() => act(() => onlineManager.setOnline(true)));
 
   test('a booking sent offline alerts at once, and the typed details stay for another try', async () => {
     await openCheckout();
     on('POST', '/bookings', UNREACHABLE);
     typeDetails('2026-07-01', '2026-07-07', '3');
+    goOffline();
     fireEvent.press(button(text('booking.confirmBooking')));
 
     await waitFor(() => expect(alerts()).toEqual([[text('common.error'), text('status.notSent')]]));
@@ -183,20 +205,76 @@ describe('checkout without a connection', () => {
     await reachPaymentStep();
     on('POST', path, UNREACHABLE);
     if (method === 'paypal') fireEvent.press(screen.getByRole('radio', { name: text('payment.paypal') }));
+    goOffline();
     fireEvent.press(button(text('payment.payNow')));
 
     await waitFor(() => expect(alerts()).toEqual([[text('payment.failed'), text('status.notSent')]]));
     expect(screen.getByText(text('payment.chooseMethod'))).toBeOnTheScreen();
   });
 
+  test.each([
+    ['the device offline', false],
+    ['the platform not answering', true],
+  ])('booked dates that cannot be read (%s) are said to be unknown, and read again on retry', async (_case, online) => {
+    on('GET', '/properties/p1/availability', UNREACHABLE);
+    if (!online) goOffline();
+    await openCheckout();
+    expect(await screen.findByText('Заетите дати не можаха да се заредят')).toBeOnTheScreen();
+
+    act(() => onlineManager.setOnline(true));
+    on('GET', '/properties/p1/availability', { status: 200, body: { data: { booked: [] } } });
+    fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
+    await waitFor(() => expect(screen.queryByText('Заетите дати не можаха да се заредят')).toBeNull());
+  });
+
+  test('a platform without a calendar (404) holds no booked dates, and says nothing of it', async () => {
+    await openCheckout();
+    await waitFor(() => expect(requestsTo('GET', '/properties/p1/availability')).toHaveLength(1));
+    expect(screen.queryByText('Заетите дати не можаха да се заредят')).toBeNull();
+  });
+
   test('a property that cannot be read: the error view instead of a spinner, and the retry opens the form', async () => {
     on('GET', '/properties/p1', UNREACHABLE);
+    goOffline();
     renderBooking('/booking/checkout?propertyId=p1');
     expect(await screen.findByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    act(() => onlineManager.setOnline(true));
 
     on('GET', '/properties/p1', { status: 200, body: { data: { id: 'p1', title: 'Sea Breeze Apartment', pricePerNight: 85 } } });
     fireEvent.press(button(text('common.retry')));
     expect(await screen.findByText('Sea Breeze Apartment')).toBeOnTheScreen();
+  });
+});
+
+describe('checkout opened with a chosen stay', () => {
+  const day = (offset: number) => addDaysToDay(localToday(), offset)!;
+  const shown = () => [
+    screen.getByLabelText(`${text('property.checkIn')} (${text('booking.dateFormat')})`).props.value,
+    screen.getByLabelText(`${text('property.checkOut')} (${text('booking.dateFormat')})`).props.value,
+    screen.getByLabelText(text('property.guests')).props.value,
+  ];
+
+  test.each<[string, () => string, string[]]>([
+    ['a whole stay fills the form', () => `checkIn=${day(30)}&checkOut=${day(33)}&guests=3`, [day(30), day(33), '3']],
+    ['more guests than the property takes: its default', () => `checkIn=${day(30)}&checkOut=${day(33)}&guests=9`, [day(30), day(33), '2']],
+    ['a past arrival: no days', () => `checkIn=${day(-3)}&checkOut=${day(2)}&guests=1`, ['', '', '1']],
+    ['days that are no days', () => 'checkIn=tomorrow&checkOut=2027-13-40&guests=lots', ['', '', '2']],
+  ])('%s', async (_case, query, values) => {
+    renderBooking('/property/p1');
+    act(() => router.push(`/booking/checkout?propertyId=p1&${query()}`));
+    await screen.findByText('Sea Breeze Apartment');
+    expect(shown()).toEqual(values);
+  });
+
+  test('the filled form stays editable and books what it then holds', async () => {
+    renderBooking('/property/p1');
+    act(() => router.push(`/booking/checkout?propertyId=p1&checkIn=${day(30)}&checkOut=${day(33)}&guests=3`));
+    await screen.findByText('Sea Breeze Apartment');
+    created();
+    typeDetails(day(30), day(34));
+    fireEvent.press(button(text('booking.confirmBooking')));
+    await screen.findByText(text('payment.chooseMethod'));
+    expect(requestsTo('POST', '/bookings')[0]?.body).toEqual({ propertyId: 'p1', checkInDate: day(30), checkOutDate: day(34), guestCount: 3 });
   });
 });
 
@@ -532,7 +610,7 @@ describe('paying later', () => {
     on('GET', '/bookings/b9', { status: 200, body: { data: unpaid } });
     const view = renderBooking('/property/p1');
     act(() => router.push('/booking/b9'));
-    await screen.findByText(text('booking.awaitingPayment'));
+    await screen.findByTestId('awaiting-payment');
     fireEvent.press(button(text('booking.payBooking')));
 
     await screen.findByText(`${text('payment.amount')}: 255 €`);
@@ -652,6 +730,7 @@ describe('card payment', () => {
     const view = await reachPaymentStep();
     on('POST', '/payments/stripe/create-mobile-intent', { status: 200, body: intent });
     queryClient.setQueryData(['bookings', 1], { items: [] });
+    paidNow();
 
     fireEvent.press(button(text('payment.payNow')));
 
@@ -671,7 +750,7 @@ describe('card payment', () => {
     expect(queryClient.getQueryState(['bookings', 1])?.isInvalidated).toBe(true);
     expect(view.getPathname()).toBe('/booking/success');
     expect(screen.getByText('Sea Breeze Apartment')).toBeTruthy();
-    expect(screen.getByText('Номер: bk-12345...')).toBeTruthy();
+    expect(screen.getByText('Номер на резервацията: bk-1234567890')).toBeTruthy();
     expect(alerts()).toEqual([]);
 
     // Replaced, not pushed: back leads past the checkout to the property page.
@@ -687,6 +766,7 @@ describe('card payment', () => {
     await waitFor(() => expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')).toHaveLength(1));
     expect(button(text('payment.payNow'))).toBeBusy();
     fireEvent.press(button(text('payment.payNow')));
+    paidNow();
     await act(async () => release({ status: 200, body: intent }));
     await screen.findByText(text('payment.bookingConfirmed'));
     expect(requestsTo('POST', '/payments/stripe/create-mobile-intent')).toHaveLength(1);
@@ -775,6 +855,7 @@ describe('PayPal', () => {
     const view = await openApproval();
     on('POST', '/payments/paypal/capture-order', { status: 200, body: { status: 'COMPLETED' } });
     queryClient.setQueryData(['bookings', 1], { items: [] });
+    paidNow();
     await act(async () => webView().onLoadEnd?.());
 
     await reportAddress('http://localhost:8080/paypal/checkout?token=ORDER1');
@@ -786,7 +867,7 @@ describe('PayPal', () => {
     expect(requestsTo('POST', '/payments/paypal/capture-order').map((r) => r.body)).toEqual([{ orderId: 'ORDER1' }]);
     expect(queryClient.getQueryState(['bookings', 1])?.isInvalidated).toBe(true);
     expect(view.getPathname()).toBe('/booking/success');
-    expect(screen.getByText('Номер: bk-12345...')).toBeTruthy();
+    expect(screen.getByText('Номер на резервацията: bk-1234567890')).toBeTruthy();
 
     // The paid checkout is gone from beneath: back leads to the property page.
     act(() => router.back());
@@ -841,39 +922,57 @@ describe('PayPal', () => {
 });
 
 describe('confirmation', () => {
-  test.each([
-    ['title and a long id', '?propertyTitle=Harbour%20Flat&bookingId=0123456789abcdef', ['Harbour Flat', 'Номер: 01234567...']],
-    ['title and a short id', '?propertyTitle=Harbour%20Flat&bookingId=abc', ['Harbour Flat', 'Номер: abc...']],
-    ['a title only', '?propertyTitle=Harbour%20Flat', ['Harbour Flat']],
-    ['an id without title', '?bookingId=0123456789', []],
-    ['nothing', '', []],
-  ])('with %s', async (_case, query, lines) => {
-    renderBooking(`/booking/success${query}`);
-    await screen.findByText(text('payment.bookingConfirmed'));
-    expect(screen.getByText(text('payment.success'))).toBeTruthy();
-    const box = screen.queryByTestId('booking-summary');
-    if (lines.length === 0) {
-      expect(box).toBeNull();
-      expect(screen.queryByText(/^Номер: /)).toBeNull();
-    } else {
-      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-      expect(screen.queryAllByText(/^Номер: /)).toHaveLength(lines.length - 1);
-    }
+  const booking = (fields: Record<string, unknown>) => ({
+    status: 200,
+    body: {
+      data: {
+        id: 'eab65af5-1c2d-4e5f-8a9b-0c1d2e3f4a5b',
+        checkInDate: '2026-08-01',
+        checkOutDate: '2026-08-04',
+        totalPrice: 255.5,
+        property: { title: 'Harbour Flat', images: [] },
+        ...fields,
+      },
+    },
+  });
+  const success = [text('payment.bookingConfirmed'), text('payment.success')];
+
+  // What each opening shows, and what it never claims.
+  test.each<[string, string, FakeRoute | null, string[], string]>([
+    ['no booking at all', '', null, ['Bookings tab'], '/bookings'],
+    ['a booking the platform does not know', 'nope', { status: 404, body: { error: 'This booking could not be found' } }, ['Тази резервация не беше намерена.'], '/booking/success'],
+    ['a booking still awaiting payment', 'bk', booking({ status: 'Pending', paid: false }), ['Плащането още не е получено', 'Резервацията очаква плащане.'], '/booking/success'],
+    ['a paid booking', 'bk', booking({ status: 'Confirmed', paid: true }), success, '/booking/success'],
+    ['a confirmed booking the platform says nothing of paying for', 'bk', booking({ status: 'Confirmed' }), [text('payment.bookingConfirmed')], '/booking/success'],
+    ['a cancelled booking', 'bk', booking({ status: 'Cancelled', paid: false }), ['Резервацията е отказана', 'Датите ѝ вече не са запазени за вас.'], '/booking/success'],
+  ])('opened for %s', async (_case, id, answer, shown, pathname) => {
+    if (answer) on('GET', `/bookings/${id}`, answer);
+    const view = renderBooking(id ? `/booking/success?bookingId=${id}` : '/booking/success');
+    for (const line of shown) expect(await screen.findByText(line)).toBeTruthy();
+    expect(view.getPathname()).toBe(pathname);
+    for (const claim of success) if (!shown.includes(claim)) expect(screen.queryByText(claim)).toBeNull();
+    // The reference is shown whole wherever there is a booking.
+    if (id === 'bk') expect(screen.getByText('Номер на резервацията: eab65af5-1c2d-4e5f-8a9b-0c1d2e3f4a5b')).toBeTruthy();
+  });
+
+  test('a booking read before the payment is not taken for its state now', async () => {
+    queryClient.setQueryData(['booking', 'bk'], booking({ status: 'Pending', paid: false }).body.data);
+    on('GET', '/bookings/bk', booking({ status: 'Confirmed', paid: true }));
+    renderBooking('/booking/success?bookingId=bk');
+    expect(await screen.findByText(text('payment.success'))).toBeTruthy();
+    expect(screen.queryByText('Плащането още не е получено')).toBeNull();
   });
 
   test.each([
-    ['bg', ['сб, 1 авг – вт, 4 авг 2026', '3 нощувки', 'Обща сума: 255,50 €']],
-    ['en', ['Sat, 1 Aug – Tue, 4 Aug 2026', '3 nights', 'Total: €255.50']],
-  ] as const)('in %s shows the stay: dates, nights and total', async (language, lines) => {
+    ['bg', ['Harbour Flat', 'сб, 1 авг – вт, 4 авг 2026', '3 нощувки', 'Обща сума: 255,50\u00a0€']],
+    ['en', ['Harbour Flat', 'Sat, 1 Aug – Tue, 4 Aug 2026', '3 nights', 'Total: €255.50']],
+  ] as const)('in %s shows the stay: property, dates, nights and total', async (language, lines) => {
     useLanguageStore.setState({ language });
     await act(() => i18n.changeLanguage(language));
-    on('GET', '/bookings/bk-1', {
-      status: 200,
-      body: { data: { id: 'bk-1', status: 'Confirmed', checkInDate: '2026-08-01', checkOutDate: '2026-08-04', totalPrice: 255.5 } },
-    });
-    renderBooking('/booking/success?propertyTitle=Harbour%20Flat&bookingId=bk-1');
-    const stay = within(await screen.findByTestId('booking-stay'));
-    for (const line of lines) expect(stay.getByText(line)).toBeTruthy();
+    on('GET', '/bookings/bk', booking({ status: 'Confirmed', paid: true }));
+    renderBooking('/booking/success?bookingId=bk');
+    const summary = within(await screen.findByTestId('booking-summary'));
+    for (const line of lines) expect(summary.getByText(line)).toBeTruthy();
     await act(async () => {
       useLanguageStore.setState({ language: 'bg' });
       await i18n.changeLanguage('bg');
@@ -881,7 +980,8 @@ describe('confirmation', () => {
   });
 
   test('leads to the bookings tab in place of itself', async () => {
-    const view = renderBooking('/booking/success?propertyTitle=Harbour%20Flat');
+    on('GET', '/bookings/bk', booking({ status: 'Confirmed', paid: true }));
+    const view = renderBooking('/booking/success?bookingId=bk');
     fireEvent.press(await screen.findByRole('button', { name: text('payment.returnToBookings') }));
     await screen.findByText('Bookings tab');
     expect(view.getPathname()).toBe('/bookings');

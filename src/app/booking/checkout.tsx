@@ -80,6 +80,9 @@ export default function CheckoutScreen() {
   const [adopted, setAdopted] = useState('');
   // State lags a render behind: a second press in the same frame must still find the screen busy.
   const busy = useRef(false);
+  // Paid here: the confirmation takes over, and the booking read as paid meanwhile must not send
+  // the guest to its page instead.
+  const paidHere = useRef(false);
   const availability = useAvailability(step === 'details' && isAuthenticated ? propertyId : '');
   const booked = availability.data;
   // A booking paid or cancelled meanwhile (the browser's back button can bring a paid checkout
@@ -88,7 +91,7 @@ export default function CheckoutScreen() {
   // Only while shown: beneath the confirmation the paid booking is expected, and the screen is on its way out.
   const focused = useIsFocused();
   useEffect(() => {
-    if (settled && focused) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
+    if (settled && focused && !paidHere.current) router.replace(`/booking/${encodeURIComponent(payLaterId)}`);
   }, [settled, focused, payLaterId, router]);
 
   if (payLater && payLaterId !== adopted && !settled) {
@@ -209,6 +212,7 @@ export default function CheckoutScreen() {
         }
         const { error } = await presentPaymentSheet();
         if (!error) {
+          paidHere.current = true;
           void refreshBooking(queryClient, bookingId);
           router.replace({ pathname: '/booking/success', params: { bookingId: bookingIdText(bookingId), propertyTitle: title } });
           return;

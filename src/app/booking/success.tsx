@@ -68,13 +68,15 @@ export default function BookingSuccessScreen() {
   };
 
   if (!bookingId) return <Redirect href="/(tabs)/bookings" />;
-  if (isNotFound(query.error)) {
+  // Only what was read since this screen opened counts: the cache may hold the booking, or a
+  // failed read of it, from before its payment.
+  const fresh = query.isFetchedAfterMount;
+  if (fresh && isNotFound(query.error)) {
     return <NotFoundView message={t('notFound.booking')} actionLabel={t('payment.returnToBookings')} onAction={toBookings} />;
   }
-  // Only what was read since this screen opened counts.
-  const booking = query.isFetchedAfterMount ? query.data : undefined;
+  const booking = fresh ? query.data : undefined;
   if (!booking) {
-    if (query.isError && !query.isFetching) {
+    if (fresh && query.isError && !query.isFetching) {
       return (
         <View style={[styles.screen, { paddingTop: insets.top }]}>
           <ErrorView
