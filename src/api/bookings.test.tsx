@@ -214,11 +214,15 @@ describe('bindings', () => {
     ['booked ranges', { status: 200, body: { data: { booked: [{ checkInDate: '2026-08-10', checkOutDate: '2026-08-13' }, { checkInDate: 'x' }] } } }, [{ checkIn: '2026-08-10', checkOut: '2026-08-13' }]],
     ['an answer without ranges', { status: 200, body: { data: {} } }, []],
     ['a platform without the address', { status: 404, body: { error: 'Not found' } }, []],
-    ['a failing platform', { status: 500, body: {} }, []],
   ])('availability with %s', async (_case, answer, ranges) => {
     api.handle = () => answer;
     await expect(availabilityApi.booked('p 1')).resolves.toEqual(ranges);
     expect(seen[0]?.path).toBe('/api/properties/p%201/availability');
+  });
+
+  test('availability from a failing platform fails, so that the calendar says it does not know', async () => {
+    api.handle = () => ({ status: 500, body: {} });
+    await expect(availabilityApi.booked('p 1')).rejects.toMatchObject({ response: { status: 500 } });
   });
 });
 

@@ -136,11 +136,11 @@ describe('the answer hook', () => {
       expect: { status: 503, kind: 'failed', ...kept, refreshCalls: 1 },
     },
     {
-      case: 'the renewal losing its connection keeps the tokens and fails as offline',
+      case: 'the renewal losing its connection keeps the tokens and fails as the platform out of reach',
       tokens,
       validToken: 'new',
       refresh: { hangUp: true },
-      expect: { status: undefined, kind: 'offline', ...kept, refreshCalls: 1 },
+      expect: { status: undefined, kind: 'unreachable', ...kept, refreshCalls: 1 },
     },
     {
       case: 'the renewal getting no answer in time keeps the tokens and fails as no answer',
@@ -420,7 +420,7 @@ describe('no answer on the wire', () => {
     const failure = await apiClient.get('/properties').catch((e: unknown) => e);
 
     expect(failure).toMatchObject({ code: 'network', response: undefined });
-    expect(failureKind(failure, true)).toBe('offline');
+    expect(failureKind(failure, true)).toBe('unreachable');
     expect(await storage.getItem('refreshToken')).toBe('r1');
   });
 });

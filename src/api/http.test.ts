@@ -141,7 +141,7 @@ describe('the caller’s cancel', () => {
 });
 
 describe('a failed connection', () => {
-  test('is a failure of its own without an answer, "offline" to the guest', async () => {
+  test('is a failure of its own without an answer: "the server is not answering" to a guest whose device is online', async () => {
     stubFetch(async () => {
       throw new TypeError('Network request failed');
     });
@@ -151,7 +151,7 @@ describe('a failed connection', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ code: 'network', response: undefined });
     expect(isCanceled(failure)).toBe(false);
-    expect(failureKind(failure, true)).toBe('offline');
+    expect(failureKind(failure, true)).toBe('unreachable');
   });
 
   test('a record that cannot be written as JSON fails as itself, before anything is sent', async () => {

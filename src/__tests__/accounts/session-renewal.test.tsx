@@ -18,7 +18,7 @@ const { on, requestsTo } = fakeAdapter();
 
 // The catalogue's Bulgarian texts, as the guest reads them (the device speaks Bulgarian).
 const SIGN_IN = 'Вход';
-const OFFLINE_TITLE = 'Няма връзка';
+const SERVER_TITLE = 'Сървърът не отговаря';
 const FAILED_TITLE = 'Нещо се обърка';
 const RETRY = 'Опитай отново';
 
@@ -91,8 +91,8 @@ describe('the renewal that cannot reach the platform', () => {
   test.each([
     ['500', { status: 500, body: { error: 'Internal error' } }, FAILED_TITLE],
     ['503', { status: 503, body: {} }, FAILED_TITLE],
-    ['no connection', UNREACHABLE, OFFLINE_TITLE],
-    ['no answer in time', NO_ANSWER, OFFLINE_TITLE],
+    ['the platform out of reach', UNREACHABLE, SERVER_TITLE],
+    ['no answer in time', NO_ANSWER, SERVER_TITLE],
   ])('%s: still signed in, the error view, and the retry renews again', async (_case, failure, title) => {
     let refreshAnswer = failure;
     on('POST', '/auth/mobile/refresh', async () => refreshAnswer);

@@ -135,7 +135,7 @@ describe('sign-in', () => {
     ['then the failure\'s own message', new Error('Keychain locked'), 'Keychain locked'],
     ['never the HTTP client\'s own words', httpFailure(500, { error: '' }), 'Невалиден имейл или парола'],
     ['then the fixed text', new Error(''), 'Невалиден имейл или парола'],
-    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
+    ['the platform out of reach while online', new ApiError('network'), 'Сървърът не отговаря. Моля, опитайте отново след малко.'],
     ['the platform\'s throttling text', httpFailure(429, { error: 'Too many sign-in attempts. Please wait 4 seconds and try again.' }), 'Too many sign-in attempts. Please wait 4 seconds and try again.'],
     ['the platform\'s text when it cannot save', httpFailure(503, { error: 'The platform cannot save changes right now. Please try again in a few minutes.' }), 'The platform cannot save changes right now. Please try again in a few minutes.'],
     ['a bare 429 with Retry-After in seconds', tooMany({ 'retry-after': '300' }), 'Твърде много опити. Опитайте отново след 5 мин.'],
@@ -279,7 +279,7 @@ describe('registration', () => {
   test.each([
     ['the answer\'s error', httpFailure(409, { error: 'Email already registered' }), 'Email already registered'],
     ['otherwise the fixed text, not the failure\'s own message', httpFailure(500, {}), 'Регистрацията не успя'],
-    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
+    ['the platform out of reach while online', new ApiError('network'), 'Сървърът не отговаря. Моля, опитайте отново след малко.'],
     ['a bare 429 as too many attempts', tooMany({ 'retry-after': '59' }), 'Твърде много опити. Опитайте отново след 1 мин.'],
   ])('a failed registration alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
@@ -328,7 +328,7 @@ describe('password reset', () => {
   test.each([
     ['the answer\'s error', httpFailure(429, { error: 'Too many requests' }), 'Too many requests'],
     ['otherwise its fixed text', new Error('Network Error'), 'Неуспешно'],
-    ['no connection: nothing was sent', new ApiError('network'), 'Няма връзка, нищо не беше изпратено.'],
+    ['the platform out of reach while online', new ApiError('network'), 'Сървърът не отговаря. Моля, опитайте отново след малко.'],
   ])('a failed request alert shows %s', async (_case, failure, message) => {
     postData.mockRejectedValue(failure);
     await renderAuth('/forgot-password');

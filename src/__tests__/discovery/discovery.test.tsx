@@ -172,6 +172,8 @@ const TEXTS = {
   'status.failedTitle': ['Нещо се обърка', 'Something went wrong'],
   'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
   'status.offlineTitle': ['Няма връзка', 'No connection'],
+  'status.serverNotAnswering': ['Сървърът не отговаря. Моля, опитайте отново след малко.', 'The server is not answering. Please try again in a moment.'],
+  'status.serverTitle': ['Сървърът не отговаря', 'The server is not answering'],
   'webview.missingUrl': ['Липсва адрес на страницата', 'No URL provided'],
 } as const;
 const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
@@ -421,7 +423,7 @@ describe('home', () => {
   });
 
   test.each([
-    ['no connection', 'unreachable', 'status.offlineTitle'],
+    ['the platform out of reach', 'unreachable', 'status.serverTitle'],
     ['a failed answer', 'missing', 'status.failedTitle'],
   ] as const)('featured read fails (%s): the error view in the row, whose retry fills it', async (_case, how, title) => {
     const backend = fakeBackend();
@@ -537,7 +539,7 @@ describe('search', () => {
     const backend = fakeBackend();
     backend.unreachable.add('/properties?pageSize=20&page=1');
     await renderDiscovery('/search');
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
     expect(screen.queryByText(text('common.noResults'))).toBeNull();
 
     backend.unreachable.clear();
@@ -555,14 +557,14 @@ describe('search', () => {
     await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached());
     await settle();
     expect(screen.getByText('Harbour flat')).toBeOnTheScreen();
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
 
     backend.unreachable.clear();
     backend.answers.set('/properties?pageSize=20&page=2', pageOf([aProperty({ id: 'p2', title: 'Old town studio' })], 2, 2));
     fireEvent.press(screen.getByRole('button', { name: text('common.retry') }));
     await settle();
     expect(screen.getByText('Old town studio')).toBeOnTheScreen();
-    expect(screen.queryByText(text('status.offlineTitle'))).toBeNull();
+    expect(screen.queryByText(text('status.serverTitle'))).toBeNull();
   });
 
   test('removing the resort chip lists every property', async () => {
@@ -622,7 +624,7 @@ describe('favourites', () => {
     const backend = fakeBackend();
     backend.unreachable.add('/favorites');
     await renderDiscovery('/favorites');
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
     expect(screen.queryByText(text('favorites.empty'))).toBeNull();
 
     backend.unreachable.clear();
@@ -696,7 +698,7 @@ describe('property page', () => {
     const backend = fakeBackend();
     backend.unreachable.add('/properties/p1');
     await renderDiscovery('/property/p1');
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: text('notFound.home') })).toBeOnTheScreen();
 
     backend.unreachable.clear();

@@ -17,6 +17,8 @@ const TEXTS = {
   'status.offlineBar': 'You are offline',
   'status.offlineHint': 'Check your internet connection and try again.',
   'status.offlineTitle': 'No connection',
+  'status.serverHint': 'Your connection works, but the platform does not answer. Please try again in a moment.',
+  'status.serverTitle': 'The server is not answering',
 };
 const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const offline = new ApiError('network');
@@ -29,11 +31,13 @@ afterEach(() => act(() => onlineManager.setOnline(true)));
 
 describe('ErrorView', () => {
   test.each([
-    ['no connection', offline, 'status.offlineTitle', 'status.offlineHint'],
-    ['a time-out', new ApiError('timeout'), 'status.offlineTitle', 'status.offlineHint'],
-    ['a server error', serverError, 'status.failedTitle', 'status.failedHint'],
-    ['a malformed answer', new Error('No property in the answer'), 'status.failedTitle', 'status.failedHint'],
-  ] as const)('%s: says what happened, and the retry button asks again', (_case, failure, title, hint) => {
+    ['the device offline', offline, false, 'status.offlineTitle', 'status.offlineHint'],
+    ['online, the platform unreachable', offline, true, 'status.serverTitle', 'status.serverHint'],
+    ['a time-out', new ApiError('timeout'), true, 'status.serverTitle', 'status.serverHint'],
+    ['a server error', serverError, true, 'status.failedTitle', 'status.failedHint'],
+    ['a malformed answer', new Error('No property in the answer'), true, 'status.failedTitle', 'status.failedHint'],
+  ] as const)('%s: says what happened, and the retry button asks again', (_case, failure, online, title, hint) => {
+    act(() => onlineManager.setOnline(online));
     const onRetry = jest.fn();
     render(<ErrorView failure={failure} onRetry={onRetry} />);
 
@@ -63,7 +67,7 @@ describe('ErrorView', () => {
   test('in Bulgarian', async () => {
     await i18n.changeLanguage('bg');
     render(<ErrorView failure={offline} onRetry={jest.fn()} />);
-    expect(screen.getByText('Няма връзка')).toBeOnTheScreen();
+    expect(screen.getByText('Сървърът не отговаря')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Опитай отново' })).toBeOnTheScreen();
   });
 });

@@ -91,6 +91,8 @@ const TEXTS = {
   'notFound.conversation': ['Този разговор не беше намерен.', 'This conversation could not be found.'],
   'status.notSent': ['Няма връзка, нищо не беше изпратено.', 'No connection, nothing was sent.'],
   'status.offlineTitle': ['Няма връзка', 'No connection'],
+  'status.serverNotAnswering': ['Сървърът не отговаря. Моля, опитайте отново след малко.', 'The server is not answering. Please try again in a moment.'],
+  'status.serverTitle': ['Сървърът не отговаря', 'The server is not answering'],
   'text.broken': ['Съдържа повреден знак. Моля, въведете го отново.', 'Contains a broken character. Please type it again.'],
   'text.control': ['Съдържа невидими управляващи знаци. Моля, премахнете ги.', 'Contains invisible control characters. Please remove them.'],
   'text.direction': ['Съдържа знаци, които обръщат текста. Моля, премахнете ги.', 'Contains characters that reverse the text. Please remove them.'],
@@ -231,7 +233,7 @@ describe('the conversations list', () => {
     backend.conversations = [aConversation()];
     backend.failReads = true;
     await renderMessaging('/messages');
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
     expect(screen.queryByText(text('messages.empty'))).toBeNull();
 
     backend.failReads = false;
@@ -320,7 +322,7 @@ describe('a conversation', () => {
   test('a failed read: the error view, whose retry shows the messages', async () => {
     backend.failReads = true;
     await renderMessaging('/messages/c1');
-    expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
 
     backend.failReads = false;
     backend.messages.set('c1', [aMessage({ content: 'Welcome' })]);
@@ -405,7 +407,7 @@ describe('a conversation', () => {
     test.each([
       ['the answer\'s error', new ApiError('status', { response: { status: 400, data: { error: 'Conversation closed' }, headers: {} } }), 'Conversation closed'],
       ['a refusal without a text: the screen\'s own, not the HTTP client\'s words', new ApiError('status', { response: { status: 500, data: {}, headers: {} } }), text('messages.sendFailed')],
-      ['no connection: that nothing was sent', new ApiError('network'), text('status.notSent')],
+      ['the platform out of reach: to try again', new ApiError('network'), text('status.serverNotAnswering')],
     ])('a failed send shows %s and keeps the text for another try', async (_case, failure, message) => {
       await renderMessaging('/messages/c1');
       backend.failSend = failure;
@@ -563,7 +565,7 @@ describe('a conversation', () => {
       expect(screen.getByText('Still here')).toBeOnTheScreen();
       // The cache tells the screen on its next timer tick.
       await advance(1);
-      expect(screen.getByText(text('status.offlineTitle'))).toBeOnTheScreen();
+      expect(screen.getByText(text('status.serverTitle'))).toBeOnTheScreen();
 
       backend.failReads = false;
       backend.messages.set('c1', [aMessage({ id: 'm2', content: 'Back online' })]);
