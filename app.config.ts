@@ -67,6 +67,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-status-bar',
     'expo-localization',
+    // A stay goes into the phone's calendar when the guest asks; reminders are not used.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Velmora adds the stays you book to your calendar when you ask it to.',
+        remindersPermission: false,
+      },
+    ],
     ['@stripe/stripe-react-native', { merchantIdentifier: merchantId, enableGooglePay: false }],
   ],
   experiments: { typedRoutes: false },

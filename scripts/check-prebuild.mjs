@@ -15,8 +15,15 @@ const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
-// What the features need: the network, and haptics (vibration).
-const allowedAndroidPermissions = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+// What the features need: the network, haptics (vibration), and the calendar a booked stay is added to.
+const allowedAndroidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.READ_CALENDAR',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_CALENDAR',
+];
+// The calendar, asked for when the guest adds a stay to it (iOS 17 names full access apart).
+const allowedUsageTexts = ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'];
 const merchantId = process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.bg.velmora';
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
@@ -98,7 +105,9 @@ try {
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check(schemes.includes('velmora'), `iOS: URL types ${schemes.join(', ')} lack velmora`);
   const usageTexts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
-  check(usageTexts.length === 0, `iOS: asks for permissions the app does not use: ${usageTexts.join(', ')}`);
+  const unused = usageTexts.filter((key) => !allowedUsageTexts.includes(key));
+  check(unused.length === 0, `iOS: asks for permissions the app does not use: ${unused.join(', ')}`);
+  for (const key of allowedUsageTexts) check(typeof info[key] === 'string' && info[key].length > 0, `iOS: no text for ${key}`);
   check(info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true, 'iOS: arbitrary plain-http loads are allowed');
   const entitlements = plist.parse(readFileSync(path.join(ios, 'Velmora.entitlements'), 'utf8'));
   check(
