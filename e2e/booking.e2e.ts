@@ -88,7 +88,7 @@ describe('booking and paying', () => {
     await app.waitFor(app.screen.getByText('Booking confirmed!'), 20_000);
     assert.equal(app.pathname(), '/booking/success');
     await app.waitFor(app.screen.getByText(property.title, { exact: true }));
-    await app.waitFor(app.screen.getByText(/^ID: .{8}\.\.\.$/));
+    await app.waitFor(app.screen.getByText(/^Booking reference: [0-9a-f-]{36}$/));
     await app.waitFor(app.screen.getByText(stayText(checkIn, checkOut, 'en'), { exact: true }));
     await app.waitFor(app.screen.getByText(/^Total: €\d[\d,]*(\.\d{2})?$/));
     await app.screenshot('confirmation');
@@ -111,11 +111,15 @@ describe('booking and paying', () => {
 
     await cancel.click();
     const dialog = app.page.getByRole('alertdialog');
-    await app.waitFor(dialog.getByText('Are you sure?'));
+    await app.waitFor(dialog.getByText('Cancel this booking?'));
     await settle(app);
     await app.screenshot('cancel-confirmation');
     await dialog.getByRole('button', { name: 'Cancel booking' }).click();
 
+    // Done where it was done, with what comes back; the page shows the stay cancelled.
+    await app.waitFor(app.screen.getByText(/^Your booking is cancelled\. €[\d,.]+ will be refunded\.$/));
+    await app.waitFor(app.screen.getByText('Cancelled', { exact: true }));
+    await app.screen.getByRole('button', { name: 'Back' }).click();
     await app.waitFor(app.screen.getByRole('tab', { name: 'Cancelled' }));
     assert.equal(app.pathname(), '/bookings');
     await app.screen.getByRole('tab', { name: 'Cancelled' }).click();
@@ -134,16 +138,13 @@ describe('booking and paying', () => {
     const app = await signedInApp();
     await bookFromPropertyPage(app, property, day(220), day(222));
 
-    // Card payment needs the phone app's payment sheet.
-    await app.screen.getByRole('button', { name: 'Pay now' }).click();
-    const refusal = app.page.getByRole('alertdialog');
-    await app.waitFor(refusal.getByText('Card payment is available in the phone app'));
-    await app.waitFor(refusal.getByText('Payment failed'));
-    await settle(app);
+    // Card payment needs the phone app's payment sheet: PayPal is chosen, the card cannot be, and says why.
+    assert.equal(await app.screen.getByRole('radio', { name: 'PayPal' }).getAttribute('aria-checked'), 'true');
+    const card = app.screen.getByRole('radio', { name: 'Card (Stripe)' });
+    assert.equal(await card.getAttribute('aria-disabled'), 'true');
+    await app.waitFor(app.screen.getByText('Card payment is available in the phone app'));
     await app.screenshot('card-on-web');
-    await refusal.getByRole('button', { name: 'OK' }).click();
 
-    await app.screen.getByRole('radio', { name: 'PayPal' }).click();
     await app.screen.getByRole('button', { name: 'Pay now' }).click();
     const backOut = app.page.frameLocator('iframe').getByRole('button', { name: /Cancel and return/ });
     await backOut.waitFor({ timeout: 20_000 });

@@ -67,14 +67,15 @@ describe('failures, offline and recovery', () => {
     for (const [name, path, content] of screens) {
       const unblock = await blockApi(app);
       await app.open(path);
-      await app.waitFor(app.screen.getByRole('heading', { name: 'No connection', exact: true }), 30_000);
+      // Online with the platform out of reach: its words, not "no connection".
+      await app.waitFor(app.screen.getByRole('heading', { name: 'The server is not answering', exact: true }), 30_000);
       assert.equal(await app.screen.getByText('No results', { exact: true }).count(), 0, `${name}: no empty view`);
       await app.screenshot(`${name}-no-connection`);
 
       await unblock();
       await app.screen.getByRole('button', { name: 'Try again' }).first().click();
       await app.waitFor(content());
-      assert.equal(await app.screen.getByRole('heading', { name: 'No connection', exact: true }).count(), 0, name);
+      assert.equal(await app.screen.getByRole('heading', { name: 'The server is not answering', exact: true }).count(), 0, name);
     }
     assert.deepEqual(unexpected(app), []);
   });
@@ -107,14 +108,14 @@ describe('failures, offline and recovery', () => {
   test('a cancel made offline ends at once in the alert and is not sent after reconnecting', async () => {
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest });
     await app.open(`/booking/${seen.pendingBookingId}`);
-    const cancel = app.screen.getByRole('button', { name: 'Откажи резервация' });
+    const cancel = app.screen.getByRole('button', { name: 'Откажи резервацията' });
     await app.waitFor(cancel, 30_000);
 
     await setOffline(app, true);
     await app.waitFor(app.page.getByRole('status').filter({ hasText: 'Няма връзка с интернет' }));
     await cancel.click();
     const confirm = app.page.getByRole('alertdialog');
-    await confirm.getByRole('button', { name: 'Откажи резервация' }).click();
+    await confirm.getByRole('button', { name: 'Откажи резервацията' }).click();
     const refusal = app.page.getByRole('alertdialog', { name: 'Грешка' });
     await app.waitFor(refusal.getByText('Няма връзка, нищо не беше изпратено.'), 5_000);
     await settle(app);
@@ -145,13 +146,13 @@ describe('failures, offline and recovery', () => {
     await app.open('/bookings');
     await app.waitFor(card, 30_000);
     await app.waitFor(app.screen.getByText(/^Запазени данни, прочетени в \d\d\.\d\d\.\d{4} \d\d:\d\d$/));
-    await app.waitFor(app.screen.getByText('Няма връзка', { exact: true }));
+    await app.waitFor(app.screen.getByText('Сървърът не отговаря', { exact: true }));
     await app.screenshot('saved-bookings');
 
     await app.screen.getByRole('tab', { name: /Любими/ }).click();
     await app.waitFor(app.screen.getByText(/^Запазени данни, прочетени в /));
     // Its refresh fails after the cache's retries.
-    await app.waitFor(app.screen.getByText('Няма връзка', { exact: true }));
+    await app.waitFor(app.screen.getByText('Сървърът не отговаря', { exact: true }));
     await app.waitFor(favouriteHeart);
     assert.equal(await app.screen.getByText('Все още нямаш любими имоти', { exact: true }).count(), 0);
     await app.screenshot('saved-favourites');

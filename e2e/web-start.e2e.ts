@@ -100,7 +100,7 @@ describe('the web start', () => {
     await app.open('/');
     await app.waitFor(app.screen.getByTestId('featured-placeholder'));
     // The reads' budget is about 20 s (tries × time-out); a few seconds more for the start itself.
-    await app.waitFor(app.screen.getByRole('heading', { name: 'No connection', exact: true }), 26_000);
+    await app.waitFor(app.screen.getByRole('heading', { name: 'The server is not answering', exact: true }), 26_000);
     assert.equal(await app.screen.getByTestId('featured-placeholder').count(), 0);
     assert.ok(stalled.length > 0, 'the reads reached the stalled API');
     await app.screenshot('home-stalled-api', { otherLanguage: false });

@@ -22,8 +22,9 @@ export function StayReference({ reference }: { reference: string }) {
   }, [copied]);
 
   const handleCopy = async () => {
-    await setStringAsync(reference);
-    setCopied(true);
+    // A browser may refuse the clipboard; then nothing is said to be copied.
+    const done = await setStringAsync(reference).catch(() => false);
+    if (done !== false) setCopied(true);
   };
 
   return (
