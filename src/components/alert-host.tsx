@@ -62,9 +62,10 @@ const useStyles = makeStyles((c) => ({
   box: { width: '100%', maxWidth: 320, backgroundColor: c.surface, borderRadius: 14, padding: 20 },
   title: { fontSize: 17, fontFamily: fonts.semibold, color: c.text, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600], textAlign: 'center' },
-  buttons: { marginTop: 18, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Labels too long for one row ("Запази резервацията", "Откажи резервацията") go onto the next, whole.
+  buttons: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, minWidth: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, minWidth: 44, maxWidth: '100%', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: c.surfaceRaised },
   buttonText: { fontSize: 15, fontFamily: fonts.semibold, color: c.primary },
   cancelText: { fontFamily: fonts.medium, color: colors.gray[600] },

@@ -145,12 +145,13 @@ export default function BookingDetailScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={title || t('booking.myBookings')} onBack={goBack} />
       <QueryNotices query={query} />
+      {/* Above the scrolling body, so that it shows wherever the guest scrolled to before cancelling. */}
+      {cancelNote ? (
+        <Text role="status" aria-live="polite" style={noteStyles.done} testID="cancel-notice">
+          {cancelNote}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
-        {cancelNote ? (
-          <Text role="status" aria-live="polite" style={noteStyles.done} testID="cancel-notice">
-            {cancelNote}
-          </Text>
-        ) : null}
         <Pressable
           // Named by what it shows (title, resort, address); the role says it leads on.
           role="link"
@@ -257,6 +258,6 @@ const useUnpaidStyles = makeStyles((c) => ({
 }));
 
 const useNoteStyles = makeStyles((c) => ({
-  done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, fontSize: 15, fontFamily: fonts.semibold },
+  done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, marginHorizontal: 20, marginBottom: 8, fontSize: 15, fontFamily: fonts.semibold },
   note: { fontSize: 14, fontFamily: fonts.regular, color: c.textMuted, marginTop: 8 },
 }));

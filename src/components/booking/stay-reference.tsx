@@ -41,7 +41,7 @@ export function StayReference({ reference }: { reference: string }) {
         onPress={() => void handleCopy()}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        {copied ? <Check size={18} color={c.success} /> : <Copy size={18} color={c.primary} />}
+        {copied ? <Check size={18} color={c.badges.confirmed.ink} /> : <Copy size={18} color={c.primary} />}
         <Text style={styles.copyText}>{t('trips.copy')}</Text>
       </Pressable>
       {copied ? (
@@ -61,5 +61,5 @@ const useStyles = makeStyles((c) => ({
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44, paddingHorizontal: 12, borderRadius: 12, backgroundColor: c.range.fill },
   pressed: { opacity: 0.7 },
   copyText: { fontSize: 14, fontFamily: fonts.semibold, color: c.primary },
-  copied: { flexBasis: '100%', fontSize: 13, fontFamily: fonts.medium, color: c.success },
+  copied: { flexBasis: '100%', fontSize: 13, fontFamily: fonts.medium, color: c.badges.confirmed.ink },
 }));
