@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { bg as appBookingBg, en as appBookingEn } from '../../src/localisation/sections/booking.ts';
 import { sitePages } from '../src/site/pages.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
@@ -41,6 +42,12 @@ describe('site pages and media', () => {
       assert.match(answer.body, /<h1>[^<]+<\/h1>/);
     });
   }
+
+  test('the help page names the cancel button with the app’s own words, in both languages', async () => {
+    const [help, helpEn] = [(await server.call('GET', '/help')).body, (await server.call('GET', '/en/help')).body];
+    assert.ok(help.includes(`„${appBookingBg.cancelBooking}“`), help);
+    assert.ok(helpEn.includes(`“${appBookingEn.cancelBooking}”`), helpEn);
+  });
 
   test('every link on the site pages leads to a page that exists', async () => {
     const known = new Set(Object.keys(sitePages).flatMap((p) => [p, `/en${p}`]));
