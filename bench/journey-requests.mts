@@ -68,7 +68,7 @@ export async function journeyRequests(latencyMs = 150): Promise<Record<string, u
     });
     await doStep('search "sea"', async () => {
       await page.getByRole('tab', { name: 'Търсене' }).click({ timeout: STEP_TIMEOUT });
-      const field = page.getByPlaceholder('Къде искаш да отседнеш?');
+      const field = page.getByPlaceholder('Къде искате да отседнете?');
       await field.waitFor({ timeout: STEP_TIMEOUT });
       // A quick typist: each keystroke starts a new query before the last one has answered.
       await field.pressSequentially('sea', { delay: KEY_DELAY_MS });

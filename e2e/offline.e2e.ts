@@ -154,7 +154,7 @@ describe('failures, offline and recovery', () => {
     // Its refresh fails after the cache's retries.
     await app.waitFor(app.screen.getByText('Сървърът не отговаря', { exact: true }));
     await app.waitFor(favouriteHeart);
-    assert.equal(await app.screen.getByText('Все още нямаш любими имоти', { exact: true }).count(), 0);
+    assert.equal(await app.screen.getByText('Все още нямате любими имоти', { exact: true }).count(), 0);
     await app.screenshot('saved-favourites');
 
     // The connection is back: the retry replaces the saved data with the server's.

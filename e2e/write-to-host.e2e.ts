@@ -103,7 +103,7 @@ describe('the screens a guest sees', () => {
 
   for (const language of ['bg', 'en'] as const) {
     const words = language === 'bg'
-      ? { count: '45 имота', heading: 'Влез в профила си', explore: 'Разгледай имоти', write: 'Пиши на домакина' }
+      ? { count: '45 имота', heading: 'Влезте в профила си', explore: 'Разгледай имоти', write: 'Пиши на домакина' }
       : { count: '45 properties', heading: 'Sign in to your account', explore: 'Explore properties', write: 'Write to the host' };
 
     test(`signed out, in ${language}`, async () => {

@@ -238,7 +238,7 @@ describe('signing out', () => {
 
 describe('signed out', () => {
   test.each([
-    ['bg', 'Влез в профила си', 'Вход', 'Регистрация', ['Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност']],
+    ['bg', 'Влезте в профила си', 'Вход', 'Регистрация', ['Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност']],
     ['en', 'Sign in to your account', 'Login', 'Register', ['Language: English', 'Help', 'Terms of service', 'Privacy policy']],
   ] as const)('in "%s": the invitation under its own heading, then language, help, terms and privacy', async (language, heading, login, register, entries) => {
     await renderProfile(null, language);

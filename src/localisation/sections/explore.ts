@@ -8,10 +8,10 @@ export const en = {
 };
 
 export const bg = {
-  title: 'Открий Велмора',
-  subtitle: 'Намери перфектния имот за твоята ваканция',
+  title: 'Открийте Велмора',
+  subtitle: 'Намерете перфектния имот за вашата ваканция',
   featured: 'Препоръчани имоти',
   destinations: 'Популярни дестинации',
   deals: 'Оферти',
-  searchPlaceholder: 'Къде искаш да отседнеш?',
+  searchPlaceholder: 'Къде искате да отседнете?',
 } satisfies typeof en;

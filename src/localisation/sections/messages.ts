@@ -15,15 +15,15 @@ export const en = {
 
 export const bg = {
   title: 'Съобщения',
-  empty: 'Нямаш съобщения',
-  typeMessage: 'Напиши съобщение...',
+  empty: 'Нямате съобщения',
+  typeMessage: 'Напишете съобщение...',
   send: 'Изпрати',
   today: 'Днес',
   yesterday: 'Вчера',
   notAvailable: 'Все още не е налично',
   notAvailableHint: 'Писането на домакина скоро ще бъде възможно.',
-  startFailed: 'Разговорът не можа да започне. Опитай отново.',
-  sendFailed: 'Съобщението не беше изпратено. Опитай отново.',
+  startFailed: 'Разговорът не можа да започне. Опитайте отново.',
+  sendFailed: 'Съобщението не беше изпратено. Опитайте отново.',
   tooLong: 'Твърде дълго за изпращане',
   counter: '{{used}} / {{max}}',
 } satisfies typeof en;
