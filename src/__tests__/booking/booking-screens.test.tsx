@@ -156,6 +156,14 @@ describe('bookings tab', () => {
     expect(within(card).queryByText(text('booking.awaitingPayment')) !== null).toBe(shown);
   });
 
+  test('an unpaid card counts down the time left to pay', async () => {
+    const dueAt = new Date(Date.now() + 24.5 * 60_000).toISOString();
+    listAnswers([aBooking({ status: 'Pending', paid: false, paymentDueAt: dueAt, property: { title: 'Stay A' } })]);
+    renderBookings('/bookings');
+    const card = await screen.findByRole('button', { name: /^Stay A/ });
+    expect(within(card).getByText('Очаква плащане · Остават 25 мин. за плащане')).toBeTruthy();
+  });
+
   test.each([
     ['upcoming', 'Предстоящи', 'Нямате предстоящи резервации'],
     ['past', 'Минали', null],
