@@ -16,7 +16,6 @@ export const en = {
   cardInApp: 'Card payment is available in the phone app',
   noApprovalUrl: 'Could not get PayPal approval URL',
   captureFailed: 'Capture failed',
-  bookingId: 'ID',
 };
 
 export const bg = {
@@ -37,5 +36,4 @@ export const bg = {
   cardInApp: 'Плащането с карта е достъпно в приложението за телефон',
   noApprovalUrl: 'Не получихме адреса за одобрение от PayPal',
   captureFailed: 'Плащането не можа да бъде завършено',
-  bookingId: 'Номер',
 } satisfies typeof en;
