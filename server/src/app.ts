@@ -17,6 +17,7 @@ import { bookingRoutes } from './routes/bookings.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { propertyRoutes } from './routes/properties.ts';
+import { userRoutes } from './routes/users.ts';
 import { sitePageRoutes } from './site/pages.ts';
 import { paypalRoutes } from './site/paypal.ts';
 
@@ -170,6 +171,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   bookingRoutes(app, ctx);
   paymentRoutes(app, ctx);
   messageRoutes(app, ctx);
+  userRoutes(app, ctx);
   sitePageRoutes(app);
   paypalRoutes(app, ctx);
 

@@ -13,6 +13,8 @@ export interface UserRow {
   avatar: string | null;
   role: string;
   created_at: string;
+  terms_accepted_at: string | null;
+  deleted_at: string | null;
 }
 
 /** The account as the app keeps it. The profile shows `avatar` as it comes, so it travels as a full address. */

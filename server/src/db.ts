@@ -160,6 +160,13 @@ const migrations: string[] = [
   ALTER TABLE properties ADD COLUMN cancellation_policy TEXT NOT NULL DEFAULT 'flexible';
   ALTER TABLE bookings ADD COLUMN refund_amount REAL;
   `,
+  // When a guest accepted the terms and the privacy policy (accounts made before the box existed have
+  // none). A deleted account keeps its row, without name, e-mail or password, for the bookings that must
+  // stay as records and the messages the hosts received.
+  `
+  ALTER TABLE users ADD COLUMN terms_accepted_at TEXT;
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  `,
 ];
 
 // Virtual file systems such as /proc take neither folders nor files; opening a database there can block.

@@ -103,6 +103,31 @@ export const texts = {
     bg: 'Твърде много опити за вход. Моля, изчакайте {wait} и опитайте отново.',
   },
   signedOut: { en: 'You have been signed out', bg: 'Излязохте от профила си' },
+  termsRequired: {
+    en: 'Please accept the terms of use and the privacy policy to register',
+    bg: 'Моля, приемете общите условия и политиката за поверителност, за да се регистрирате',
+  },
+
+  // One's own account
+  notEditable: { en: '{field} cannot be changed here', bg: '{field} не може да се променя тук' },
+  nothingToChange: {
+    en: 'Send a first or a last name to change',
+    bg: 'Изпратете име или фамилия, които да бъдат променени',
+  },
+  wrongPassword: { en: 'The password is not correct', bg: 'Паролата не е вярна' },
+  stayInProgress: {
+    en: 'You have a stay in progress. The account can be deleted after you leave on {day}.',
+    bg: 'Имате текущ престой. Профилът може да бъде изтрит след напускането ви на {day}.',
+  },
+  hostAccount: {
+    en: 'An account with listings is closed from the host dashboard on the website',
+    bg: 'Профил с обяви се закрива от таблото за домакини на сайта',
+  },
+  adminAccount: {
+    en: 'An administrator account is closed by the platform team',
+    bg: 'Администраторски профил се закрива от екипа на платформата',
+  },
+  accountDeleted: { en: 'The account has been deleted', bg: 'Профилът беше изтрит' },
 
   // Properties and bookings
   propertyNotFound: { en: 'This property could not be found', bg: 'Имотът не беше намерен' },
@@ -204,6 +229,10 @@ export const texts = {
     bg: 'Не можете да пишете на себе си за собствения си имот',
   },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
+  firstMessageRequired: {
+    en: 'A conversation starts with its first message: send it as content',
+    bg: 'Разговорът започва с първото си съобщение: изпратете го като content',
+  },
   messageTooLong: {
     en: 'A message can be at most {max} characters long',
     bg: 'Съобщението може да е най-много {max} знака',

@@ -18,16 +18,3 @@ export function readVisibleText(raw: string, field: Text, rule?: TextRule): stri
   if (!checked.ok) throw badRequest(say(faultTexts[checked.fault], { field }));
   return checked.text;
 }
-
-// An address has no spaces and no invisible (format) characters at all, joiners included.
-const unseenInEmail = /[\p{White_Space}\p{Cc}\p{Cf}]/u;
-
-/** The one stored form of an e-mail address: NFC, lower case. */
-export function normaliseEmail(raw: string): string {
-  return raw.trim().normalize('NFC').toLowerCase();
-}
-
-/** True when a normalised address holds anything the free-text rule refuses, or a blank or format character. */
-export function emailHasUnseen(email: string): boolean {
-  return !checkVisibleText(email).ok || unseenInEmail.test(email);
-}

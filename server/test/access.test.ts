@@ -22,6 +22,9 @@ const guarded: [string, string, unknown?][] = [
   ['POST', `/api/messages/conversations/${conversationOfA}/messages`, { content: 'hi' }],
   ['GET', '/api/messages/unread'],
   ['POST', '/api/messages/conversations', { propertyId: 'x' }],
+  ['POST', `/api/messages/conversations/${conversationOfA}/read`],
+  ['PATCH', '/api/users/me', { firstName: 'X' }],
+  ['DELETE', '/api/users/me', { password: 'x' }],
 ];
 
 // What guest B gets when reaching for guest A's records: the same as for records that do not exist.
@@ -32,6 +35,7 @@ const foreign: [string, string, unknown?][] = [
   ['POST', '/api/payments/paypal/create-order', { bookingId: bookingOfA }],
   ['GET', `/api/messages/conversations/${conversationOfA}/messages?page=1`],
   ['POST', `/api/messages/conversations/${conversationOfA}/messages`, { content: 'hi' }],
+  ['POST', `/api/messages/conversations/${conversationOfA}/read`],
 ];
 
 describe('access rights', () => {

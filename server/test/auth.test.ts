@@ -57,12 +57,12 @@ describe('accounts', () => {
   });
 
   test('registration creates a guest who can then sign in, and refuses a second account for the address', async () => {
-    const body = { firstName: ' Ana ', lastName: 'Koleva', email: 'Ana.Koleva@Example.com', password: 'long enough' };
+    const body = { firstName: ' Ana ', lastName: 'Koleva', email: 'Ana.Koleva@Example.com', password: 'long enough', acceptedTerms: true };
     const created = await server.call('POST', '/api/auth/register', { body });
     assert.equal(created.status, 201);
-    assert.equal(created.body.data.email, 'ana.koleva@example.com');
-    assert.equal(created.body.data.firstName, 'Ana');
-    assert.equal(created.body.data.role, 'Guest');
+    assert.equal(created.body.data.user.email, 'ana.koleva@example.com');
+    assert.equal(created.body.data.user.firstName, 'Ana');
+    assert.equal(created.body.data.user.role, 'Guest');
 
     const signIn = await server.call('POST', '/api/auth/mobile/login', {
       body: { email: 'ana.koleva@example.com', password: 'long enough' },
@@ -74,10 +74,10 @@ describe('accounts', () => {
   });
 
   for (const [name, body] of [
-    ['a short password', { firstName: 'A', lastName: 'B', email: 'short@example.com', password: '1234567' }],
-    ['a malformed address', { firstName: 'A', lastName: 'B', email: 'not-an-address', password: '12345678' }],
-    ['a blank first name', { firstName: '  ', lastName: 'B', email: 'blank@example.com', password: '12345678' }],
-    ['no last name', { firstName: 'A', email: 'nolast@example.com', password: '12345678' }],
+    ['a short password', { firstName: 'A', lastName: 'B', email: 'short@example.com', password: '1234567', acceptedTerms: true }],
+    ['a malformed address', { firstName: 'A', lastName: 'B', email: 'not-an-address', password: '12345678', acceptedTerms: true }],
+    ['a blank first name', { firstName: '  ', lastName: 'B', email: 'blank@example.com', password: '12345678', acceptedTerms: true }],
+    ['no last name', { firstName: 'A', email: 'nolast@example.com', password: '12345678', acceptedTerms: true }],
   ] as const) {
     test(`registration with ${name} is refused and stores nothing`, async () => {
       const before = (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;

@@ -83,6 +83,22 @@ describe('messages', () => {
     assert.equal(sent.status, 201);
   });
 
+  test('marking a conversation read clears its count for the reader only', async () => {
+    const withIvan = stableId('conversation:maria-ivan');
+    const ivan = await server.login('ivan.host@example.com');
+    await server.call('POST', `/api/messages/conversations/${withIvan}/messages`, { token: guest.token, body: { content: 'Благодаря!' } });
+    const countOf = async (token: string) =>
+      (await conversations(token)).find((c: { id: string }) => c.id === withIvan).unreadCount;
+    assert.deepEqual([await countOf(guest.token), await countOf(ivan.token)], [1, 1]);
+
+    const answer = await server.call('POST', `/api/messages/conversations/${withIvan}/read`, { token: guest.token });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.id, withIvan);
+    assert.equal(answer.body.data.unreadCount, 0);
+    assert.deepEqual([await countOf(guest.token), await countOf(ivan.token)], [0, 1]);
+    expectFailure(await server.call('POST', '/api/messages/conversations/nope/read', { token: guest.token }), 404);
+  });
+
   test('an unknown conversation is a 404', async () => {
     expectFailure(await server.call('GET', '/api/messages/conversations/nope/messages', { token: guest.token }), 404);
   });
@@ -101,26 +117,49 @@ describe('messages', () => {
       assert.equal(count(), before);
     });
 
-    test('creates one empty thread for a new property, then answers the same one again', async () => {
+    test('begins a new thread with its first message, and puts a later first message into the same thread', async () => {
       // Property 4 belongs to Elena, and Maria has not written about it.
-      const first = await start(guest.token, { propertyId: propertyOf(4) });
+      const hostUnread = await unread(host.token);
+      const first = await start(guest.token, { propertyId: propertyOf(4), content: '  Свободно ли е през юли?  ' });
       assert.equal(first.status, 201);
       const created = first.body.data;
       assert.deepEqual(created.participants.map((p: { id: string }) => p.id), [host.user.id, guest.user.id]);
       assert.equal(created.property.id, propertyOf(4));
-      assert.equal(created.lastMessage, null);
+      assert.equal(created.lastMessage.content, 'Свободно ли е през юли?');
+      assert.equal(created.lastMessage.senderId, guest.user.id);
       assert.equal(created.unreadCount, 0);
+      assert.equal(await unread(host.token), hostUnread + 1);
 
-      const again = await start(guest.token, { propertyId: propertyOf(4) });
+      const again = await start(guest.token, { propertyId: propertyOf(4), content: 'И през август?' });
       assert.equal(again.status, 200);
       assert.equal(again.body.data.id, created.id);
+      assert.equal(again.body.data.lastMessage.content, 'И през август?');
       const listed = (await conversations(guest.token)).map((c: { id: string }) => c.id);
       assert.equal(listed.filter((id: string) => id === created.id).length, 1);
-      // The host sees it too, and messages can go into it.
       assert.ok((await conversations(host.token)).some((c: { id: string }) => c.id === created.id));
-      const sent = await server.call('POST', `/api/messages/conversations/${created.id}/messages`, { token: guest.token, body: { content: 'Здравейте!' } });
-      assert.equal(sent.status, 201);
     });
+
+    test('without a message it answers only a thread that exists, and never stores an empty one', async () => {
+      const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM conversations').get() as { n: number }).n;
+      const before = count();
+      // Property 8 belongs to Elena too, and nobody has written about it.
+      expectFailure(await start(guest.token, { propertyId: propertyOf(8) }), 400);
+      assert.equal(count(), before);
+      assert.equal((await start(guest.token, { propertyId: propertyOf(0) })).body.data.id, withHost);
+    });
+
+    for (const [name, content] of [
+      ['blanks only', '  \n '],
+      ['a number', 7],
+      ['4001 characters', 'x'.repeat(4001)],
+    ] as const) {
+      test(`a first message of ${name} is refused and begins no thread`, async () => {
+        const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM conversations').get() as { n: number }).n;
+        const before = count();
+        expectFailure(await start(guest.token, { propertyId: propertyOf(8), content }), 400);
+        assert.equal(count(), before);
+      });
+    }
 
     for (const [name, body, status] of [
       ['an unknown property', { propertyId: 'nope' }, 404],

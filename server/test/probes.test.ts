@@ -173,12 +173,12 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
   test('an e-mail is stored in one form: NFC and lower case, so NFD and upper-case twins are the same account', async () => {
     const nfd = 'Jose\u0301@Example.com';
     const first = await server.call('POST', '/api/auth/register', {
-      body: { firstName: 'José', lastName: 'Diaz', email: nfd, password: 'long enough' },
+      body: { firstName: 'José', lastName: 'Diaz', email: nfd, password: 'long enough', acceptedTerms: true },
     });
     assert.equal(first.status, 201);
-    assert.equal(first.body.data.email, 'jos\u00e9@example.com');
+    assert.equal(first.body.data.user.email, 'jos\u00e9@example.com');
     const twin = await server.call('POST', '/api/auth/register', {
-      body: { firstName: 'José', lastName: 'Diaz', email: 'JOS\u00c9@example.com', password: 'long enough' },
+      body: { firstName: 'José', lastName: 'Diaz', email: 'JOS\u00c9@example.com', password: 'long enough', acceptedTerms: true },
     });
     expectFailure(twin, 409);
     const signIn = await server.call('POST', '/api/auth/mobile/login', { body: { email: nfd.toUpperCase(), password: 'long enough' } });

@@ -79,7 +79,7 @@ describe('sign-in throttling', () => {
   test('registration and reset requests share an hourly allowance per address', async () => {
     const register = (i: number) =>
       server.call('POST', '/api/auth/register', {
-        body: { firstName: 'Ana', lastName: 'Koleva', email: `ana${i}@example.com`, password: 'long enough' },
+        body: { firstName: 'Ana', lastName: 'Koleva', email: `ana${i}@example.com`, password: 'long enough', acceptedTerms: true },
       });
     assert.equal((await register(1)).status, 201);
     assert.equal((await register(2)).status, 201);

@@ -5,20 +5,21 @@ import { ApiError, badRequest, bodyRecord, conflict, nowIso, ok, requiredText } 
 import { requestLanguage, say, waitText, wording, type Text, type Wording } from '../messages.ts';
 import { DUMMY_PASSWORD_HASH } from '../passwords.ts';
 import { newId } from '../security.ts';
-import { emailHasUnseen, normaliseEmail, readVisibleText } from '../text.ts';
+import { readVisibleText } from '../text.ts';
 import { HourlyLimit, SignInThrottle } from '../throttle.ts';
+import { checkEmail } from '../../../src/text/email.ts';
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_PASSWORD_LENGTH = 200;
 
 function readEmail(body: Record<string, unknown>): string {
-  const email = normaliseEmail(requiredText(body, 'email', say('fieldEmail')));
-  if (emailHasUnseen(email)) throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
-  if (email.length > 254 || !emailPattern.test(email)) throw badRequest(say('invalidEmail'));
-  return email;
+  const checked = checkEmail(requiredText(body, 'email', say('fieldEmail')));
+  if (checked.ok) return checked.email;
+  if (checked.fault === 'unseen') throw badRequest(say('invisibleText', { field: say('fieldEmailAddress') }));
+  throw badRequest(say('invalidEmail'));
 }
 
-function readName(body: Record<string, unknown>, name: string, label: Text): string {
+/** A first or last name as stored, by the same rule wherever a name is written. */
+export function readName(body: Record<string, unknown>, name: string, label: Text): string {
   const value = readVisibleText(requiredText(body, name, label), label);
   if (value.length > 80) throw badRequest(say('tooLongField', { field: label, max: 80 }));
   return value;
@@ -61,19 +62,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const password = requiredText(body, 'password', say('fieldPassword'));
     if (password.length < 8) throw badRequest(say('passwordTooShort'));
     if (password.length > MAX_PASSWORD_LENGTH) throw badRequest(say('passwordTooLong'));
+    if (body.acceptedTerms !== true) throw badRequest(say('termsRequired'));
     const passwordHash = await ctx.passwords.hash(password);
     const id = newId();
     const createdAt = nowIso();
     const inserted = db
       .prepare(
-        `INSERT INTO users (id, email, password_hash, first_name, last_name, role, created_at)
-         VALUES (?, ?, ?, ?, ?, 'Guest', ?) ON CONFLICT (email) DO NOTHING`,
+        `INSERT INTO users (id, email, password_hash, first_name, last_name, role, created_at, terms_accepted_at)
+         VALUES (?, ?, ?, ?, ?, 'Guest', ?, ?) ON CONFLICT (email) DO NOTHING`,
       )
-      .run(id, email, passwordHash, firstName, lastName, createdAt);
+      .run(id, email, passwordHash, firstName, lastName, createdAt, createdAt);
     if (inserted.changes === 0) throw conflict(say('emailTaken'));
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
     reply.code(201);
-    return ok(userRecord(user, ctx.config.siteUrl));
+    // No mail leaves this machine, so there is no address to confirm: the new guest is signed in at once.
+    return ok({ ...issueTokens(ctx, user.id), user: userRecord(user, ctx.config.siteUrl) });
   });
 
   app.post('/api/auth/forgot-password', async (request) => {

@@ -32,6 +32,18 @@ interface ParticipantRow {
   last_name: string;
   avatar: string | null;
   role: string;
+  deleted_at: string | null;
+}
+
+/** A message's text as stored, or the refusal that says what is wrong with it. */
+function readContent(raw: unknown): string {
+  if (typeof raw !== 'string') throw badRequest(say('required', { field: 'content' }));
+  if (raw.trim() === '') throw badRequest(say('messageEmpty'));
+  const content = readVisibleText(raw, say('fieldMessage'), { lines: true });
+  if ([...content].length > MAX_MESSAGE_LENGTH) {
+    throw badRequest(say('messageTooLong', { max: MAX_MESSAGE_LENGTH }));
+  }
+  return content;
 }
 
 function messageRecord(row: MessageRow) {
@@ -49,10 +61,12 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   const participant = (id: string) => {
-    const row = db.prepare('SELECT id, first_name, last_name, avatar, role FROM users WHERE id = ?').get(id) as
+    const row = db.prepare('SELECT id, first_name, last_name, avatar, role, deleted_at FROM users WHERE id = ?').get(id) as
       | ParticipantRow
       | undefined;
     if (!row) return null;
+    // Nothing of a deleted guest is left to show: the app names them as a deleted guest.
+    if (row.deleted_at) return { id: row.id, firstName: '', lastName: '', role: row.role, deleted: true };
     return {
       id: row.id,
       firstName: row.first_name,
@@ -120,20 +134,48 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map((row) => conversationRecord(user.id, row)));
   });
 
-  // A guest's thread with the host about one property: the existing one, else a new empty one.
+  const insertMessage = (conversationId: string, senderId: string, content: string): MessageRow => {
+    const row: MessageRow = {
+      id: newId(),
+      conversation_id: conversationId,
+      sender_id: senderId,
+      content,
+      created_at: nowIso(),
+      read_at: null,
+    };
+    db.prepare(
+      'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(row.id, row.conversation_id, row.sender_id, row.content, row.created_at);
+    return row;
+  };
+
+  const markRead = (conversationId: string, readerId: string) =>
+    db.prepare(
+      'UPDATE messages SET read_at = ? WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
+    ).run(nowIso(), conversationId, readerId);
+
+  // A guest's thread with the host about one property, begun with its first message so that no empty
+  // thread reaches either list. When the thread exists already the message goes into it; without a
+  // message only an existing thread is answered.
   app.post('/api/messages/conversations', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const propertyId = bodyRecord(request.body).propertyId;
+    const body = bodyRecord(request.body);
+    const propertyId = body.propertyId;
     if (typeof propertyId !== 'string' || propertyId === '') throw badRequest(say('required', { field: 'propertyId' }));
     const property = propertyById(db, propertyId);
     if (!property) throw notFound(say('propertyNotFound'));
     if (property.owner_id === user.id) throw badRequest(say('ownProperty'));
+    const content = body.content === undefined ? null : readContent(body.content);
     const find = db.prepare(
       'SELECT * FROM conversations WHERE guest_id = ? AND host_id = ? AND property_id = ? ORDER BY created_at, id LIMIT 1',
     );
     const { row, created } = db.transaction(() => {
       const existing = find.get(user.id, property.owner_id, property.id) as ConversationRow | undefined;
-      if (existing) return { row: existing, created: false };
+      if (existing) {
+        if (content !== null) insertMessage(existing.id, user.id, content);
+        return { row: existing, created: false };
+      }
+      if (content === null) throw badRequest(say('firstMessageRequired'));
       const fresh: ConversationRow = {
         id: newId(),
         guest_id: user.id,
@@ -144,10 +186,18 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       db.prepare('INSERT INTO conversations (id, guest_id, host_id, property_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
         fresh.id, fresh.guest_id, fresh.host_id, fresh.property_id, fresh.created_at,
       );
+      insertMessage(fresh.id, user.id, content);
       return { row: fresh, created: true };
-    })();
+    }).immediate();
     reply.code(created ? 201 : 200);
     return ok(conversationRecord(user.id, row));
+  });
+
+  app.post('/api/messages/conversations/:id/read', async (request) => {
+    const user = requireUser(ctx, request);
+    const conversation = ownConversation(user.id, (request.params as { id: string }).id);
+    markRead(conversation.id, user.id);
+    return ok(conversationRecord(user.id, conversation));
   });
 
   app.get('/api/messages/conversations/:id/messages', async (request) => {
@@ -161,35 +211,16 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = db
       .prepare('SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(conversation.id, pageSize, (page - 1) * pageSize) as MessageRow[];
-    db.prepare(
-      'UPDATE messages SET read_at = ? WHERE conversation_id = ? AND sender_id != ? AND read_at IS NULL',
-    ).run(nowIso(), conversation.id, user.id);
+    markRead(conversation.id, user.id);
     return ok(pageOf(rows.map(messageRecord), page, pageSize, n));
   });
 
   app.post('/api/messages/conversations/:id/messages', async (request, reply) => {
     const user = requireUser(ctx, request);
     const conversation = ownConversation(user.id, (request.params as { id: string }).id);
-    const raw = bodyRecord(request.body).content;
-    if (typeof raw !== 'string') throw badRequest(say('required', { field: 'content' }));
-    if (raw.trim() === '') throw badRequest(say('messageEmpty'));
-    const content = readVisibleText(raw, say('fieldMessage'), { lines: true });
-    if ([...content].length > MAX_MESSAGE_LENGTH) {
-      throw badRequest(say('messageTooLong', { max: MAX_MESSAGE_LENGTH }));
-    }
-    const row: MessageRow = {
-      id: newId(),
-      conversation_id: conversation.id,
-      sender_id: user.id,
-      content,
-      created_at: nowIso(),
-      read_at: null,
-    };
-    db.prepare(
-      'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(row.id, row.conversation_id, row.sender_id, row.content, row.created_at);
+    const content = readContent(bodyRecord(request.body).content);
     reply.code(201);
-    return ok(messageRecord(row));
+    return ok(messageRecord(insertMessage(conversation.id, user.id, content)));
   });
 
   app.get('/api/messages/unread', async (request) => {
