@@ -24,17 +24,21 @@ export interface RegisterRecord {
   lastName: string;
   email: string;
   password: string;
+  /** The terms of use and the privacy policy; the platform refuses an account without them. */
+  acceptedTerms: true;
 }
 
+/**
+ * What a registration leads to: a session at once, when the platform answers with one, or an
+ * account that waits for its address to be confirmed from the e-mail the platform sent.
+ */
+export type Registration = { signedIn: AuthResult } | { confirmEmail: true };
+
+const isAuthResult = (data: unknown): data is AuthResult =>
+  isRecord(data) && typeof data.token === 'string' && typeof data.refreshToken === 'string' && isRecord(data.user);
+
 function asAuthResult(data: unknown): AuthResult {
-  if (
-    isRecord(data) &&
-    typeof data.token === 'string' &&
-    typeof data.refreshToken === 'string' &&
-    isRecord(data.user)
-  ) {
-    return data as unknown as AuthResult;
-  }
+  if (isAuthResult(data)) return data;
   throw new Error('Unexpected sign-in answer');
 }
 
@@ -59,7 +63,10 @@ async function endSession(refreshToken: string | null, accessToken: string | nul
 export const authApi = {
   login: async (email: string, password: string) =>
     asAuthResult(await postData('/auth/mobile/login', { email, password })),
-  register: (record: RegisterRecord) => postData('/auth/register', record),
+  register: async (record: RegisterRecord): Promise<Registration> => {
+    const data = await postData('/auth/register', record);
+    return isAuthResult(data) ? { signedIn: data } : { confirmEmail: true };
+  },
   forgotPassword: (email: string) => postData('/auth/forgot-password', { email }),
   loginWithGoogle: async (idToken: string) =>
     asAuthResult(await postData('/auth/mobile/google', { idToken })),

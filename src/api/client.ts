@@ -50,6 +50,10 @@ export const apiClient = {
 
   post: <T = unknown>(path: string, body?: unknown) => apiClient.send<T>(prepared('POST', path, body)),
 
+  patch: <T = unknown>(path: string, body?: unknown) => apiClient.send<T>(prepared('PATCH', path, body)),
+
+  delete: <T = unknown>(path: string, body?: unknown) => apiClient.send<T>(prepared('DELETE', path, body)),
+
   /** Sends a prepared request through both hooks; the answer hook sends a renewed one again here. */
   send: async <T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> => {
     try {
@@ -282,5 +286,17 @@ export async function getData(path: string, options?: RequestOptions): Promise<u
 /** POST and unwrap the envelope's `data`. */
 export async function postData(path: string, body?: unknown): Promise<unknown> {
   const answer = await apiClient.post<ApiEnvelope | undefined>(path, body);
+  return answer.data?.data;
+}
+
+/** PATCH and unwrap the envelope's `data`. */
+export async function patchData(path: string, body?: unknown): Promise<unknown> {
+  const answer = await apiClient.patch<ApiEnvelope | undefined>(path, body);
+  return answer.data?.data;
+}
+
+/** DELETE (with a body, where the platform asks for one) and unwrap the envelope's `data`. */
+export async function deleteData(path: string, body?: unknown): Promise<unknown> {
+  const answer = await apiClient.delete<ApiEnvelope | undefined>(path, body);
   return answer.data?.data;
 }

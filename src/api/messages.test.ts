@@ -3,7 +3,7 @@
  * what the mapping makes of odd answers.
  */
 
-import { mapConversations, messageList, messagesApi } from '@/api/messages';
+import { isOwnMessage, mapConversations, messageList, messagesApi, unreadTotal, type Conversation } from '@/api/messages';
 import { loopbackApi } from '@/test-utils/loopback-api';
 
 jest.mock('@/config', () => ({
@@ -139,5 +139,58 @@ describe('messageList', () => {
     ['entries that are not records', [null, 'x', ...messages], messages],
   ])('%s', (_case, data, expected) => {
     expect(messageList(data)).toEqual(expected);
+  });
+});
+
+describe('beginning a conversation and marking it read', () => {
+  test('start posts the property and the first message, and answers the mapped conversation', async () => {
+    answerData = aConversation({ id: 'c-new', participants: [{ firstName: 'Elena', avatar: '/e.jpg' }] });
+    const conversation = await messagesApi.start('p1', 'Is July free?');
+    expect(seen).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/messages/conversations',
+        body: JSON.stringify({ propertyId: 'p1', content: 'Is July free?' }),
+      }),
+    ]);
+    expect(conversation.id).toBe('c-new');
+    expect(conversation.participants[0]?.avatar).toBe('https://velmora.example/e.jpg');
+  });
+
+  test.each([
+    ['nothing', null],
+    ['a record without an id', { participants: [] }],
+  ])('an answer of %s is no conversation', async (_case, data) => {
+    answerData = data;
+    await expect(messagesApi.start('p1', 'Hi')).rejects.toThrow('No conversation');
+  });
+
+  test('markRead posts to the conversation\'s own read address, escaped', async () => {
+    await messagesApi.markRead('c/1');
+    expect(seen.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['POST /api/messages/conversations/c%2F1/read ']);
+  });
+});
+
+describe('unreadTotal', () => {
+  const withCounts = (...counts: unknown[]) => counts.map((unreadCount, index) => ({ id: index, participants: [], unreadCount }) as Conversation);
+  test.each([
+    ['no list yet', undefined, 0],
+    ['no conversations', [], 0],
+    ['counts of 2, 0 and 1', withCounts(2, 0, 1), 3],
+    ['missing, negative, fractional and text counts add nothing', withCounts(undefined, -2, 1.5, '4', 3), 3],
+  ])('%s', (_case, conversations, total) => {
+    expect(unreadTotal(conversations)).toBe(total);
+  });
+});
+
+describe('isOwnMessage', () => {
+  test.each([
+    ['the same id', { senderId: 'u1' }, { id: 'u1' }, true],
+    ['a text against a number', { senderId: '7' }, { id: 7 }, false],
+    ['another id', { senderId: 'h1' }, { id: 'u1' }, false],
+    ['no sender', {}, { id: 'u1' }, false],
+    ['nobody signed in', { senderId: 'u1' }, null, false],
+  ])('%s', (_case, message, user, own) => {
+    expect(isOwnMessage(message, user)).toBe(own);
   });
 });

@@ -86,12 +86,18 @@ export const messagesApi = {
   send: (conversationId: Identifier, content: string) =>
     postData(conversationPath(conversationId), { content }),
   unreadCount: () => getData('/messages/unread'),
-  /** The guest's conversation with the host about a property: the existing one or a new one. */
-  start: async (propertyId: Identifier): Promise<Conversation> => {
-    const data = await postData('/messages/conversations', { propertyId });
-    if (!isRecord(data)) throw new Error('No conversation in the answer');
+  /**
+   * Begins the guest's conversation with the host about a property with its first message, so
+   * that no empty conversation is ever made; one that exists already gets the message instead.
+   */
+  start: async (propertyId: Identifier, content: string): Promise<Conversation> => {
+    const data = await postData('/messages/conversations', { propertyId, content });
+    if (!isRecord(data) || data.id === undefined) throw new Error('No conversation in the answer');
     return mapConversation(data);
   },
+  /** Marks the other side's messages of a conversation read. */
+  markRead: (conversationId: Identifier) =>
+    postData(`/messages/conversations/${encodeURIComponent(String(conversationId))}/read`),
 };
 
 /** The conversation about a property, by the property's id in its record. */
@@ -102,22 +108,43 @@ export function conversationAbout(conversations: readonly Conversation[], proper
   });
 }
 
+/** Unread messages over all conversations; counts that are no whole number above 0 add nothing. */
+export function unreadTotal(conversations: readonly Conversation[] | undefined): number {
+  return (conversations ?? []).reduce((total, conversation) => {
+    const count = conversation.unreadCount;
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? total + count : total;
+  }, 0);
+}
+
 /**
- * Opens the conversation about a property: the cached or fetched list's one when there is one,
- * else a new one from the platform. A platform without the endpoint answers 404, which the
- * caller tells apart with `isMissingEndpoint`.
+ * The conversation about a property as a fresh read of the list has it, or null when the guest
+ * has not written about it yet.
  */
-export function useStartConversation() {
+export function useFindConversation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (propertyId: Identifier) => {
       const list = await queryClient.fetchQuery({
         queryKey: messageKeys.conversations,
         queryFn: ({ signal }) => messagesApi.conversations(signal),
+        staleTime: 0,
       });
-      return conversationAbout(list, propertyId) ?? (await messagesApi.start(propertyId));
+      return conversationAbout(list, propertyId) ?? null;
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: messageKeys.conversations }),
+  });
+}
+
+/** Sends the first message about a property; the list shows the new conversation at once. */
+export function useStartConversation(propertyId: Identifier) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (content: string) => messagesApi.start(propertyId, content),
+    onSuccess: (conversation) => {
+      queryClient.setQueryData<Conversation[]>(messageKeys.conversations, (list) =>
+        list ? [conversation, ...list.filter((c) => String(c.id) !== String(conversation.id))] : list,
+      );
+      void queryClient.invalidateQueries({ queryKey: messageKeys.conversations });
+    },
   });
 }
 
@@ -130,6 +157,37 @@ export const useConversations = () =>
     queryKey: messageKeys.conversations,
     queryFn: ({ signal }) => messagesApi.conversations(signal),
   });
+
+/**
+ * Unread messages over all the guest's conversations, read from the conversations list: read
+ * again whenever the app comes back to the foreground, however fresh the list was.
+ */
+export const useUnreadCount = ({ enabled }: { enabled: boolean }) =>
+  useQuery({
+    queryKey: messageKeys.conversations,
+    queryFn: ({ signal }) => messagesApi.conversations(signal),
+    select: unreadTotal,
+    enabled,
+    refetchOnWindowFocus: 'always',
+  });
+
+/**
+ * Tells the platform that the guest has read a conversation. Its count goes at once in the list
+ * on the device, which is then read again for the platform's word on it (a platform without the
+ * endpoint may have marked the messages read when they were read, or may not).
+ */
+export function useMarkRead(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => messagesApi.markRead(conversationId),
+    onSettled: () => {
+      queryClient.setQueryData<Conversation[]>(messageKeys.conversations, (list) =>
+        list?.map((c) => (String(c.id) === conversationId ? { ...c, unreadCount: 0 } : c)),
+      );
+      void queryClient.invalidateQueries({ queryKey: messageKeys.conversations });
+    },
+  });
+}
 
 /**
  * Page 1 of a conversation, re-read every 10 s while `polling` holds (the screen is focused).

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useRouter } from 'expo-router';
 
 import { errorMessage, isRecord } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
@@ -8,6 +7,7 @@ import { useFavorites, useToggleFavorite } from '@/api/properties';
 import { pressHeart, useWantedFavorites } from '@/favorites/heart-presses';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
+import { useSignInFirst } from '@/session/sign-in-return';
 import { useAuthStore } from '@/stores/auth';
 
 // One derived set per favourites answer, shared by every heart.
@@ -18,11 +18,12 @@ const answeredState = (answer: unknown) =>
 
 /**
  * The heart of one property: whether it shows as a favourite, and its press. Signed out, the
- * press opens the sign-in screen and nothing is read or sent.
+ * press opens the sign-in screen, which sets the heart once the guest is in; nothing is read or
+ * sent before.
  */
 export function useFavoriteHeart(propertyId: unknown) {
   const { t } = useTranslation();
-  const router = useRouter();
+  const signInFirst = useSignInFirst();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const { data: favoriteIds } = useFavorites({ enabled: isAuthenticated, select: selectFavoriteIds });
   const { mutateAsync } = useToggleFavorite();
@@ -33,17 +34,14 @@ export function useFavoriteHeart(propertyId: unknown) {
   const isFavorite = isAuthenticated && key !== undefined && (wanted ?? favoriteIds?.has(key) === true);
 
   const press = useCallback(() => {
-    if (!isAuthenticated) {
-      router.push('/(auth)/login');
-      return;
-    }
     if (id === undefined || key === undefined) return;
+    if (signInFirst({ reason: 'favorite', favorite: key })) return;
     pressHeart(key, isFavorite, {
       toggle: async () => answeredState(await mutateAsync(id)),
       refused: (failure) =>
         showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('favorites.toggleFailed'))),
     });
-  }, [id, isAuthenticated, isFavorite, key, mutateAsync, router, t]);
+  }, [id, isFavorite, key, mutateAsync, signInFirst, t]);
 
   return { isFavorite, press };
 }

@@ -17,14 +17,20 @@ export function messageLength(typed: string): number {
   return [...typed.trim()].length;
 }
 
+interface DraftSend {
+  /** Sends the text as the platform stores it (trimmed, NFC); the field empties once it resolves. */
+  send: (content: string) => Promise<unknown>;
+  sending: boolean;
+  /** A refused send the caller shows in its own way; anything else is an alert. Answers whether it did. */
+  refused?: (failure: unknown) => boolean;
+}
+
 /**
- * The typed text of a conversation and its send. A send runs alone: presses and Enter while it
- * is on the wire do nothing, so one press sends one message; the next send may start once the
- * first is answered.
+ * Typed text and its send. A send runs alone: presses and Enter while it is on the wire do
+ * nothing, so one press sends one message; the next send may start once the first is answered.
  */
-export function useMessageDraft(conversationId: string) {
+export function useDraft({ send, sending, refused }: DraftSend) {
   const { t } = useTranslation();
-  const send = useSendMessage(conversationId);
   const [text, setShownText] = useState('');
   // Refs, not state: several presses may land before the screen draws again.
   const typed = useRef('');
@@ -38,10 +44,9 @@ export function useMessageDraft(conversationId: string) {
   const length = messageLength(text);
   const tooLong = length > MESSAGE_MAX_LENGTH;
 
-  const { mutateAsync } = send;
   const handleSend = useCallback(() => {
     const typedNow = typed.current.trim();
-    if (!typedNow || !conversationId || inFlight.current) return;
+    if (!typedNow || inFlight.current) return;
     // The platform's own rule: what it would refuse is not sent, and the guest reads why.
     const checked = checkVisibleText(typedNow, { lines: true });
     if (!checked.ok) {
@@ -51,20 +56,28 @@ export function useMessageDraft(conversationId: string) {
     const content = checked.text;
     if (messageLength(content) > MESSAGE_MAX_LENGTH) return;
     inFlight.current = true;
-    mutateAsync(content)
+    send(content)
       .then(
         () => {
           // What was typed meanwhile stays.
           if (typed.current.trim() === typedNow) setText('');
         },
         // The text stays in the field for another try.
-        (failure: unknown) =>
-          showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('messages.sendFailed'))),
+        (failure: unknown) => {
+          if (refused?.(failure)) return;
+          showAlert(t('common.error'), connectionFailureText(failure, t) ?? errorMessage(failure, t('messages.sendFailed')));
+        },
       )
       .finally(() => {
         inFlight.current = false;
       });
-  }, [conversationId, mutateAsync, setText, t]);
+  }, [refused, send, setText, t]);
 
-  return { text, setText, length, tooLong, sending: send.isPending, handleSend };
+  return { text, setText, length, tooLong, sending, handleSend };
+}
+
+/** The typed text of a conversation and its send into it. */
+export function useMessageDraft(conversationId: string) {
+  const { mutateAsync, isPending } = useSendMessage(conversationId);
+  return useDraft({ send: mutateAsync, sending: isPending });
 }

@@ -8,6 +8,10 @@ interface AuthState {
   isAuthenticated: boolean;
   isLoading: boolean;
   login: (email: string, password: string) => Promise<void>;
+  /** Signs in with a session the platform handed over some other way (a registration's answer). */
+  startSession: (result: AuthResult) => Promise<void>;
+  /** The signed-in guest's record as the platform now holds it, stored for the next start too. */
+  replaceUser: (user: User) => Promise<void>;
   loginWithGoogle: (idToken: string) => Promise<void>;
   logout: () => Promise<void>;
   restoreSession: () => Promise<void>;
@@ -29,6 +33,19 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     await get().saveTokens(result);
     changes += 1;
     set({ user: result.user, isAuthenticated: true });
+  },
+
+  startSession: async (result) => {
+    await get().saveTokens(result);
+    changes += 1;
+    set({ user: result.user, isAuthenticated: true });
+  },
+
+  replaceUser: async (user) => {
+    // Members the answer leaves out keep their stored values.
+    const merged = { ...get().user, ...user };
+    await storage.setItem('user', JSON.stringify(merged));
+    set({ user: merged });
   },
 
   loginWithGoogle: async (idToken) => {

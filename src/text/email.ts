@@ -1,4 +1,4 @@
-import { checkVisibleText } from './visible-text.ts';
+import { checkVisibleText } from './visible-text';
 
 /**
  * The platform's rule for an e-mail address, shared by the app (checked in the forms before sending)

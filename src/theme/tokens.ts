@@ -34,6 +34,8 @@ export interface ThemeColors {
   range: BadgeColors;
   /** The note about a booking that still waits for its payment. */
   unpaid: BadgeColors;
+  /** A panel that tells the guest something about the screen: why to sign in, what comes next. */
+  notice: BadgeColors;
   badges: {
     pending: BadgeColors;
     confirmed: BadgeColors;
@@ -60,6 +62,7 @@ export const lightColors: ThemeColors = {
   warning: colors.warning,
   range: { fill: colors.sea[50], ink: colors.sea[800] },
   unpaid: { fill: '#fef9c3', ink: '#854d0e' },
+  notice: { fill: colors.sea[50], ink: colors.sea[800] },
   badges: {
     pending: { fill: '#fef9c3', ink: '#854d0e' },
     confirmed: { fill: '#dcfce7', ink: '#166534' },

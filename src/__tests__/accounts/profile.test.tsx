@@ -69,8 +69,8 @@ const menuLabels = (signOut: string) =>
     .filter((label) => label !== signOut);
 
 const common = {
-  bg: ['Съобщения', 'Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност'],
-  en: ['Messages', 'Language: English', 'Help', 'Terms of service', 'Privacy policy'],
+  bg: ['Данни на профила', 'Съобщения', 'Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност'],
+  en: ['Profile details', 'Messages', 'Language: English', 'Help', 'Terms of service', 'Privacy policy'],
 };
 const host = {
   bg: ['Моите имоти', 'Резервации', 'Статистики', 'Настройки на домакина'],

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import '@/localisation';
+import { i18n } from '@/localisation';
 import { ApiError } from '@/api/http';
 import { queryClient } from '@/api/query-client';
 import ForgotPasswordScreen from '@/app/(auth)/forgot-password';
@@ -12,6 +12,7 @@ import type { AlertButton } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { useAuthStore } from '@/stores/auth';
 import { TestStack } from '@/test-utils/test-stack';
+import { emailCases } from '@/text/email-cases';
 
 // The HTTP layer is the edge: authApi and the session store above it run for real.
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), postData: jest.fn() }));
@@ -20,6 +21,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const { postData } = jest.requireMock('@/api/client') as { postData: jest.Mock };
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 
+
+function WebViewStandIn() {
+  const { url, title } = useLocalSearchParams<{ url: string; title: string }>();
+  return <Text>{`Web view ${title} at ${url}`}</Text>;
+}
 
 /** The auth routes for real; `from` is a screen already in the stack below the first one. */
 let app: ReturnType<typeof renderRouter>;
@@ -32,6 +38,8 @@ async function renderAuth(initialUrl: string, from?: string) {
       '(auth)/register': RegisterScreen,
       '(auth)/forgot-password': ForgotPasswordScreen,
       '(tabs)/index': () => <Text>Home tab</Text>,
+      '(tabs)/profile': () => <Text>Profile tab</Text>,
+      webview: WebViewStandIn,
     },
     { initialUrl: from ?? initialUrl },
   );
@@ -187,27 +195,87 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  const fill = (fields: { first?: string; last?: string; email?: string; password?: string }) => {
-    type('Име', fields.first ?? 'Mira');
-    type('Фамилия', fields.last ?? 'Petrova');
-    type('Имейл', fields.email ?? 'mira@example.com');
-    type('Парола', fields.password ?? 'long enough');
+  type Fields = { first?: string; last?: string; email?: string; password?: string; terms?: boolean };
+  const labels = {
+    bg: { first: 'Име', last: 'Фамилия', email: 'Имейл', password: 'Парола', submit: 'Регистрация' },
+    en: { first: 'First name', last: 'Last name', email: 'Email', password: 'Password', submit: 'Register' },
   };
-  const errorsShown = () =>
-    screen.queryAllByText(/^(Задължително поле|Поне 8 знака)$/).map((node) => node.props.children as string);
+  const fill = (fields: Fields, language: 'bg' | 'en' = 'bg') => {
+    const label = labels[language];
+    type(label.first, fields.first ?? 'Mira');
+    type(label.last, fields.last ?? 'Petrova');
+    type(label.email, fields.email ?? 'mira@example.com');
+    type(label.password, fields.password ?? 'long enough');
+    if (fields.terms ?? true) fireEvent.press(screen.getByRole('checkbox'));
+  };
+  // Every text the form can show under a field, in both languages.
+  const problems = {
+    required: ['Задължително поле', 'Required'],
+    short: ['Поне 8 знака', 'Min 8 characters'],
+    tooLong: ['Най-много 80 знака', 'At most 80 characters'],
+    email: ['Въведи имейл адрес като name@example.com', 'Enter an e-mail address such as name@example.com'],
+    unseen: ['Имейл адресът съдържа интервали или скрити знаци', 'The e-mail address holds spaces or hidden characters'],
+    long: ['Имейл адресът може да е най-много 254 знака', 'An e-mail address can be at most 254 characters long'],
+    terms: [
+      'Приеми общите условия и политиката за поверителност, за да се регистрираш',
+      'Accept the terms of use and the privacy policy to register',
+    ],
+  } as const;
+  type Problem = keyof typeof problems;
+  const shownProblems = (language: 'bg' | 'en') => {
+    const index = language === 'bg' ? 0 : 1;
+    const texts = new Map(Object.entries(problems).map(([name, words]) => [words[index] as string, name]));
+    const escaped = [...texts.keys()].map((words) => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return screen
+      .queryAllByText(new RegExp(`^(${escaped.join('|')})$`))
+      .map((node) => texts.get(node.props.children as string));
+  };
 
-  test.each([
-    ['everything empty', { first: '', last: '', email: '', password: '' }, ['Задължително поле', 'Задължително поле', 'Задължително поле', 'Поне 8 знака']],
-    ['names and e-mail of blanks', { first: ' ', last: '  ', email: '   ' }, ['Задължително поле', 'Задължително поле', 'Задължително поле']],
-    ['a seven-character password', { password: 'seven77' }, ['Поне 8 знака']],
-  ])('%s is refused inline', async (_case, fields, errors) => {
+  afterEach(async () => {
+    await act(async () => {
+      await i18n.changeLanguage('bg');
+    });
+  });
+
+  const cases: [string, Fields, Problem[]][] = [
+    ['everything empty, the box unticked', { first: '', last: '', email: '', password: '', terms: false }, ['required', 'required', 'required', 'short', 'terms']],
+    ['names and e-mail of blanks', { first: ' ', last: '  ', email: '   ' }, ['required', 'required', 'required']],
+    ['an address cut short', { email: 'bad@' }, ['email']],
+    ['an address with a hidden character', { email: 'mira\u200b@example.com' }, ['unseen']],
+    ['a seven-character password', { password: 'seven77' }, ['short']],
+    ['a name of 81 characters', { last: 'П'.repeat(81) }, ['tooLong']],
+    ['the terms not accepted', { terms: false }, ['terms']],
+  ];
+  test.each((['bg', 'en'] as const).flatMap((language) => cases.map(([name, fields, expected]) => [language, name, fields, expected] as const)))(
+    'in "%s", %s is refused at once, sending nothing',
+    async (language, _case, fields, expected) => {
+      await act(async () => {
+        await i18n.changeLanguage(language);
+      });
+      await renderAuth('/register');
+      fill(fields, language);
+
+      await press(labels[language].submit);
+
+      expect(shownProblems(language)).toEqual(expected);
+      expect(postData).not.toHaveBeenCalled();
+    },
+  );
+
+  // The list the platform's registration is tested with: the form refuses exactly what it refuses.
+  test.each(emailCases)('an address with %s: the form decides as the platform', async (_case, typed, outcome) => {
+    postData.mockResolvedValue(aSignIn);
     await renderAuth('/register');
-    fill(fields);
+    fill({ email: typed });
 
     await press('Регистрация');
 
-    expect(errorsShown()).toEqual(errors);
-    expect(postData).not.toHaveBeenCalled();
+    if (outcome.includes('@')) {
+      expect(postData).toHaveBeenCalledWith('/auth/register', expect.objectContaining({ email: outcome }));
+    } else {
+      expect(postData).not.toHaveBeenCalled();
+      expect(shownProblems('bg')).toHaveLength(1);
+    }
   });
 
   test.each([
@@ -238,42 +306,70 @@ describe('registration', () => {
     expect(postData).toHaveBeenCalledWith('/auth/register', expect.objectContaining({ firstName: 'Jos\u00e9', lastName: 'Йванова 👩‍👧' }));
   });
 
-  test('eight blanks pass the length check; names and e-mail are trimmed, the e-mail lower-cased', async () => {
+  test('eight blanks pass the length check; names and e-mail are trimmed, the e-mail lower-cased, the terms accepted', async () => {
     await renderAuth('/register');
     fill({ first: ' Mira ', last: ' Petrova', email: ' Mira@Example.com ', password: '        ' });
 
     await press('Регистрация');
 
-    expect(errorsShown()).toEqual([]);
+    expect(shownProblems('bg')).toEqual([]);
     expect(postData).toHaveBeenCalledWith('/auth/register', {
       firstName: 'Mira',
       lastName: 'Petrova',
       email: 'mira@example.com',
       password: '        ',
+      acceptedTerms: true,
     });
   });
 
-  test('success shows the alert, whose OK goes back to the sign-in screen as it was left', async () => {
-    await renderAuth('/login');
-    type('Имейл', 'typed before');
-    fireEvent.press(screen.getByRole('link', { name: 'Регистрация' }));
-    await act(async () => {});
+  test('the box is a checkbox that says whether it is ticked', async () => {
+    await renderAuth('/register');
+    const box = screen.getByRole('checkbox', { name: 'Приемам общите условия и политиката за поверителност' });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(box).toBeChecked();
+  });
+
+  test.each([
+    ['Общи условия', 'Web view Общи условия at http://localhost:8080/terms'],
+    ['Политика за поверителност', 'Web view Политика за поверителност at http://localhost:8080/privacy'],
+  ])('%s opens the site page in the in-app web view', async (link, shown) => {
+    await renderAuth('/register');
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  test('a platform that answers with a session signs the new guest in and says so', async () => {
+    await renderAuth('/register', '/login');
     fill({});
+
+    await press('Регистрация');
+
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: aSignIn.user });
+    expect(await storage.getItem('refreshToken')).toBe('refresh-1');
+    expect(lastAlert()).toEqual(['Профилът ти е готов', 'Mira, вече си в профила си.']);
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Имейл')).toBeNull();
+  });
+
+  test('a platform that waits for the address to be confirmed leads to the sign-in form with it filled in', async () => {
+    postData.mockResolvedValue({ id: 9, email: 'mira@example.com' });
+    await renderAuth('/register');
+    fill({ email: ' Mira@Example.com' });
 
     await press('Регистрация');
 
     const [title, message, buttons] = lastAlert();
     expect([title, message, buttons?.map((button) => button.text)]).toEqual([
-      'Регистрация',
-      'Регистрацията е успешна! Проверете имейла си за потвърждение.',
+      'Потвърди имейл адреса си',
+      'Изпратихме писмо на mira@example.com. Отвори връзката в него и влез.',
       ['Добре'],
     ]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
-    expect(app.getPathname()).toBe('/register');
-
     await act(async () => buttons?.[0]?.onPress?.());
     expect(app.getPathname()).toBe('/login');
-    expect(field('Имейл').props.value).toBe('typed before');
+    expect(field('Имейл').props.value).toBe('mira@example.com');
+    expect(screen.getByText('Потвърди адреса си с връзката, която изпратихме на mira@example.com, и влез тук.')).toBeOnTheScreen();
   });
 
   test.each([
@@ -290,6 +386,17 @@ describe('registration', () => {
 
     expect(lastAlert()).toEqual(['Грешка', message]);
     expect(field('Име').props.value).toBe('Mira');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  test.each([
+    ['opened over the sign-in screen', '/login', '/login'],
+    ['opened on its own', undefined, '/profile'],
+  ])('the close control of the form %s leads back', async (_case, from, pathname) => {
+    await renderAuth('/register', from);
+    fireEvent.press(screen.getByRole('button', { name: 'Затвори' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe(pathname);
   });
 });
 

@@ -32,6 +32,7 @@ const signIn = (signedIn: boolean) =>
   useAuthStore.setState({
     user: signedIn ? ({ id: 'u1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com' } as User) : null,
     isAuthenticated: signedIn,
+    isLoading: false,
   });
 
 // ---- fixtures ----
@@ -106,11 +107,11 @@ describe('bookings tab', () => {
   test('signed out: the sign-in invitation, whose button opens the sign-in screen', async () => {
     signIn(false);
     const view = renderBookings('/bookings');
-    expect(await screen.findByText('Моите резервации')).toBeOnTheScreen();
-    expect(screen.getByText('Влезте, за да видите резервациите си')).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Влез, за да видиш резервациите си' })).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: text('auth.login') }));
     await screen.findByText('Sign-in screen');
     expect(view.getPathname()).toBe('/login');
+    expect(view.getSearchParams()).toEqual({ next: '/bookings' });
   });
 
   test('each filter holds its bookings as a trip list, without a new request', async () => {

@@ -76,6 +76,7 @@ const TEXTS = {
   'a11y.bookingBack': ['Назад', 'Back'],
   'auth.email': ['Имейл', 'Email'],
   'auth.login': ['Вход', 'Login'],
+  'signIn.checkoutTitle': ['Влез, за да резервираш', 'Sign in to book'],
   'auth.password': ['Парола', 'Password'],
   'booking.awaitingPayment': ['Очаква плащане', 'Awaiting payment'],
   'booking.closeSignIn': ['Затвори', 'Close'],
@@ -650,7 +651,7 @@ describe('paying later', () => {
 });
 
 describe('signed out', () => {
-  test('the checkout sends the guest to sign-in, which goes on to the checkout of that property', async () => {
+  test('the checkout invites to sign in, which comes back to the checkout of that property', async () => {
     useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false });
     on('POST', '/auth/mobile/login', {
       status: 200,
@@ -658,7 +659,9 @@ describe('signed out', () => {
     });
     const view = renderBooking('/property/p1');
     act(() => router.push('/booking/checkout?propertyId=p1'));
-    await screen.findByRole('button', { name: text('auth.login') });
+    await screen.findByRole('heading', { name: text('signIn.checkoutTitle') });
+    fireEvent.press(button(text('auth.login')));
+    await screen.findByRole('button', { name: text('booking.closeSignIn') });
     expect(view.getPathname()).toBe('/login');
     fireEvent.changeText(screen.getByLabelText(text('auth.email')), 'mira@example.com');
     fireEvent.changeText(screen.getByLabelText(text('auth.password')), 'secret');
@@ -672,7 +675,7 @@ describe('signed out', () => {
   });
 
   test.each([
-    ['from the checkout', '/property/p1', '/booking/checkout?propertyId=p1', 'Property page', '/property/p1'],
+    ['over a property page, as its book button does', '/property/p1', '/login?reason=book', 'Property page', '/property/p1'],
     ['pushed over a tab, as a heart or a sign-in prompt does', '/bookings', '/login', 'Bookings tab', '/bookings'],
     // Signing out puts the sign-in screen in place of the tabs.
     ['with nothing beneath, as after sign-out', '/login', null, 'Profile tab', '/profile'],

@@ -83,6 +83,7 @@ async function renderDiscovery(initialUrl: string) {
       'property/[id]': PropertyDetailScreen,
       'messages/index': MessagesScreen,
       'messages/[id]': Shown('Conversation screen'),
+      'messages/new': Shown('Draft screen'),
       webview: WebViewScreen,
       'booking/checkout': Shown('Checkout'),
       '(auth)/login': Shown('Sign-in screen'),
@@ -174,6 +175,7 @@ const TEXTS = {
   'status.offlineTitle': ['Няма връзка', 'No connection'],
   'status.serverNotAnswering': ['Сървърът не отговаря. Моля, опитайте отново след малко.', 'The server is not answering. Please try again in a moment.'],
   'status.serverTitle': ['Сървърът не отговаря', 'The server is not answering'],
+  'signIn.favoritesTitle': ['Влез, за да видиш любимите си места', 'Sign in to see your favourites'],
   'webview.missingUrl': ['Липсва адрес на страницата', 'No URL provided'],
 } as const;
 const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];
@@ -579,13 +581,14 @@ describe('search', () => {
 });
 
 describe('favourites', () => {
-  test('signed out: the invitation with the sign-in button, whatever the query holds', async () => {
-    fakeBackend();
+  test('signed out: the invitation with the sign-in button, and nothing read', async () => {
+    const backend = fakeBackend();
     await renderDiscovery('/favorites');
-    expect(screen.getByText(text('favorites.title'))).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: text('signIn.favoritesTitle') })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: text('auth.login') }));
     await settle();
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(backend.reads).toEqual([]);
   });
 
   test.each([
@@ -647,6 +650,7 @@ describe('property page', () => {
   };
 
   test('full record: rating line, address, times, host and the book button', async () => {
+    useAuthStore.setState({ user: guest, isAuthenticated: true });
     await open({
       averageRating: 4.65,
       reviewsCount: 12,
@@ -790,34 +794,29 @@ describe('write to the host', () => {
     expect(backend.sent).toEqual([]);
   });
 
-  test('otherwise starts one with the property and opens what the platform answers', async () => {
+  test('otherwise opens the draft about the property, and nothing is made until it is sent', async () => {
     const backend = await openProperty([conversationAbout('c-other', 'p9')]);
-    backend.postAnswers.set('/messages/conversations', conversationAbout('c-new', 'p1'));
     await press();
-    expect(backend.sent).toEqual([{ path: '/messages/conversations', body: { propertyId: 'p1' } }]);
-    expect(screen).toHavePathname('/messages/c-new');
+    expect(screen).toHavePathname('/messages/new');
+    expect(screen).toHaveSearchParams({ propertyId: 'p1' });
+    expect(backend.sent).toEqual([]);
   });
 
-  test.each([
-    ['a platform without the endpoint (404)', 404, 'Not available yet', 'Writing to the host will be possible soon.'],
-    ['any other refusal', 400, 'Error', 'Nope'],
-  ])('%s shows an alert and stays on the page', async (_case, status, title, message) => {
+  test('a list of conversations that cannot be read says so and stays on the page', async () => {
     const backend = await openProperty();
-    backend.postAnswers.set(
-      '/messages/conversations',
-      new ApiError('status', { response: { status, data: status === 404 ? {} : { success: false, error: 'Nope' }, headers: {} } }),
-    );
+    backend.answers.delete('/messages/conversations');
     await press();
-    expect(showAlert).toHaveBeenLastCalledWith(title, message);
+    expect(showAlert).toHaveBeenLastCalledWith(text('common.error'), 'Not here');
     expect(screen).toHavePathname('/property/p1');
   });
 
-  test('signed out, it leads to the sign-in screen and asks nothing', async () => {
+  test('signed out, it leads to the sign-in screen for the draft and asks nothing', async () => {
     const backend = fakeBackend();
     backend.answers.set('/properties/p1', aProperty());
     await renderDiscovery('/property/p1');
     await press();
     expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ reason: 'write', next: '/messages/new?propertyId=p1' });
     expect(backend.sent).toEqual([]);
     expect(backend.reads).not.toContain('/messages/conversations');
   });

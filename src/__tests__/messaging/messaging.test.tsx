@@ -53,6 +53,7 @@ function fakeBackend() {
     unknown: new Set<string>(),
     reads: [] as string[],
     sent: [] as { path: string; body: unknown }[],
+    markedRead: [] as string[],
   };
   const client = jest.requireMock('@/api/client') as { getData: jest.Mock; postData: jest.Mock };
   client.getData.mockImplementation(async (path: string) => {
@@ -68,6 +69,11 @@ function fakeBackend() {
     return backend.messages.get(decodeURIComponent(id)) ?? [];
   });
   client.postData.mockImplementation(async (path: string, body: unknown) => {
+    // Marking read is no message: kept apart from what was sent.
+    if (path.endsWith('/read')) {
+      backend.markedRead.push(path);
+      return {};
+    }
     backend.sent.push({ path, body });
     if (backend.holdSends) await new Promise<void>((resolve) => (backend.answerSends = resolve));
     if (backend.failSend) throw backend.failSend;
@@ -269,15 +275,6 @@ describe('a conversation', () => {
       await renderMessaging('/messages/c1');
 
       expect(within(screen.getByTestId(side)).getByText('Is there parking?')).toBeOnTheScreen();
-    });
-
-    test('with nobody signed in every message stands on the other side', async () => {
-      signIn(null);
-      backend.messages.set('c1', [aMessage({ senderId: 'u1' }), aMessage({ id: 'm2', senderId: 'h1' })]);
-      await renderMessaging('/messages/c1');
-
-      expect(screen.queryAllByTestId('own-message')).toHaveLength(0);
-      expect(screen.getAllByTestId('other-message')).toHaveLength(2);
     });
   });
 

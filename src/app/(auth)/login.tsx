@@ -8,24 +8,36 @@ import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { forgetGuestData } from '@/session/guest-data';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
+import { SignInNotice } from '@/components/auth/sign-in-notice';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
+import { readSignInReturn, signInReturnParams, useFinishSignIn } from '@/session/sign-in-return';
 import { useAuthStore } from '@/stores/auth';
 
 type LoginErrors = Partial<Record<'email' | 'password', string>>;
 
+const reasonTexts = {
+  write: 'signIn.reasonWrite',
+  favorite: 'signIn.reasonFavorite',
+  book: 'signIn.reasonBook',
+  review: 'signIn.reasonReview',
+} as const;
+
 export default function LoginScreen() {
   const headingRef = useHeadingFocus();
   const router = useRouter();
-  // The checkout sends a signed-out guest here and is where they go on to.
-  const { next, propertyId } = useLocalSearchParams<{ next?: string; propertyId?: string }>();
+  // Where the guest was and what they were doing; a registration that waits for its e-mail comes back with the address.
+  const params = useLocalSearchParams<{ email?: string; confirm?: string }>();
+  const comeBack = readSignInReturn(params);
+  const finishSignIn = useFinishSignIn();
   const { t } = useTranslation();
   const login = useAuthStore((s) => s.login);
-  const [email, setEmail] = useState('');
+  const registeredEmail = typeof params.email === 'string' ? params.email : '';
+  const [email, setEmail] = useState(registeredEmail);
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
   const [loading, setLoading] = useState(false);
@@ -47,11 +59,7 @@ export default function LoginScreen() {
       await login(email.trim().toLowerCase(), password);
       // Whatever was cached for the last identity (another guest, or nobody) is not this guest's.
       forgetGuestData();
-      if (next === 'checkout' && typeof propertyId === 'string' && propertyId) {
-        router.replace({ pathname: '/booking/checkout', params: { propertyId } });
-      } else {
-        router.replace('/(tabs)');
-      }
+      finishSignIn(comeBack);
     } catch (failure) {
       showAlert(
         t('common.error'),
@@ -76,6 +84,10 @@ export default function LoginScreen() {
         {config.brandName}
       </Text>
       <Text style={styles.subtitle}>{t('explore.subtitle')}</Text>
+      {comeBack.reason ? <SignInNotice text={t(reasonTexts[comeBack.reason])} /> : null}
+      {params.confirm === '1' && registeredEmail ? (
+        <SignInNotice text={t('signIn.confirmNotice', { email: registeredEmail })} />
+      ) : null}
 
       <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
       <Input
@@ -98,7 +110,11 @@ export default function LoginScreen() {
 
       <Button title={t('auth.login')} size="lg" loading={loading} onPress={handleLogin} />
 
-      <LinkLine text={t('auth.noAccount')} link={t('auth.register')} onPress={() => router.push('/(auth)/register')} />
+      <LinkLine
+        text={t('auth.noAccount')}
+        link={t('auth.register')}
+        onPress={() => router.push({ pathname: '/(auth)/register', params: signInReturnParams(params) })}
+      />
     </AuthForm>
   );
 }
@@ -113,7 +129,7 @@ const styles = StyleSheet.create({
     color: colors.gray[500],
     textAlign: 'center',
     marginTop: 8,
-    marginBottom: 32,
+    marginBottom: 24,
   },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 8 },
   forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[700] },

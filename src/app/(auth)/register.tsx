@@ -1,71 +1,81 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { X } from 'lucide-react-native';
 
-import { authApi, type RegisterRecord } from '@/api/auth';
+import { nameToSend } from '@/account/names';
+import { registrationProblems, type RegistrationField, type RegistrationForm } from '@/account/registration';
+import { authApi } from '@/api/auth';
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
-import { tooManyAttemptsText, useTranslation, type TFunction } from '@/localisation';
+import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
+import { TermsBox } from '@/components/auth/terms-box';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';
-import { checkVisibleText } from '@/text/visible-text';
+import { forgetGuestData } from '@/session/guest-data';
+import { readSignInReturn, signInReturnParams, useFinishSignIn } from '@/session/sign-in-return';
+import { useAuthStore } from '@/stores/auth';
+import { normaliseEmail } from '@/text/email';
 
-type RegisterErrors = Partial<Record<keyof RegisterRecord, string>>;
+type RegisterErrors = Partial<Record<RegistrationField, string>>;
 
-const MIN_PASSWORD_LENGTH = 8;
-
-/** A name as the platform stores it (trimmed, NFC), or why it cannot be sent, by the platform's own text rule. */
-function checkName(name: string, t: TFunction): { name: string; error?: string } {
-  if (!name.trim()) return { name, error: t('auth.required') };
-  const checked = checkVisibleText(name);
-  return checked.ok ? { name: checked.text } : { name, error: t(`text.${checked.fault}` as const) };
-}
-
-/** The record to send, or the errors to show beside the fields. */
-function checkForm(form: RegisterRecord, t: TFunction): { record: RegisterRecord; errors: RegisterErrors } {
-  const errors: RegisterErrors = {};
-  const firstName = checkName(form.firstName, t);
-  const lastName = checkName(form.lastName, t);
-  if (firstName.error) errors.firstName = firstName.error;
-  if (lastName.error) errors.lastName = lastName.error;
-  if (!form.email.trim()) errors.email = t('auth.required');
-  // Counted as typed: blanks are characters of the password.
-  if (form.password.length < MIN_PASSWORD_LENGTH) errors.password = t('auth.passwordTooShort');
-  const record = { firstName: firstName.name, lastName: lastName.name, email: form.email.trim().toLowerCase(), password: form.password };
-  return { record, errors };
-}
+const emptyForm: RegistrationForm = { firstName: '', lastName: '', email: '', password: '', acceptedTerms: false };
 
 export default function RegisterScreen() {
   const headingRef = useHeadingFocus();
   const router = useRouter();
+  const params = useLocalSearchParams();
+  const finishSignIn = useFinishSignIn();
+  const startSession = useAuthStore((s) => s.startSession);
   const { t } = useTranslation();
-  const [form, setForm] = useState<RegisterRecord>({ firstName: '', lastName: '', email: '', password: '' });
+  const [form, setForm] = useState<RegistrationForm>(emptyForm);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
-  const update = (field: keyof RegisterRecord) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const update = (field: Exclude<RegistrationField, 'acceptedTerms'>) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
 
   const handleRegister = async () => {
     if (busy.current) return;
-    const { record, errors: found } = checkForm(form, t);
+    const problems = registrationProblems(form);
+    const found: RegisterErrors = {};
+    for (const [field, key] of Object.entries(problems)) found[field as RegistrationField] = t(key);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 
     busy.current = true;
     setLoading(true);
+    const email = normaliseEmail(form.email);
     try {
-      await authApi.register(record);
-      showAlert(t('auth.register'), t('auth.registerSuccess'), [{ text: t('common.ok'), onPress: () => router.back() }]);
+      const outcome = await authApi.register({
+        firstName: nameToSend(form.firstName),
+        lastName: nameToSend(form.lastName),
+        email,
+        password: form.password,
+        acceptedTerms: true,
+      });
+      if ('signedIn' in outcome) {
+        await startSession(outcome.signedIn);
+        forgetGuestData();
+        finishSignIn(readSignInReturn(params));
+        showAlert(t('signIn.accountReadyTitle'), t('signIn.accountReadyMessage', { name: outcome.signedIn.user.firstName }));
+      } else {
+        // The sign-in screen waits with the address filled in, and says what to do first.
+        const back = { pathname: '/(auth)/login', params: { ...signInReturnParams(params), email, confirm: '1' } } as const;
+        showAlert(t('signIn.confirmTitle'), t('signIn.confirmMessage', { email }), [
+          { text: t('common.ok'), onPress: () => router.dismissTo(back) },
+        ]);
+      }
     } catch (failure) {
       showAlert(
         t('common.error'),
         connectionFailureText(failure, t) ??
-          errorMessage(failure, t('auth.registerFailed'), { tooManyAttempts: tooManyAttemptsText }),
+          errorMessage(failure, t('auth.registerFailed'), { useOwnMessage: true, tooManyAttempts: tooManyAttemptsText }),
       );
     } finally {
       busy.current = false;
@@ -73,8 +83,14 @@ export default function RegisterScreen() {
     }
   };
 
+  const handleClose = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/profile'));
+  const toSignIn = () => router.dismissTo({ pathname: '/(auth)/login', params: signInReturnParams(params) });
+
   return (
     <AuthForm>
+      <Pressable role="button" aria-label={t('signIn.closeRegistration')} onPress={handleClose} style={styles.close}>
+        <X size={24} color={colors.gray[600]} />
+      </Pressable>
       <Text ref={headingRef} role="heading" style={styles.heading}>
         {t('auth.register')}
       </Text>
@@ -104,15 +120,22 @@ export default function RegisterScreen() {
         secureTextEntry
         error={errors.password}
       />
+      <TermsBox
+        accepted={form.acceptedTerms}
+        onChange={(acceptedTerms) => setForm((current) => ({ ...current, acceptedTerms }))}
+        error={errors.acceptedTerms}
+      />
 
       <Button title={t('auth.register')} size="lg" loading={loading} onPress={handleRegister} style={styles.submit} />
 
-      <LinkLine text={t('auth.hasAccount')} link={t('auth.login')} onPress={() => router.back()} />
+      <LinkLine text={t('auth.hasAccount')} link={t('auth.login')} onPress={toSignIn} />
     </AuthForm>
   );
 }
 
 const styles = StyleSheet.create({
+  // At the top of the centred column, as on the sign-in screen; padding rather than a hit slop, which the web drops.
+  close: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 20 },
   heading: {
     fontSize: 28,
     fontFamily: fonts.bold,

@@ -1,11 +1,13 @@
-import type { ColorValue } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
 
 import { useFavoritesFollowSession } from '@/favorites/follow-session';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
+import { SpokenOnly, UnreadPill } from '@/components/messages/unread-pill';
 import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
+import { useUnread } from '@/messages/unread';
 
 interface TabIconProps {
   color: ColorValue;
@@ -42,15 +44,32 @@ const icons = {
 
 type TabName = keyof typeof icons;
 
+const PersonIcon = icons.profile;
+
+/** The profile's icon, with the count of unread messages at its corner and in words for screen readers. */
+function ProfileIcon(props: TabIconProps) {
+  const { t } = useTranslation();
+  const unread = useUnread();
+  return (
+    <View>
+      <PersonIcon {...props} />
+      <UnreadPill count={unread} style={styles.pill} />
+      {unread > 0 ? <SpokenOnly text={t('inbox.unread', { count: unread })} /> : null}
+    </View>
+  );
+}
+
 /**
  * The bar draws every icon twice, a "focused" and an "unfocused" copy, and only switches their
  * opacity, so neither copy ever sees its `focused` change. Both copies follow the tab's real
  * focus instead, which is what starts the bounce when the guest switches tabs.
  */
-function tabOptions(name: TabName, title: string) {
-  const TabIcon = icons[name];
+function tabOptions(name: TabName, title: string, TabIcon = icons[name], spoken?: string) {
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     title,
+    // Phones read a label the bar sets itself (iOS names the tab's place in the bar); the web reads
+    // the tab's content, where the count's words stand.
+    ...(spoken && Platform.OS !== 'web' ? { tabBarAccessibilityLabel: `${title}, ${spoken}` } : {}),
     tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
       <TabIcon color={color} size={size} selected={navigation.isFocused()} />
     ),
@@ -61,6 +80,8 @@ export default function TabLayout() {
   const { t } = useTranslation();
   // The tabs outlive every screen that shows hearts or the favourites list.
   useFavoritesFollowSession();
+  const unread = useUnread();
+  const spoken = unread > 0 ? t('inbox.unread', { count: unread }) : undefined;
   return (
     <Tabs
       screenOptions={{
@@ -88,7 +109,14 @@ export default function TabLayout() {
       <Tabs.Screen name="search" options={tabOptions('search', t('tabs.search'))} />
       <Tabs.Screen name="favorites" options={tabOptions('favorites', t('tabs.favorites'))} />
       <Tabs.Screen name="bookings" options={tabOptions('bookings', t('tabs.bookings'))} />
-      <Tabs.Screen name="profile" options={tabOptions('profile', t('tabs.profile'))} />
+      <Tabs.Screen
+        name="profile"
+        options={tabOptions('profile', t('tabs.profile'), ProfileIcon, spoken)}
+      />
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  pill: { position: 'absolute', top: -6, right: -12 },
+});

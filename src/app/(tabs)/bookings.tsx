@@ -7,7 +7,6 @@ import { useBookings } from '@/api/bookings';
 import { BookingCard } from '@/components/booking/booking-card';
 import { FilterPills } from '@/components/booking/filter-pills';
 import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
-import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -17,28 +16,17 @@ import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
 import { useTranslation } from '@/localisation';
-import { useAuthStore } from '@/stores/auth';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
-export default function BookingsScreen() {
+function BookingsScreen() {
   const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const query = useBookings(1);
   const { data: page, isLoading } = query;
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
   const [filter, setFilter] = useState<BookingFilter>('upcoming');
-
-  if (!isAuthenticated) {
-    return (
-      <View style={[styles.signedOut, { paddingTop: insets.top }]}>
-        <EmptyState type="bookings" title={t('booking.myBookings')} subtitle={t('booking.loginHint')}>
-          <Button title={t('auth.login')} onPress={() => router.push('/(auth)/login')} />
-        </EmptyState>
-      </View>
-    );
-  }
 
   const entries = orderBookings(filterBookings(page?.items ?? [], filter, new Date()), filter);
 
@@ -90,8 +78,9 @@ export default function BookingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
-  signedOut: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
   title: { fontSize: 28, fontFamily: fonts.bold, color: colors.gray[900], marginBottom: 16 },
   list: { paddingBottom: 24 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
 });
+
+export default withSignIn(BookingsScreen, 'bookings', { tab: true });

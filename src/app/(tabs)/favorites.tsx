@@ -1,11 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { favoriteEntries, favoriteProperty, type Property } from '@/api/property-records';
 import { useFavorites } from '@/api/properties';
-import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -15,7 +13,7 @@ import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
 import { useTranslation } from '@/localisation';
-import { useAuthStore } from '@/stores/auth';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 type Entry = Record<string, unknown>;
 
@@ -29,12 +27,9 @@ type FavoriteCard = { key: string; property: Property };
 const cardKey = (card: FavoriteCard) => card.key;
 const cardProperty = (card: FavoriteCard) => card.property;
 
-export default function FavoritesScreen() {
+function FavoritesScreen() {
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
-  const router = useRouter();
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  // Fetched whether or not anybody is signed in; only the view depends on the session.
   const query = useFavorites();
   const { data, isLoading } = query;
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
@@ -42,17 +37,6 @@ export default function FavoritesScreen() {
     () => favoriteEntries(data).map((entry, index) => ({ key: keyOf(entry, index), property: favoriteProperty(entry) })),
     [data],
   );
-  const handleLogin = useCallback(() => router.push('/(auth)/login'), [router]);
-
-  if (!isAuthenticated) {
-    return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <EmptyState type="favorites" title={t('favorites.title')} subtitle={t('favorites.addHint')}>
-          <Button title={t('auth.login')} onPress={handleLogin} />
-        </EmptyState>
-      </SafeAreaView>
-    );
-  }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -83,6 +67,7 @@ export default function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray[50] },
-  centred: { justifyContent: 'center' },
   heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.gray[900], paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });
+
+export default withSignIn(FavoritesScreen, 'favorites', { tab: true });

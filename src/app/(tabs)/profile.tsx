@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield } from 'lucide-react-native';
+import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield, UserPen } from 'lucide-react-native';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/session/guest-data';
@@ -14,7 +14,9 @@ import { ProfileHeader } from '@/components/profile/profile-header';
 import { SignedOutProfile } from '@/components/profile/signed-out';
 import { config } from '@/config';
 import { useTranslation } from '@/localisation';
+import { useUnread } from '@/messages/unread';
 import { showAlert } from '@/platform/alert';
+import { useSignInFirst } from '@/session/sign-in-return';
 import { openInBrowser } from '@/platform/browser';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
@@ -30,6 +32,8 @@ export default function ProfileScreen() {
   const logout = useAuthStore((s) => s.logout);
   const language = useLanguageStore((s) => s.language);
   const setLanguage = useLanguageStore((s) => s.setLanguage);
+  const signInFirst = useSignInFirst();
+  const unread = useUnread();
 
   // The site's pages in the app's language, as the home tiles open them.
   const openInApp = (path: string, title: string) =>
@@ -58,8 +62,8 @@ export default function ProfileScreen() {
     return (
       <SignedOutProfile
         topInset={insets.top}
-        onLogin={() => router.push('/(auth)/login')}
-        onRegister={() => router.push('/(auth)/register')}
+        onLogin={() => signInFirst()}
+        onRegister={() => signInFirst({}, 'register')}
         entries={generalEntries}
       />
     );
@@ -89,7 +93,14 @@ export default function ProfileScreen() {
   const badge = roleBadge(user.role);
   const entries: MenuEntry[] = [
     ...dashboardEntries(user.role, t, (path) => void openInBrowser(`${config.siteUrl}${path}`).catch(() => undefined)),
-    { key: 'messages', icon: MessageCircle, label: t('messages.title'), onPress: () => router.push('/messages') },
+    { key: 'details', icon: UserPen, label: t('account.details'), onPress: () => router.push('/profile/details') },
+    {
+      key: 'messages',
+      icon: MessageCircle,
+      label: t('messages.title'),
+      onPress: () => router.push('/messages'),
+      count: { value: unread, spoken: t('inbox.unread', { count: unread }) },
+    },
     ...generalEntries,
   ];
 

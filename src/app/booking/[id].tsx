@@ -42,6 +42,7 @@ import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { addToCalendar, type CalendarOutcome } from '@/platform/calendar';
 import { useLanguageStore } from '@/stores/language';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 const siteHost = config.siteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] || 'velmora';
@@ -53,7 +54,7 @@ const calendarNotes: Record<CalendarOutcome, 'trips.addedToCalendar' | 'trips.ca
   downloaded: 'trips.calendarDownloaded',
 };
 
-export default function BookingDetailScreen() {
+function BookingDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const router = useRouter();
   const { t } = useTranslation();
@@ -261,3 +262,5 @@ const useNoteStyles = makeStyles((c) => ({
   done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, marginHorizontal: 20, marginBottom: 8, fontSize: 15, fontFamily: fonts.semibold },
   note: { fontSize: 14, fontFamily: fonts.regular, color: c.textMuted, marginTop: 8 },
 }));
+
+export default withSignIn(BookingDetailScreen, 'booking');

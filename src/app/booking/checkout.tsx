@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import { Redirect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { CreditCard, Globe } from 'lucide-react-native';
 
 import { bookingsApi, paymentsApi, refreshBooking, STRIPE_RETURN_URL, useAvailability, useBooking } from '@/api/bookings';
@@ -36,6 +36,7 @@ import { cardSheetAvailable, initPaymentSheet, presentPaymentSheet } from '@/pla
 import { resortName } from '@/localisation/resorts';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 type Step = 'details' | 'payment';
 type Method = 'stripe' | 'paypal';
@@ -43,7 +44,7 @@ type Method = 'stripe' | 'paypal';
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-export default function CheckoutScreen() {
+function CheckoutScreen() {
   const params = useLocalSearchParams<{
     propertyId?: string;
     bookingId?: string;
@@ -61,7 +62,6 @@ export default function CheckoutScreen() {
   const insets = useSafeAreaInsets();
   const language = useLanguageStore((s) => s.language);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const restoring = useAuthStore((s) => s.isLoading);
   const propertyQuery = useProperty(propertyId);
   const property = propertyQuery.data;
   const { data: payLater } = useBooking(payLaterId);
@@ -105,10 +105,6 @@ export default function CheckoutScreen() {
   }
 
   if (settled) return <Loading />;
-  if (!isAuthenticated) {
-    if (restoring) return <Loading />;
-    return <Redirect href={{ pathname: '/(auth)/login', params: { next: 'checkout', propertyId } }} />;
-  }
   if (!property && propertyQuery.isError) {
     // Without the property there is nothing to book: a way to try again, and a way out.
     return (
@@ -371,3 +367,5 @@ const styles = StyleSheet.create({
   confirm: { marginTop: 16 },
   pay: { marginTop: 12 },
 });
+
+export default withSignIn(CheckoutScreen, 'checkout');

@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
-import { isOwnMessage, useConversations, useMessages } from '@/api/messages';
+import { isOwnMessage, useConversations, useMarkRead, useMessages } from '@/api/messages';
 import { colors } from '@/theme';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
@@ -20,11 +20,12 @@ import { useMessageDraft } from '@/messages/draft';
 import { conversationHeading } from '@/messages/heading';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 // Room for the header above the container, so the input bar clears the keyboard.
 const KEYBOARD_OFFSET = 90;
 
-export default function ConversationScreen() {
+function ConversationScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
   const user = useAuthStore((s) => s.user);
@@ -39,8 +40,14 @@ export default function ConversationScreen() {
   const language = useLanguageStore((s) => s.language);
   // The list's cached record names the other side and the property; it is read once, not polled.
   const { data: conversations } = useConversations();
-  const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language);
+  const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language, t);
   const items = useMemo(() => withDaySeparators(messages, new Date()), [messages]);
+  // Read as soon as shown, and again whenever a re-read brings a new message: the unread counts follow.
+  const { mutate: markRead } = useMarkRead(id);
+  const seen = query.isSuccess ? `${messages.length}:${String(messages[0]?.id)}` : '';
+  useEffect(() => {
+    if (seen) markRead();
+  }, [seen, markRead]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -90,3 +97,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingVertical: 12 },
 });
+
+export default withSignIn(ConversationScreen, 'conversation');

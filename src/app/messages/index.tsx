@@ -13,8 +13,9 @@ import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
 import { useTranslation } from '@/localisation';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 
-export default function MessagesScreen() {
+function MessagesScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const query = useConversations();
@@ -61,3 +62,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.gray[500], textAlign: 'center' },
 });
+
+export default withSignIn(MessagesScreen, 'messages');

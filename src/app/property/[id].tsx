@@ -21,6 +21,7 @@ import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
+import { useOpenSignedIn } from '@/session/sign-in-return';
 import { useLanguageStore } from '@/stores/language';
 
 // Read once when the code loads; the photos are this wide.
@@ -44,9 +45,10 @@ export default function PropertyDetailScreen() {
   );
   const leaveLabel = router.canGoBack() ? t('notFound.back') : t('notFound.home');
   const propertyId = property?.id;
+  const openSignedIn = useOpenSignedIn();
   const handleBook = useCallback(() => {
-    router.push({ pathname: '/booking/checkout', params: { propertyId: String(propertyId) } });
-  }, [propertyId, router]);
+    openSignedIn({ pathname: '/booking/checkout', params: { propertyId: String(propertyId) } }, 'book');
+  }, [openSignedIn, propertyId]);
 
   if (!property) {
     if (id === '' || isNotFound(query.error)) {

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 
 import type { Conversation, Participant } from '@/api/messages';
 import { localised } from '@/listings/display';
+import { useTranslation } from '@/localisation';
+import { shownName } from '@/messages/heading';
 import { colors, fonts } from '@/theme';
 import { formatDayMonth, stampText } from '@/dates';
 import { useLanguageStore } from '@/stores/language';
@@ -17,8 +19,9 @@ export function initialsOf(person: Participant | undefined): string {
 
 export function ConversationRow({ conversation, onPress }: { conversation: Conversation; onPress: () => void }) {
   const language = useLanguageStore((s) => s.language);
+  const { t } = useTranslation();
   const person = conversation.participants[0];
-  const name = [text(person?.firstName), text(person?.lastName)].filter(Boolean).join(' ');
+  const name = shownName(person, t);
   const day = stampText(conversation.lastMessage?.createdAt, formatDayMonth);
   const propertyTitle = conversation.property ? localised(conversation.property, 'title', language) : '';
   const preview = text(conversation.lastMessage?.content);

@@ -4,6 +4,7 @@
 // One line per section, in alphabetical order, so that sections added at the same time land on
 // different lines.
 export * as a11y from './a11y';
+export * as account from './account';
 export * as auth from './auth';
 export * as booking from './booking';
 export * as calendar from './calendar';
@@ -11,6 +12,7 @@ export * as common from './common';
 export * as explore from './explore';
 export * as favorites from './favorites';
 export * as home from './home';
+export * as inbox from './inbox';
 export * as links from './links';
 export * as messages from './messages';
 export * as notFound from './not-found';
@@ -20,6 +22,7 @@ export * as profile from './profile';
 export * as property from './property';
 export * as search from './search';
 export * as security from './security';
+export * as signIn from './sign-in';
 export * as status from './status';
 export * as tabs from './tabs';
 export * as text from './text';

@@ -1,0 +1,18 @@
+import { Text, View } from 'react-native';
+
+import { fonts, makeStyles } from '@/theme';
+
+/** A line above the sign-in form that says why it is there, or what to do next; read out as it appears. */
+export function SignInNotice({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <View role="alert" style={styles.panel}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  panel: { marginBottom: 16, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12, backgroundColor: c.notice.fill },
+  text: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: 21, color: c.notice.ink, textAlign: 'center' },
+}));
