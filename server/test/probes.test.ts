@@ -165,9 +165,9 @@ describe('bad bodies per endpoint are readable 400s that store nothing', () => {
     const message = await server.call('POST', conversation, { token, body: { content: 'Jose\u0301 идва' } });
     assert.equal(message.body.data.content, 'Jos\u00e9 идва');
     const account = await server.call('POST', '/api/auth/register', {
-      body: { firstName: 'Jose\u0301', lastName: 'И\u0306ванов', email: 'nfc-name@example.com', password: 'long enough' },
+      body: { firstName: 'Jose\u0301', lastName: 'И\u0306ванов', email: 'nfc-name@example.com', password: 'long enough', acceptedTerms: true },
     });
-    assert.deepEqual([account.body.data.firstName, account.body.data.lastName], ['Jos\u00e9', 'Йванов']);
+    assert.deepEqual([account.body.data.user.firstName, account.body.data.user.lastName], ['Jos\u00e9', 'Йванов']);
   });
 
   test('an e-mail is stored in one form: NFC and lower case, so NFD and upper-case twins are the same account', async () => {
@@ -315,10 +315,11 @@ describe('private answers stay private: Cache-Control over every API route', () 
   const bodies: Record<string, () => unknown> = {
     'POST /api/auth/mobile/login': () => ({ email: GUEST_B, password: SEED_PASSWORD }),
     'POST /api/auth/mobile/refresh': () => ({ refreshToken: spareRefresh }),
-    'POST /api/auth/register': () => ({ firstName: 'Ана', lastName: 'Колева', email: 'cache-check@example.com', password: 'long enough' }),
+    'POST /api/auth/register': () => ({ firstName: 'Ана', lastName: 'Колева', email: 'cache-check@example.com', password: 'long enough', acceptedTerms: true }),
     'POST /api/auth/forgot-password': () => ({ email: GUEST_A }),
     'POST /api/favorites': () => ({ propertyId: property }),
-    'POST /api/messages/conversations': () => ({ propertyId: property }),
+    'POST /api/messages/conversations': () => ({ propertyId: property, content: 'Здравейте' }),
+    'PATCH /api/users/me': () => ({ lastName: 'Колева' }),
     'POST /api/messages/conversations/:id/messages': () => ({ content: 'Здравейте' }),
   };
 
