@@ -123,39 +123,58 @@ describe('accounts and first start', () => {
     await app.screenshot('profile-host');
   });
 
-  test('a new guest registers, goes back to the sign-in screen and signs in with the new account', async () => {
+  test('a new guest registers: refused at once for a cut-short address and the unticked terms, then signed in', async () => {
     const app = await harness.newPage({ onboardingSeen: true, language: 'en' });
     await app.open('/login');
     await app.waitFor(app.screen.getByRole('link', { name: 'Register' }), 30_000);
     await app.screen.getByRole('link', { name: 'Register' }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Register' }));
     assert.equal(app.pathname(), '/register');
+    await app.screenshot('register');
 
-    await app.screen.getByRole('button', { name: 'Register', exact: true }).click();
-    await app.waitFor(app.screen.getByText('Min 8 characters'));
-    assert.equal(await app.screen.getByText('Required', { exact: true }).count(), 3);
-    await app.screenshot('register-errors');
-
+    const sent: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/api/auth/register')) sent.push(request.url());
+    });
     await app.screen.getByLabel('First name', { exact: true }).fill(' Nadia ');
     await app.screen.getByLabel('Last name', { exact: true }).fill('Stoyanova');
-    await app.screen.getByLabel('Email', { exact: true }).fill(' Nadia.Stoyanova@Example.com ');
+    await app.screen.getByLabel('Email', { exact: true }).fill('bad@');
     await app.screen.getByLabel('Password', { exact: true }).fill('a new password');
+    await app.screen.getByRole('button', { name: 'Register', exact: true }).click();
+    await app.waitFor(app.screen.getByText('Enter an e-mail address such as name@example.com'));
+    await app.waitFor(app.screen.getByText('Accept the terms of use and the privacy policy to register'));
+    await app.screenshot('register-errors');
+    assert.deepEqual(sent, []);
+
+    // Each of the two pages opens in the app's web view, and back leads to the form as it was.
+    await app.screen.getByRole('link', { name: 'Privacy policy' }).click();
+    await app.page.waitForURL(/\/webview/);
+    assert.equal(new URL(app.page.url()).searchParams.get('url'), `${harness.baseUrl}/en/privacy`);
+    await app.page.goBack();
+    await app.waitFor(app.screen.getByRole('heading', { name: 'Register' }));
+
+    await app.screen.getByLabel('Email', { exact: true }).fill(' Nadia.Stoyanova@Example.com ');
+    await app.screen.getByRole('checkbox', { name: 'I accept the terms of use and the privacy policy' }).click();
+    await app.screenshot('register-filled');
     await app.screen.getByRole('button', { name: 'Register', exact: true }).click();
 
     const dialog = app.page.getByRole('alertdialog');
-    await app.waitFor(dialog.getByText('Registration successful! Check your email for verification.'));
+    await app.waitFor(dialog.getByText('Welcome, Nadia: you are signed in.'));
+    await app.waitFor(dialog.getByText('Your account is ready'));
     await settle(app);
     await app.screenshot('register-success');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await app.waitFor(app.screen.getByRole('heading', { name: 'Velmora' }));
-    assert.equal(app.pathname(), '/login');
+    const stored = harness.platform.db
+      .prepare('SELECT terms_accepted_at FROM users WHERE email = ?')
+      .get('nadia.stoyanova@example.com') as { terms_accepted_at: string | null };
+    assert.ok(stored.terms_accepted_at, 'the platform keeps when the terms were accepted');
 
-    await signIn(app, 'nadia.stoyanova@example.com', 'a new password', { email: 'Email', password: 'Password', login: 'Login' });
     await app.waitFor(app.screen.getByRole('tab', { name: /Profile/ }));
     await app.screen.getByRole('tab', { name: /Profile/ }).click();
     await app.waitFor(app.screen.getByText('Nadia Stoyanova'));
     await app.waitFor(app.screen.getByText('NS', { exact: true }));
     await app.screenshot('profile-new-guest');
+    assert.deepEqual(pageErrors(app), []);
   });
 
   test('a wrong password shows the server\'s message in the alert', async () => {

@@ -56,7 +56,7 @@ describe('booking and paying', () => {
     await app.open('/bookings');
     const login = app.screen.getByRole('button', { name: 'Login' });
     await app.waitFor(login, 30_000);
-    await app.waitFor(app.screen.getByText('My bookings', { exact: true }));
+    await app.waitFor(app.screen.getByRole('heading', { name: 'Sign in to see your bookings' }));
     await app.screenshot('signed-out');
     await login.click();
     await app.waitFor(app.screen.getByLabel('Email'));

@@ -56,39 +56,50 @@ describe('writing to a host', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  test('from a property without one: starts it, a message goes in, and the next press opens the same one', async () => {
+  test('from a property without one: a draft naming the host and the property, the first message makes the conversation, the next press opens it', async () => {
     const guest = await harness.signIn(accounts.guest);
+    const conversations = async () =>
+      (await harness.api('GET', '/api/messages/conversations', { token: guest.token })).body.data as {
+        id: string;
+        property: { id: string };
+        lastMessage: { content: string } | null;
+      }[];
+    const before = await conversations();
     const app = await harness.newPage({ onboardingSeen: true, language: 'en', signedInAs: accounts.guest });
     await app.open(`/property/${newTopic}`);
     const write = app.screen.getByRole('button', { name: 'Write to the host' });
     await app.waitFor(write);
     await write.click();
 
-    const field = app.screen.getByPlaceholder('Type a message...');
-    await app.waitFor(field);
-    const started = app.pathname().replace('/messages/', '');
-    assert.notEqual(started, existingThread);
+    // The draft: who and what it is about, and nothing made yet.
     await app.waitFor(app.screen.getByRole('heading', { name: 'Елена Петрова' }));
-    const listed = (await harness.api('GET', '/api/messages/conversations', { token: guest.token })).body.data as {
-      id: string;
-      property: { id: string };
-    }[];
-    assert.equal(listed.find((c) => c.id === started)?.property.id, newTopic);
+    await app.waitFor(app.screen.getByText('Your first message starts the conversation with Елена Петрова about this place.'));
+    assert.equal(app.pathname(), '/messages/new');
+    await picturesShown(app);
+    await app.screenshot('draft');
+    assert.equal((await conversations()).length, before.length, 'opening the draft made no conversation');
 
+    const field = app.screen.getByPlaceholder('Type a message...');
     await field.fill('Hello! Is the house free in the first week of August?');
     await app.screen.getByRole('button', { name: 'Send message' }).click();
     await app.waitFor(app.screen.getByText('Hello! Is the house free in the first week of August?', { exact: true }));
     await app.waitFor(app.screen.getByText('Today', { exact: true }));
+    const started = app.pathname().replace('/messages/', '');
+    assert.notEqual(started, existingThread);
+    const listed = await conversations();
+    const made = listed.find((c) => c.id === started);
+    assert.equal(made?.property.id, newTopic);
+    assert.equal(made?.lastMessage?.content, 'Hello! Is the house free in the first week of August?');
     await picturesShown(app);
     await app.screenshot('new-conversation-en');
 
-    await app.open(`/property/${newTopic}`);
+    // Back from the new conversation is the property page, not the draft.
+    await app.page.goBack();
     await app.waitFor(write);
     await write.click();
     await app.waitFor(app.screen.getByText('Hello! Is the house free in the first week of August?', { exact: true }));
     assert.equal(app.pathname(), `/messages/${started}`);
-    const again = (await harness.api('GET', '/api/messages/conversations', { token: guest.token })).body.data as { id: string }[];
-    assert.equal(again.length, listed.length, 'the second press made no new conversation');
+    assert.equal((await conversations()).length, listed.length, 'the second press made no new conversation');
     assert.deepEqual(app.errors, []);
   });
 });

@@ -229,6 +229,10 @@ export const texts = {
     bg: 'Не можете да пишете на себе си за собствения си имот',
   },
   messageEmpty: { en: 'The message cannot be empty', bg: 'Съобщението не може да е празно' },
+  counterpartDeleted: {
+    en: 'This guest has deleted their account: messages can no longer reach them',
+    bg: 'Този гост е изтрил профила си: съобщенията вече не могат да стигнат до него',
+  },
   firstMessageRequired: {
     en: 'A conversation starts with its first message: send it as content',
     bg: 'Разговорът започва с първото си съобщение: изпратете го като content',

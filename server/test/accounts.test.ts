@@ -194,6 +194,11 @@ describe('deleting an account', () => {
     assert.deepEqual(thread.participants[0], { id, firstName: '', lastName: '', role: 'Guest', deleted: true });
     const messages = await server.call('GET', `/api/messages/conversations/${thread.id}/messages`, { token: host.token });
     assert.ok(messages.body.data.items.some((m: { senderId: string }) => m.senderId === id));
+    // Nobody is there to read an answer.
+    const count = countOf(server, 'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?', thread.id);
+    const reply = await server.call('POST', `/api/messages/conversations/${thread.id}/messages`, { token: host.token, body: { content: 'Hello?' } });
+    assert.match(expectFailure(reply, 409), /deleted their account/);
+    assert.equal(countOf(server, 'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?', thread.id), count);
 
     // The address is free for a new account, which starts with nothing.
     const again = await server.call('POST', '/api/auth/register', { body: newGuest(GUEST_A) });

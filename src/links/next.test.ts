@@ -18,6 +18,8 @@ describe('readNext', () => {
     ['a conversation', '/messages/c%2D7', { pathname: '/messages/[id]', params: { id: 'c-7' } }],
     ['the conversations', '/messages', { pathname: '/messages', params: {} }],
     ['a tab', '/favorites', { pathname: '/favorites', params: {} }],
+    ['the home tab', '/', { pathname: '/', params: {} }],
+    ['the search tab, without what was typed', '/search?q=sea&city=Sozopol', { pathname: '/search', params: {} }],
     ['profile details', '/profile/details', { pathname: '/profile/details', params: {} }],
     ['unknown parameters, dropped', '/bookings?redirect=https://evil.example', { pathname: '/bookings', params: {} }],
     ['a parameter given twice: the first counts', '/messages/new?propertyId=p1&propertyId=p2', { pathname: '/messages/new', params: { propertyId: 'p1' } }],

@@ -27,6 +27,9 @@ interface Route {
 const stay = { checkIn: [isDay], checkOut: [isDay], guests: [isGuests] } satisfies Route['query'];
 
 const routes: Route[] = [
+  // Where hearts are pressed: the guest comes back to the tab as it was left.
+  { pathname: '/' },
+  { pathname: '/search' },
   { pathname: '/booking/checkout', query: { propertyId: [isId, true], bookingId: [isId], ...stay } },
   { pathname: '/booking/[id]' },
   { pathname: '/property/[id]', query: stay },

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { cached } from '../db.ts';
 import type { Context } from '../context.ts';
-import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
+import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { say } from '../messages.ts';
 import { cardImageOf, propertyById } from '../records.ts';
 import { newId } from '../security.ts';
@@ -219,6 +220,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     const user = requireUser(ctx, request);
     const conversation = ownConversation(user.id, (request.params as { id: string }).id);
     const content = readContent(bodyRecord(request.body).content);
+    // Nobody reads what is sent to a deleted account.
+    const counterpart = conversation.guest_id === user.id ? conversation.host_id : conversation.guest_id;
+    if (cached(db, 'SELECT 1 FROM users WHERE id = ? AND deleted_at IS NOT NULL').get(counterpart)) {
+      throw conflict(say('counterpartDeleted'));
+    }
     reply.code(201);
     return ok(messageRecord(insertMessage(conversation.id, user.id, content)));
   });

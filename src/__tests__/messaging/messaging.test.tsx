@@ -258,6 +258,23 @@ describe('the conversations list', () => {
   });
 });
 
+describe('a deleted guest', () => {
+  const deleted = { id: 'g9', firstName: '', lastName: '', deleted: true };
+
+  test('is named as such in the list and the header, and no field invites a message nobody reads', async () => {
+    backend.conversations = [aConversation({ participants: [deleted, { id: 'u1' }] })];
+    backend.messages.set('c1', [aMessage({ senderId: 'g9', content: 'Is it free in August?' })]);
+    await renderMessaging('/messages');
+    expect(screen.getByText('Изтрит гост')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Изтрит гост'));
+    await waitFor(() => expect(screen.getByText('Is it free in August?')).toBeOnTheScreen());
+    expect(screen.getByRole('heading', { name: 'Изтрит гост' })).toBeOnTheScreen();
+    expect(screen.getByText('Този гост е изтрил профила си: съобщенията вече не могат да стигнат до него.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(text('messages.typeMessage'))).toBeNull();
+  });
+});
+
 describe('a conversation', () => {
   const sendButton = () => screen.getByRole('button', { name: text('a11y.sendMessage') });
   const field = () => screen.getByPlaceholderText(text('messages.typeMessage'));

@@ -8,7 +8,7 @@ import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { forgetGuestData } from '@/session/guest-data';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
-import { SignInNotice } from '@/components/auth/sign-in-notice';
+import { Notice } from '@/components/notice';
 import { Button } from '@/components/button';
 import { colors, fonts } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -84,9 +84,9 @@ export default function LoginScreen() {
         {config.brandName}
       </Text>
       <Text style={styles.subtitle}>{t('explore.subtitle')}</Text>
-      {comeBack.reason ? <SignInNotice text={t(reasonTexts[comeBack.reason])} /> : null}
+      {comeBack.reason ? <Notice text={t(reasonTexts[comeBack.reason])} /> : null}
       {params.confirm === '1' && registeredEmail ? (
-        <SignInNotice text={t('signIn.confirmNotice', { email: registeredEmail })} />
+        <Notice text={t('signIn.confirmNotice', { email: registeredEmail })} />
       ) : null}
 
       <EmailInput value={email} onChangeText={setEmail} error={errors.email} />

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
 import { DaySeparator } from '@/components/messages/day-separator';
 import { MessagesHeader } from '@/components/messages/messages-header';
+import { Notice } from '@/components/notice';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
@@ -40,7 +41,10 @@ function ConversationScreen() {
   const language = useLanguageStore((s) => s.language);
   // The list's cached record names the other side and the property; it is read once, not polled.
   const { data: conversations } = useConversations();
-  const heading = conversationHeading(conversations?.find((c) => String(c.id) === id), language, t);
+  const conversation = conversations?.find((c) => String(c.id) === id);
+  const heading = conversationHeading(conversation, language, t);
+  // A deleted guest's account reads nothing more: no field to write into.
+  const counterpartGone = conversation?.participants[0]?.deleted === true;
   const items = useMemo(() => withDaySeparators(messages, new Date()), [messages]);
   // Read as soon as shown, and again whenever a re-read brings a new message: the unread counts follow.
   const { mutate: markRead } = useMarkRead(id);
@@ -77,13 +81,19 @@ function ConversationScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
-          <MessageInput
-            value={draft.text}
-            onChangeText={draft.setText}
-            onSend={draft.handleSend}
-            sending={draft.sending}
-            length={draft.length}
-          />
+          {counterpartGone ? (
+            <View style={styles.gone}>
+              <Notice text={t('inbox.deletedGuestNote')} />
+            </View>
+          ) : (
+            <MessageInput
+              value={draft.text}
+              onChangeText={draft.setText}
+              onSend={draft.handleSend}
+              sending={draft.sending}
+              length={draft.length}
+            />
+          )}
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>
@@ -96,6 +106,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   list: { paddingVertical: 12 },
+  gone: { paddingHorizontal: 16, paddingTop: 8 },
 });
 
 export default withSignIn(ConversationScreen, 'conversation');

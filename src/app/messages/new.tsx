@@ -8,7 +8,7 @@ import { isNotFound } from '@/api/errors';
 import { conversationAbout, useConversations, useStartConversation } from '@/api/messages';
 import { useProperty } from '@/api/properties';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
-import { SignInNotice } from '@/components/auth/sign-in-notice';
+import { Notice } from '@/components/notice';
 import { Loading } from '@/components/loading';
 import { MessageInput } from '@/components/messages/message-input';
 import { MessagesHeader } from '@/components/messages/messages-header';
@@ -92,7 +92,7 @@ function NewConversationScreen() {
             <Text style={styles.hint}>
               {heading.host ? t('inbox.draftHint', { host: heading.host }) : t('inbox.draftHintNoHost')}
             </Text>
-            {unavailable ? <SignInNotice text={`${t('messages.notAvailable')}. ${t('messages.notAvailableHint')}`} /> : null}
+            {unavailable ? <Notice text={`${t('messages.notAvailable')}. ${t('messages.notAvailableHint')}`} /> : null}
           </View>
           <MessageInput
             value={draft.text}

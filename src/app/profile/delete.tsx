@@ -9,7 +9,7 @@ import { errorMessage } from '@/api/client';
 import { connectionFailureText, isNotFound } from '@/api/errors';
 import { ApiError } from '@/api/http';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
-import { SignInNotice } from '@/components/auth/sign-in-notice';
+import { Notice } from '@/components/notice';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
 import { AccountHeader } from '@/components/profile/account-header';
@@ -75,7 +75,7 @@ function DeleteAccountScreen() {
       <AccountHeader title={t('account.deleteTitle')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {closedElsewhere ? (
-          <SignInNotice text={closedElsewhere} />
+          <Notice text={closedElsewhere} />
         ) : (
           <>
             <Text style={styles.intro}>{t('account.deleteIntro')}</Text>
@@ -89,7 +89,7 @@ function DeleteAccountScreen() {
                 </View>
               ))}
             </View>
-            {unavailable ? <SignInNotice text={t('account.deleteNotAvailable')} /> : null}
+            {unavailable ? <Notice text={t('account.deleteNotAvailable')} /> : null}
             <Input
               label={t('account.deletePassword')}
               placeholder={PASSWORD_PLACEHOLDER}

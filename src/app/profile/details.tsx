@@ -9,7 +9,7 @@ import { useUpdateNames } from '@/api/account';
 import { errorMessage } from '@/api/client';
 import { connectionFailureText, isNotFound } from '@/api/errors';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
-import { SignInNotice } from '@/components/auth/sign-in-notice';
+import { Notice } from '@/components/notice';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
 import { AccountHeader } from '@/components/profile/account-header';
@@ -76,8 +76,8 @@ function ProfileDetailsScreen() {
           <Text style={styles.emailValue}>{text(user?.email)}</Text>
           <Text style={styles.hint}>{t('account.emailFixed')}</Text>
         </View>
-        {outcome === 'saved' ? <SignInNotice text={t('account.saved')} /> : null}
-        {outcome === 'unavailable' ? <SignInNotice text={t('account.editNotAvailable')} /> : null}
+        {outcome === 'saved' ? <Notice text={t('account.saved')} /> : null}
+        {outcome === 'unavailable' ? <Notice text={t('account.editNotAvailable')} /> : null}
         <Button title={t('account.save')} size="lg" loading={update.isPending} onPress={handleSave} />
 
         <Pressable

@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 
 import { fonts, makeStyles } from '@/theme';
 
-/** A line above the sign-in form that says why it is there, or what to do next; read out as it appears. */
-export function SignInNotice({ text }: { text: string }) {
+/** A panel that tells the guest why, or what comes next: why to sign in, a refusal, a feature not there yet. Read out as it appears. */
+export function Notice({ text }: { text: string }) {
   const styles = useStyles();
   return (
     <View role="alert" style={styles.panel}>
