@@ -125,3 +125,26 @@ describe('sign-in and sign-out', () => {
     expect(await storage.getItem('user')).not.toBeNull();
   });
 });
+
+describe('a session handed over, and the user replaced', () => {
+  test('startSession stores the pair and the user, and signs in', async () => {
+    await useAuthStore.getState().startSession(signIn);
+    expect(session()).toMatchObject({ user: guest, isAuthenticated: true });
+    expect([await storage.getItem('accessToken'), await storage.getItem('refreshToken')]).toEqual(['access-1', 'refresh-1']);
+    expect(JSON.parse((await storage.getItem('user')) ?? 'null')).toEqual(guest);
+  });
+
+  test('replaceUser keeps what the answer leaves out, for the screens and the next start', async () => {
+    await useAuthStore.getState().startSession(signIn);
+    await useAuthStore.getState().replaceUser({ id: 7, firstName: 'Мира', lastName: 'Иванова', email: 'mira@example.com' });
+    const expected = { ...guest, firstName: 'Мира', lastName: 'Иванова' };
+    expect(session().user).toEqual(expected);
+    expect(JSON.parse((await storage.getItem('user')) ?? 'null')).toEqual(expected);
+  });
+
+  test('replaceUser after a sign-out stores nothing and signs nobody in', async () => {
+    await useAuthStore.getState().replaceUser({ id: 7, firstName: 'Мира', lastName: 'Иванова', email: 'mira@example.com' });
+    expect(session()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(await storage.getItem('user')).toBeNull();
+  });
+});

@@ -42,6 +42,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   replaceUser: async (user) => {
+    // An answer that lands after a sign-out belongs to nobody on this device.
+    if (!get().isAuthenticated) return;
     // Members the answer leaves out keep their stored values.
     const merged = { ...get().user, ...user };
     await storage.setItem('user', JSON.stringify(merged));
