@@ -50,7 +50,7 @@ describe('an account from registration to deletion', () => {
     await app.screenshot('registration-terms');
     await app.screen.getByRole('button', { name: 'Регистрация', exact: true }).click();
     const welcome = app.page.getByRole('alertdialog');
-    await app.waitFor(welcome.getByText('Профилът ти е готов'));
+    await app.waitFor(welcome.getByText('Профилът ви е готов'));
     await welcome.getByRole('button').click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Надя Стоянова' }));
     const guestId = userRow()?.id;
@@ -67,7 +67,7 @@ describe('an account from registration to deletion', () => {
     await app.open(`/property/${property.id}`);
     await app.screen.getByRole('button', { name: 'Пиши на домакина' }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Елена Петрова' }));
-    await app.screen.getByPlaceholder('Напиши съобщение...').fill('Здравейте! Свободно ли е през август?');
+    await app.screen.getByPlaceholder('Напишете съобщение...').fill('Здравейте! Свободно ли е през август?');
     await app.screen.getByRole('button', { name: 'Изпрати съобщението' }).click();
     await app.waitFor(app.screen.getByText('Здравейте! Свободно ли е през август?', { exact: true }));
 
@@ -97,14 +97,14 @@ describe('an account from registration to deletion', () => {
     await app.screen.getByRole('button', { name: 'Изтрий профила' }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Изтриване на профила' }));
     await app.screenshot('deletion');
-    await app.screen.getByLabel('Паролата ти, за потвърждение').fill('не е тази');
+    await app.screen.getByLabel('Паролата ви, за потвърждение').fill('не е тази');
     await app.screen.getByRole('button', { name: 'Изтрий профила ми' }).click();
     await app.waitFor(app.screen.getByText('Паролата не е вярна'));
     await app.screenshot('deletion-wrong-password', { otherLanguage: false });
-    await app.screen.getByLabel('Паролата ти, за потвърждение').fill(PASSWORD);
+    await app.screen.getByLabel('Паролата ви, за потвърждение').fill(PASSWORD);
     await app.screen.getByRole('button', { name: 'Изтрий профила ми' }).click();
     const farewell = app.page.getByRole('alertdialog');
-    await app.waitFor(farewell.getByText('Профилът ти е изтрит'));
+    await app.waitFor(farewell.getByText('Профилът ви е изтрит'));
     await settle(app);
     await app.screenshot('deleted', { otherLanguage: false });
     await farewell.getByRole('button').click();
@@ -114,7 +114,7 @@ describe('an account from registration to deletion', () => {
     const kept = await app.page.evaluate(() => ['accessToken', 'refreshToken', 'user'].map((key) => localStorage.getItem(key)));
     assert.deepEqual(kept, [null, null, null]);
     await app.screen.getByRole('tab', { name: /Профил/ }).click();
-    await app.waitFor(app.screen.getByRole('heading', { name: 'Влез в профила си' }));
+    await app.waitFor(app.screen.getByRole('heading', { name: 'Влезте в профила си' }));
 
     // The address signs nobody in any more.
     await app.screen.getByRole('button', { name: 'Вход', exact: true }).click();
@@ -140,7 +140,7 @@ describe('an account from registration to deletion', () => {
     await host.waitFor(host.screen.getByText('Здравейте! Свободно ли е през август?', { exact: true }));
     await host.waitFor(host.screen.getByRole('heading', { name: 'Изтрит гост' }));
     await host.waitFor(host.screen.getByText('Този гост е изтрил профила си: съобщенията вече не могат да стигнат до него.'));
-    assert.equal(await host.screen.getByPlaceholder('Напиши съобщение...').count(), 0);
+    assert.equal(await host.screen.getByPlaceholder('Напишете съобщение...').count(), 0);
     await host.screenshot('host-sees-deleted-guest');
     assert.deepEqual(host.errors, []);
   });

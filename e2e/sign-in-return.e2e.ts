@@ -36,7 +36,7 @@ describe('signing in from where the guest was', () => {
     const app = await harness.newPage({ onboardingSeen: true });
     const refused = watchRefusals(app);
     await app.open('/messages');
-    await app.waitFor(app.screen.getByRole('heading', { name: 'Влез, за да видиш съобщенията си' }), 30_000);
+    await app.waitFor(app.screen.getByRole('heading', { name: 'Влезте, за да видите съобщенията си' }), 30_000);
     await app.screenshot('invitation-messages');
     assert.deepEqual(refused, []);
 
@@ -52,12 +52,12 @@ describe('signing in from where the guest was', () => {
     const app = await harness.newPage({ onboardingSeen: true });
     await app.open(`/property/${quietProperty}`);
     await app.screen.getByRole('button', { name: 'Пиши на домакина' }).click();
-    await app.waitFor(app.screen.getByText('Влез, за да пишеш на домакина'));
+    await app.waitFor(app.screen.getByText('Влезте, за да пишете на домакина'));
     assert.equal(app.pathname(), '/login');
     await app.screenshot('reason-write');
 
     await signInHere(app, accounts.guest);
-    await app.waitFor(app.screen.getByText('Първото ти съобщение започва разговора с Елена Петрова за това място.'));
+    await app.waitFor(app.screen.getByText('Първото ви съобщение започва разговора с Елена Петрова за това място.'));
     assert.equal(app.pathname(), '/messages/new');
     assert.deepEqual(app.errors, []);
   });
@@ -80,7 +80,7 @@ describe('signing in from where the guest was', () => {
     await app.waitFor(cards.first(), 30_000);
     const heart = app.screen.getByRole('button', { name: 'Любим' }).first();
     await heart.click();
-    await app.waitFor(app.screen.getByText('Влез, за да запазиш любимите си места'));
+    await app.waitFor(app.screen.getByText('Влезте, за да запазите любимите си места'));
     await app.screenshot('reason-favourite');
 
     await signInHere(app, accounts.otherGuest);
@@ -97,7 +97,7 @@ describe('signing in from where the guest was', () => {
     const app = await harness.newPage({ onboardingSeen: true });
     await app.open(`/property/${quietProperty}`);
     await app.screen.getByRole('button', { name: 'Резервирай' }).click();
-    await app.waitFor(app.screen.getByText('Влез, за да резервираш'));
+    await app.waitFor(app.screen.getByText('Влезте, за да резервирате'));
     await app.screenshot('reason-book');
     await signInHere(app, accounts.guest);
     await app.waitFor(app.screen.getByTestId('range-calendar'), 20_000);

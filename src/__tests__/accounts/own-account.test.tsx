@@ -27,10 +27,10 @@ const TEXTS = {
   tooLong: 'Най-много 80 знака',
   editNotAvailable: 'Промяната на името все още не е налична.',
   deleteRow: 'Изтрий профила',
-  password: 'Паролата ти, за потвърждение',
+  password: 'Паролата ви, за потвърждение',
   passwordRequired: 'Паролата е задължителна',
   confirm: 'Изтрий профила ми',
-  deletedTitle: 'Профилът ти е изтрит',
+  deletedTitle: 'Профилът ви е изтрит',
   deleteNotAvailable: 'Изтриването на профила от приложението все още не е налично.',
   deleteHost: 'Профил с обяви се закрива от таблото за домакини на сайта.',
   deleteAdmin: 'Администраторски профил се закрива от екипа на платформата.',
@@ -132,7 +132,7 @@ describe('deleting the account', () => {
     queryClient.setQueryData(['bookings', 1], { items: ['a booking of Mira'] });
     await open('/profile/delete');
     expect(screen.getByText('отказва резервациите, които още не са платени;')).toBeOnTheScreen();
-    expect(screen.getByText('запазва платените и минали престои като записи, без името и имейла ти;')).toBeOnTheScreen();
+    expect(screen.getByText('запазва платените и минали престои като записи, без името и имейла ви;')).toBeOnTheScreen();
 
     type(TEXTS.password, 'my password');
     await press(TEXTS.confirm);

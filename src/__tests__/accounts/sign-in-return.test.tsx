@@ -41,10 +41,10 @@ const TEXTS = {
   writeToHost: 'Пиши на домакина',
   bookNow: 'Резервирай',
   favorite: 'Любим',
-  reasonWrite: 'Влез, за да пишеш на домакина',
-  reasonFavorite: 'Влез, за да запазиш любимите си места',
-  reasonBook: 'Влез, за да резервираш',
-  draftHint: 'Първото ти съобщение започва разговора с Елена Петрова за това място.',
+  reasonWrite: 'Влезте, за да пишете на домакина',
+  reasonFavorite: 'Влезте, за да запазите любимите си места',
+  reasonBook: 'Влезте, за да резервирате',
+  draftHint: 'Първото ви съобщение започва разговора с Елена Петрова за това място.',
 } as const;
 
 const aProperty = {
@@ -121,19 +121,19 @@ afterEach(() => {
 
 describe('addresses that need a guest, opened by nobody', () => {
   test.each([
-    ['a booking', '/booking/b1', 'Влез, за да видиш резервацията'],
+    ['a booking', '/booking/b1', 'Влезте, за да видите резервацията'],
     [
       'the checkout with a chosen stay',
       '/booking/checkout?propertyId=p1&checkIn=2027-08-01&checkOut=2027-08-05&guests=3',
-      'Влез, за да резервираш',
+      'Влезте, за да резервирате',
     ],
-    ['the conversations', '/messages', 'Влез, за да видиш съобщенията си'],
-    ['a conversation', '/messages/c1', 'Влез, за да прочетеш разговора'],
-    ['the draft to a host', '/messages/new?propertyId=p1', 'Влез, за да пишеш на домакина'],
-    ['the favourites', '/favorites', 'Влез, за да видиш любимите си места'],
-    ['the bookings', '/bookings', 'Влез, за да видиш резервациите си'],
-    ['the profile details', '/profile/details', 'Влез, за да управляваш профила си'],
-    ['the account deletion', '/profile/delete', 'Влез, за да управляваш профила си'],
+    ['the conversations', '/messages', 'Влезте, за да видите съобщенията си'],
+    ['a conversation', '/messages/c1', 'Влезте, за да прочетете разговора'],
+    ['the draft to a host', '/messages/new?propertyId=p1', 'Влезте, за да пишете на домакина'],
+    ['the favourites', '/favorites', 'Влезте, за да видите любимите си места'],
+    ['the bookings', '/bookings', 'Влезте, за да видите резервациите си'],
+    ['the profile details', '/profile/details', 'Влезте, за да управлявате профила си'],
+    ['the account deletion', '/profile/delete', 'Влезте, за да управлявате профила си'],
   ])('%s: the invitation at once with nothing sent; signed in, the guest is on that very screen', async (_case, url, title) => {
     await open(url);
     const [pathname, params] = [view.getPathname(), view.getSearchParams()];

@@ -213,11 +213,11 @@ describe('registration', () => {
     required: ['Задължително поле', 'Required'],
     short: ['Поне 8 знака', 'Min 8 characters'],
     tooLong: ['Най-много 80 знака', 'At most 80 characters'],
-    email: ['Въведи имейл адрес като name@example.com', 'Enter an e-mail address such as name@example.com'],
+    email: ['Въведете имейл адрес като name@example.com', 'Enter an e-mail address such as name@example.com'],
     unseen: ['Имейл адресът съдържа интервали или скрити знаци', 'The e-mail address holds spaces or hidden characters'],
     long: ['Имейл адресът може да е най-много 254 знака', 'An e-mail address can be at most 254 characters long'],
     terms: [
-      'Приеми общите условия и политиката за поверителност, за да се регистрираш',
+      'Приемете общите условия и политиката за поверителност, за да се регистрирате',
       'Accept the terms of use and the privacy policy to register',
     ],
   } as const;
@@ -347,7 +347,7 @@ describe('registration', () => {
 
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: aSignIn.user });
     expect(await storage.getItem('refreshToken')).toBe('refresh-1');
-    expect(lastAlert()).toEqual(['Профилът ти е готов', 'Mira, вече си в профила си.']);
+    expect(lastAlert()).toEqual(['Профилът ви е готов', 'Mira, вече сте в профила си.']);
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Имейл')).toBeNull();
   });
@@ -361,15 +361,15 @@ describe('registration', () => {
 
     const [title, message, buttons] = lastAlert();
     expect([title, message, buttons?.map((button) => button.text)]).toEqual([
-      'Потвърди имейл адреса си',
-      'Изпратихме писмо на mira@example.com. Отвори връзката в него и влез.',
+      'Потвърдете имейл адреса си',
+      'Изпратихме писмо на mira@example.com. Отворете връзката в него и влезте.',
       ['Добре'],
     ]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     await act(async () => buttons?.[0]?.onPress?.());
     expect(app.getPathname()).toBe('/login');
     expect(field('Имейл').props.value).toBe('mira@example.com');
-    expect(screen.getByText('Потвърди адреса си с връзката, която изпратихме на mira@example.com, и влез тук.')).toBeOnTheScreen();
+    expect(screen.getByText('Потвърдете адреса си с връзката, която изпратихме на mira@example.com, и влезте тук.')).toBeOnTheScreen();
   });
 
   test.each([

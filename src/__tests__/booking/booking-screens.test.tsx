@@ -107,7 +107,7 @@ describe('bookings tab', () => {
   test('signed out: the sign-in invitation, whose button opens the sign-in screen', async () => {
     signIn(false);
     const view = renderBookings('/bookings');
-    expect(await screen.findByRole('heading', { name: 'Влез, за да видиш резервациите си' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Влезте, за да видите резервациите си' })).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: text('auth.login') }));
     await screen.findByText('Sign-in screen');
     expect(view.getPathname()).toBe('/login');

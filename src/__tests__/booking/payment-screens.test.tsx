@@ -76,7 +76,7 @@ const TEXTS = {
   'a11y.bookingBack': ['Назад', 'Back'],
   'auth.email': ['Имейл', 'Email'],
   'auth.login': ['Вход', 'Login'],
-  'signIn.checkoutTitle': ['Влез, за да резервираш', 'Sign in to book'],
+  'signIn.checkoutTitle': ['Влезте, за да резервирате', 'Sign in to book'],
   'auth.password': ['Парола', 'Password'],
   'booking.awaitingPayment': ['Очаква плащане', 'Awaiting payment'],
   'booking.closeSignIn': ['Затвори', 'Close'],

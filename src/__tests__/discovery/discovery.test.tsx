@@ -175,7 +175,7 @@ const TEXTS = {
   'status.offlineTitle': ['Няма връзка', 'No connection'],
   'status.serverNotAnswering': ['Сървърът не отговаря. Моля, опитайте отново след малко.', 'The server is not answering. Please try again in a moment.'],
   'status.serverTitle': ['Сървърът не отговаря', 'The server is not answering'],
-  'signIn.favoritesTitle': ['Влез, за да видиш любимите си места', 'Sign in to see your favourites'],
+  'signIn.favoritesTitle': ['Влезте, за да видите любимите си места', 'Sign in to see your favourites'],
   'webview.missingUrl': ['Липсва адрес на страницата', 'No URL provided'],
 } as const;
 const text = (key: keyof typeof TEXTS) => TEXTS[key][i18n.language === 'en' ? 1 : 0];

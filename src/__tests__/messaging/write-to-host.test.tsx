@@ -20,11 +20,11 @@ const { on, requestsTo, sent } = fakeAdapter();
 // The texts as the catalogue writes them, Bulgarian then English, so that a wrong or missing text fails here.
 const TEXTS = {
   'booking.total': ['Обща сума', 'Total'],
-  'messages.typeMessage': ['Напиши съобщение...', 'Type a message...'],
+  'messages.typeMessage': ['Напишете съобщение...', 'Type a message...'],
   'a11y.sendMessage': ['Изпрати съобщението', 'Send message'],
   'property.writeToHost': ['Пиши на домакина', 'Write to the host'],
   draftHint: [
-    'Първото ти съобщение започва разговора с Елена Петрова за това място.',
+    'Първото ви съобщение започва разговора с Елена Петрова за това място.',
     'Your first message starts the conversation with Елена Петрова about this place.',
   ],
   notAvailable: [
