@@ -6,7 +6,7 @@ const EMAIL = 'nadia.stoyanova@example.com';
 const PASSWORD = 'морски бриз 2027';
 const settle = (app: AppPage) => app.page.waitForTimeout(600);
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A day some months ahead, as the checkout's field takes it. */
+/** A day some months ahead, as the checkout's address takes it. */
 function dayAhead(monthsAhead: number, date: number) {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth() + monthsAhead, date, 12);
@@ -71,12 +71,11 @@ describe('an account from registration to deletion', () => {
     await app.screen.getByRole('button', { name: 'Изпрати съобщението' }).click();
     await app.waitFor(app.screen.getByText('Здравейте! Свободно ли е през август?', { exact: true }));
 
-    // A booking left unpaid.
-    await app.open(`/booking/checkout?propertyId=${property.id}`);
-    await app.waitFor(app.screen.getByLabel('Настаняване (ГГГГ-ММ-ДД)'), 30_000);
-    await app.screen.getByLabel('Настаняване (ГГГГ-ММ-ДД)').fill(dayAhead(4, 10));
-    await app.screen.getByLabel('Напускане (ГГГГ-ММ-ДД)').fill(dayAhead(4, 13));
-    await app.screen.getByRole('button', { name: 'Потвърди резервация' }).click();
+    // A booking left unpaid: the checkout fills itself from the stay its address names.
+    await app.open(`/booking/checkout?propertyId=${property.id}&checkIn=${dayAhead(4, 10)}&checkOut=${dayAhead(4, 13)}&guests=1`);
+    const confirm = app.screen.getByRole('button', { name: 'Потвърди резервация' });
+    await app.waitFor(confirm, 30_000);
+    await confirm.click();
     await app.waitFor(app.screen.getByText('Изберете начин на плащане'));
     const booking = harness.platform.db.prepare('SELECT id, status FROM bookings WHERE user_id = ?').get(guestId) as {
       id: string;
