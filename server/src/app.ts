@@ -18,6 +18,7 @@ import { messageRoutes } from './routes/messages.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { propertyRoutes } from './routes/properties.ts';
 import { userRoutes } from './routes/users.ts';
+import { reviewRoutes } from './routes/reviews.ts';
 import { sitePageRoutes } from './site/pages.ts';
 import { paypalRoutes } from './site/paypal.ts';
 
@@ -172,6 +173,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   paymentRoutes(app, ctx);
   messageRoutes(app, ctx);
   userRoutes(app, ctx);
+  reviewRoutes(app, ctx);
   sitePageRoutes(app);
   paypalRoutes(app, ctx);
 

@@ -167,6 +167,28 @@ const migrations: string[] = [
   ALTER TABLE users ADD COLUMN terms_accepted_at TEXT;
   ALTER TABLE users ADD COLUMN deleted_at TEXT;
   `,
+  // What a listing offers (a JSON list of amenity keys, read with the row itself), where it stands, and what its
+  // guests wrote after their stays. A review belongs to one booking at most; seeded ones from before the app have
+  // none. The author's first name and avatar are kept as they were when the review was written.
+  `
+  ALTER TABLE properties ADD COLUMN amenities TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE properties ADD COLUMN latitude REAL;
+  ALTER TABLE properties ADD COLUMN longitude REAL;
+
+  CREATE TABLE reviews (
+    id TEXT PRIMARY KEY,
+    property_id TEXT NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+    booking_id TEXT UNIQUE REFERENCES bookings(id),
+    user_id TEXT REFERENCES users(id),
+    author_first_name TEXT NOT NULL,
+    author_avatar TEXT,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    text TEXT NOT NULL,
+    language TEXT NOT NULL CHECK (language IN ('bg', 'en')),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX reviews_property ON reviews(property_id, created_at DESC, id DESC);
+  `,
 ];
 
 // Virtual file systems such as /proc take neither folders nor files; opening a database there can block.

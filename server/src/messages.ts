@@ -241,6 +241,34 @@ export const texts = {
     en: 'A message can be at most {max} characters long',
     bg: 'Съобщението може да е най-много {max} знака',
   },
+
+  // Reviews
+  fieldReview: { en: 'The review', bg: 'Отзивът' },
+  ratingOneToFive: {
+    en: 'The rating must be a whole number from 1 to 5',
+    bg: 'Оценката трябва да е цяло число от 1 до 5',
+  },
+  reviewEmpty: { en: 'Please write a few words about your stay', bg: 'Моля, напишете няколко думи за престоя си' },
+  reviewNeedsVisible: {
+    en: 'The review must contain at least one visible character',
+    bg: 'Отзивът трябва да съдържа поне един видим знак',
+  },
+  reviewTooLong: {
+    en: 'A review can be at most {max} characters long',
+    bg: 'Отзивът може да е най-много {max} знака',
+  },
+  reviewBeforeDeparture: {
+    en: 'You can write a review once your stay is over',
+    bg: 'Можете да напишете отзив, след като престоят ви приключи',
+  },
+  reviewNotStayed: {
+    en: 'Only a stay that took place can be reviewed',
+    bg: 'Отзив може да се напише само за състоял се престой',
+  },
+  reviewExists: {
+    en: 'You have already written a review of this stay',
+    bg: 'Вече сте написали отзив за този престой',
+  },
 } satisfies Record<string, Record<Language, Form>>;
 
 export type MessageKey = keyof typeof texts;

@@ -1,6 +1,7 @@
 import { cancellationPolicyRecord } from './cancellation.ts';
 import { cached, type Db } from './db.ts';
 import { localToday } from './dates.ts';
+import { storedAmenities } from './listing-amenities.ts';
 import { holdsDates, paymentExpired } from './payment-window.ts';
 
 export interface PropertyRow {
@@ -25,6 +26,9 @@ export interface PropertyRow {
   is_featured: number;
   created_at: string;
   cancellation_policy: string;
+  amenities: string;
+  latitude: number | null;
+  longitude: number | null;
 }
 
 interface ImageRow {
@@ -90,6 +94,9 @@ function listingRecord(row: PropertyRow, owner: OwnerRow | undefined, images: Im
     reviewsCount: row.reviews_count,
     isFeatured: row.is_featured === 1,
     cancellationPolicy: cancellationPolicyRecord(row.cancellation_policy),
+    amenities: storedAmenities(row.amenities),
+    latitude: row.latitude,
+    longitude: row.longitude,
     owner: ownerRecord(owner),
     createdAt: row.created_at,
   };
@@ -197,6 +204,11 @@ export function bookingRecord(db: Db, row: BookingRow) {
     ...(awaitingPayment && row.payment_due_at ? { paymentDueAt: row.payment_due_at } : {}),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    // The guest's own review of this stay, so that the booking page offers to write one only once.
+    review:
+      (cached(db, 'SELECT id, rating, created_at AS createdAt FROM reviews WHERE booking_id = ?').get(row.id) as
+        | { id: string; rating: number; createdAt: string }
+        | undefined) ?? null,
     property: property
       ? {
           id: property.id,

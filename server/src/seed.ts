@@ -5,6 +5,7 @@ import type { Db } from './db.ts';
 import { searchTextOf } from './routes/properties.ts';
 import { PasswordHasher } from './passwords.ts';
 import { stableId } from './security.ts';
+import { seedGuestReview, seedListingExtras } from './seed-listing-extras.ts';
 
 interface Resort {
   bg: string;
@@ -122,6 +123,7 @@ export async function seed(db: Db, config: ServerConfig): Promise<void> {
   );
   const insertImage = db.prepare('INSERT INTO property_images (id, property_id, image_url, sort_order) VALUES (?, ?, ?, ?)');
 
+  const reviewTexts = new Set<string>();
   db.transaction(() => {
     seedUsers.forEach((user, index) => {
       insertUser.run(userId(user.key), user.email, passwordHashes[index], user.firstName, user.lastName,
@@ -176,10 +178,12 @@ export async function seed(db: Db, config: ServerConfig): Promise<void> {
         iso(-(PROPERTY_COUNT - index) * 24 * 60),
       );
       images.forEach((url, order) => insertImage.run(stableId(`image:${index}:${order}`), id, url, order));
+      seedListingExtras(db, { id, index, kind: kind.en, resort: resort.en, rating, hasAddress: address !== null }, now, reviewTexts);
     }
 
     seedCancellationPolicies(db);
     seedBookings(db, now, iso);
+    seedGuestReview(db, stableId('booking:maria-completed'), now);
     seedFavorites(db, iso);
     seedConversations(db, iso);
   })();

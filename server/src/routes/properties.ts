@@ -13,7 +13,7 @@ const MAX_QUERY_LENGTH = 200;
 // Everything a listing shows; the search text is only filtered on, and reading it costs as much as the rest.
 const LISTING_COLUMNS = `id, owner_id, title, title_bg, description, description_bg, city, address, property_type, price_per_night,
   bedrooms, bathrooms, max_guests, check_in_time, check_out_time, main_image_url, average_rating, reviews_count, is_featured,
-  created_at, cancellation_policy`;
+  created_at, cancellation_policy, amenities, latitude, longitude`;
 
 /** Text that free-text search runs over, kept lower-cased beside the record (SQLite's lower() knows only ASCII). */
 export function searchTextOf(fields: (string | null | undefined)[]): string {
