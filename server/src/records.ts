@@ -48,7 +48,7 @@ export function propertyImages(db: Db, propertyId: string) {
   const rows = cached(db, 'SELECT id, image_url, sort_order FROM property_images WHERE property_id = ? ORDER BY sort_order').all(
     propertyId,
   ) as ImageRow[];
-  return rows.map((row) => ({ id: row.id, imageUrl: row.image_url, order: row.sort_order }));
+  return rows.map((row) => imageRecord(row.id, row.image_url, row.sort_order));
 }
 
 /** The card-sized twin that the media script writes beside each stand-in photo; none for other addresses. */
@@ -57,7 +57,10 @@ export function cardImageOf(url: string | null): string | null {
   return match ? `${match[1]}card/${match[2]}` : null;
 }
 
-type ImageRecord = ReturnType<typeof propertyImages>[number];
+/** A photo with its card-sized twin, which small pictures load instead. */
+const imageRecord = (id: string, url: string, order: number) => ({ id, imageUrl: url, cardImageUrl: cardImageOf(url), order });
+
+type ImageRecord = ReturnType<typeof imageRecord>;
 
 function ownerRecord(owner: OwnerRow | undefined) {
   return owner
@@ -124,7 +127,7 @@ export function propertyRecords(db: Db, rows: PropertyRow[]) {
   ).all(JSON.stringify(rows.map((row) => row.id))) as (ImageRow & { property_id: string })[]) {
     let list = images.get(image.property_id);
     if (!list) images.set(image.property_id, (list = []));
-    list.push({ id: image.id, imageUrl: image.image_url, order: image.sort_order });
+    list.push(imageRecord(image.id, image.image_url, image.sort_order));
   }
   return rows.map((row) => listingRecord(row, owners.get(row.owner_id), images.get(row.id) ?? []));
 }

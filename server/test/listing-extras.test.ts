@@ -86,6 +86,16 @@ describe('the listing record: amenities and position', () => {
     });
   }
 
+  test('every photo names its card-sized twin, which is served', async () => {
+    const images = (listings as unknown as { images: { imageUrl: string; cardImageUrl: string | null }[] }[]).flatMap((listing) => listing.images);
+    assert.ok(images.length > 50);
+    for (const image of images) {
+      assert.equal(image.cardImageUrl, image.imageUrl.replace('/uploads/properties/', '/uploads/properties/card/'));
+    }
+    const relative = images.find((image) => image.imageUrl.startsWith('/'));
+    assert.equal((await server.call('GET', relative?.cardImageUrl ?? '')).status, 200);
+  });
+
   test('a listing with an address stands within 1 km of its resort, one without has no position', () => {
     for (const listing of listings) {
       if (listing.address === null) {
