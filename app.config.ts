@@ -30,6 +30,16 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
   if (problems.length > 0) throw new Error(`Refusing the production build:\n- ${problems.join('\n- ')}`);
 }
 
+// A property's address on the site opens its page in the app (the site serves it as the web app otherwise).
+const site = new URL(siteUrl);
+const propertyLinks = {
+  action: 'VIEW',
+  // Android checks the site's assetlinks.json and then opens these links without asking which app to use.
+  autoVerify: true,
+  data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/property/' }],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora-guest',
@@ -38,9 +48,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false },
+  ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false, associatedDomains: [`applinks:${site.host}`] },
   android: {
     package: 'bg.velmora.guest',
+    intentFilters: [propertyLinks],
     // The template asks for these; nothing in the app reads files or draws over other apps.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',

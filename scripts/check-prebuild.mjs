@@ -25,6 +25,8 @@ const allowedAndroidPermissions = [
 // The calendar, asked for when the guest adds a stay to it (iOS 17 names full access apart).
 const allowedUsageTexts = ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'];
 const merchantId = process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.bg.velmora';
+// The address app.config.ts reads when no EXPO_PUBLIC_SITE_URL is set, as here.
+const site = new URL('http://localhost:8080');
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const problems = [];
@@ -70,6 +72,17 @@ try {
       filter.data?.some((d) => d.$['android:scheme'] === 'velmora'),
   );
   check(schemeFilter, 'Android: no VIEW/BROWSABLE intent filter for the velmora scheme on the main activity');
+  // Links to a property on the site (the default site address when no setting is given).
+  const linkFilter = (activity['intent-filter'] ?? []).find(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' &&
+      filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      ['BROWSABLE', 'DEFAULT'].every((name) => filter.category?.some((c) => c.$['android:name'] === `android.intent.category.${name}`)) &&
+      filter.data?.some(
+        (d) => d.$['android:scheme'] === site.protocol.replace(':', '') && d.$['android:host'] === site.hostname && d.$['android:pathPrefix'] === '/property/',
+      ),
+  );
+  check(linkFilter, `Android: no verified VIEW/BROWSABLE intent filter for ${site.origin}/property/ on the main activity`);
   const permissions = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'])
@@ -114,6 +127,10 @@ try {
     (entitlements['com.apple.developer.in-app-payments'] ?? []).includes(merchantId),
     `iOS: the Apple Pay entitlement lacks the merchant ${merchantId}`,
   );
+  check(
+    (entitlements['com.apple.developer.associated-domains'] ?? []).includes(`applinks:${site.host}`),
+    `iOS: the associated domains lack applinks:${site.host}, so links to a property open the browser`,
+  );
   const appIcon = path.join(ios, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
   check(existsSync(appIcon) && pngSize(appIcon).width === 1024, 'iOS: no 1024-point app icon');
   check(existsSync(path.join(ios, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'iOS: no splash image');
@@ -141,4 +158,4 @@ if (problems.length > 0) {
   console.error(`The generated native projects miss what the app relies on:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Native projects: scheme, payments, icons, splash and permissions as the app needs them.');
+console.log('Native projects: scheme, property links, payments, icons, splash and permissions as the app needs them.');
