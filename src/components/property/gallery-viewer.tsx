@@ -87,7 +87,7 @@ function Viewer({ pictures, start, onClose }: { pictures: readonly Picture[]; st
   return (
     <GestureRoot style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.top}>
-        <IconButton enabled label={t('gallery.close')} onPress={onClose} style={styles.control}>
+        <IconButton enabled label={t('propertyPage.closePhotos')} onPress={onClose} style={styles.control}>
           <X size={24} color={c.onMedia} />
         </IconButton>
         <Text style={styles.counter} aria-live="polite" aria-label={position} testID="viewer-counter">
@@ -120,12 +120,12 @@ function Viewer({ pictures, start, onClose }: { pictures: readonly Picture[]; st
           )}
         />
         {current > 0 && (
-          <IconButton enabled label={t('gallery.previous')} onPress={handlePrevious} style={[styles.control, styles.step, styles.previous]}>
+          <IconButton enabled label={t('propertyPage.previousPhoto')} onPress={handlePrevious} style={[styles.control, styles.step, styles.previous]}>
             <ChevronLeft size={26} color={c.onMedia} />
           </IconButton>
         )}
         {current < total - 1 && (
-          <IconButton enabled label={t('gallery.next')} onPress={handleNext} style={[styles.control, styles.step, styles.next]}>
+          <IconButton enabled label={t('propertyPage.nextPhoto')} onPress={handleNext} style={[styles.control, styles.step, styles.next]}>
             <ChevronRight size={26} color={c.onMedia} />
           </IconButton>
         )}
