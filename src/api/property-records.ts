@@ -5,6 +5,8 @@ export type Identifier = string | number;
 export interface PropertyImage {
   id: unknown;
   url: string;
+  /** Its small copy for thumbnails, where the platform names one. */
+  cardUrl?: string;
   order: number;
 }
 
@@ -70,9 +72,11 @@ export function mapImages(images: unknown): PropertyImage[] {
   return images.map((element: unknown) => {
     const source = isRecord(element) ? element : {};
     const path = nonEmptyText(source.imageUrl) ?? nonEmptyText(source.url);
+    const card = imageUrl(nonEmptyText(source.cardImageUrl));
     return {
       id: source.id,
       url: imageUrl(path) ?? '',
+      ...(card ? { cardUrl: card } : {}),
       order: present(source.order) ? (toNumber(source.order) ?? 0) : 0,
     };
   });

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import { ArrowLeft, ImageOff } from 'lucide-react-native';
+import { ArrowLeft, ImageOff, Share2 } from 'lucide-react-native';
 
+import { imageUrl } from '@/api/client';
 import type { Property } from '@/api/property-records';
+import type { Picture } from '@/components/property/photo-viewer';
 import { colors, fonts } from '@/theme';
 import { useTranslation } from '@/localisation';
-
-interface Picture {
-  key: string;
-  url: string;
-}
 
 /** The record's images, else its main image as the one picture "main", else none. */
 export function galleryPictures(property: Property): Picture[] {
@@ -18,12 +15,23 @@ export function galleryPictures(property: Property): Picture[] {
     return property.images.map((image, index) => ({
       key: typeof image.id === 'string' || typeof image.id === 'number' ? String(image.id) : `position-${index}`,
       url: image.url,
+      thumbnailUrl: image.cardUrl ?? image.url,
     }));
   }
-  return property.mainImageUrl ? [{ key: 'main', url: property.mainImageUrl }] : [];
+  const card = typeof property.cardImageUrl === 'string' ? imageUrl(property.cardImageUrl) : undefined;
+  return property.mainImageUrl ? [{ key: 'main', url: property.mainImageUrl, thumbnailUrl: card ?? property.mainImageUrl }] : [];
 }
 
-export function Gallery({ property, width, onBack }: { property: Property; width: number; onBack: () => void }) {
+interface GalleryProps {
+  property: Property;
+  width: number;
+  onBack: () => void;
+  /** A photo was tapped: open the full-screen viewer at it. */
+  onOpen: (index: number) => void;
+  onShare: () => void;
+}
+
+export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryProps) {
   const { t } = useTranslation();
   const pictures = galleryPictures(property);
   const size = { width, height: width * 0.75 };
@@ -47,9 +55,14 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           onScroll={handleScroll}
           scrollEventThrottle={32}
           renderItem={({ item, index }) => (
-            <View style={size} accessible aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })} role="img">
+            <Pressable
+              style={size}
+              role="button"
+              aria-label={t('propertyPage.openPhoto', { current: index + 1, total: pictures.length })}
+              onPress={() => onOpen(index)}
+            >
               {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
-            </View>
+            </Pressable>
           )}
         />
       ) : (
@@ -62,8 +75,11 @@ export function Gallery({ property, width, onBack }: { property: Property; width
           <Text style={styles.counterText}>{`${current + 1} / ${pictures.length}`}</Text>
         </View>
       )}
-      <Pressable onPress={onBack} role="button" aria-label={t('a11y.propertyBack')} style={styles.back}>
+      <Pressable onPress={onBack} role="button" aria-label={t('a11y.propertyBack')} style={[styles.round, styles.back]}>
         <ArrowLeft size={20} color={colors.gray[800]} />
+      </Pressable>
+      <Pressable onPress={onShare} role="button" aria-label={t('propertyPage.share')} style={[styles.round, styles.share]}>
+        <Share2 size={20} color={colors.gray[800]} />
       </Pressable>
     </View>
   );
@@ -81,10 +97,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   counterText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
-  back: {
+  back: { left: 14 },
+  share: { right: 14 },
+  round: {
     position: 'absolute',
     top: 14,
-    left: 14,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -29,45 +28,39 @@ export interface Picture {
   thumbnailUrl: string;
 }
 
-interface GalleryViewerProps {
+interface PhotoViewerProps {
   pictures: readonly Picture[];
-  /** The photo to open at, or null while the viewer is closed. */
-  openAt: number | null;
+  /** The photo shown, kept by the caller (the route keeps it in its address). */
+  index: number;
+  onIndexChange: (index: number) => void;
   onClose: () => void;
 }
 
 const THUMBNAIL = { width: 64, height: 48 };
 
-/** The photos full screen, one at a time: swipe, arrows, thumbnails, zoom; closed by its button, Escape or the system's back. */
-export function GalleryViewer({ pictures, openAt, onClose }: GalleryViewerProps) {
-  const open = openAt !== null && pictures.length > 0;
-  return (
-    <Modal visible={open} animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
-      {open && <Viewer pictures={pictures} start={Math.min(Math.max(openAt, 0), pictures.length - 1)} onClose={onClose} />}
-    </Modal>
-  );
-}
-
-function Viewer({ pictures, start, onClose }: { pictures: readonly Picture[]; start: number; onClose: () => void }) {
+/** The photos full screen, one at a time: swipe, arrows, thumbnails, zoom; closed by its button or Escape. */
+export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoViewerProps) {
   const { t } = useTranslation();
   const c = useThemeColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [current, setCurrent] = useState(start);
+  const total = pictures.length;
+  const current = Math.min(Math.max(index, 0), total - 1);
+  // Where the pager opens; later moves scroll it.
+  const [start] = useState(current);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<FlatList<Picture>>(null);
   const thumbnails = useRef<ScrollView>(null);
   const photoHeight = Math.max(height - insets.top - insets.bottom - 64 - THUMBNAIL.height - 32, 100);
-  const total = pictures.length;
 
   const show = useCallback(
-    (index: number) => {
-      const next = Math.min(Math.max(index, 0), total - 1);
-      setCurrent(next);
+    (wanted: number) => {
+      const next = Math.min(Math.max(wanted, 0), total - 1);
+      onIndexChange(next);
       pager.current?.scrollToIndex({ index: next, animated: true });
     },
-    [total],
+    [total, onIndexChange],
   );
   const handlePrevious = () => show(current - 1);
   const handleNext = () => show(current + 1);
@@ -76,7 +69,7 @@ function Viewer({ pictures, start, onClose }: { pictures: readonly Picture[]; st
   // From the offset rather than visibility reports, which the web does not keep up to date.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < total && page !== current) setCurrent(page);
+    if (page >= 0 && page < total && page !== current) onIndexChange(page);
   };
 
   useEffect(() => {
