@@ -78,6 +78,7 @@ export function seedListingExtras(db: Db, listing: SeededListing, now: Date, giv
         longitude: round6(centre.longitude - random() * 0.008),
       }
     : null;
+  morePhotos(db, listing, random);
   db.prepare('UPDATE properties SET amenities = ?, latitude = ?, longitude = ? WHERE id = ?').run(
     amenitiesColumn(amenities), place?.latitude ?? null, place?.longitude ?? null, listing.id,
   );
@@ -121,6 +122,31 @@ export function seedGuestReview(db: Db, bookingId: string, now: Date): void {
     (written < now ? written : now).toISOString());
   refreshRating(db, booking.property_id);
 }
+
+/**
+ * Every other listing whose photos are the stand-in ones gets two to six more of them, so that galleries differ in
+ * length as real ones do.
+ */
+function morePhotos(db: Db, listing: SeededListing, random: () => number): void {
+  const images = db.prepare('SELECT image_url FROM property_images WHERE property_id = ? ORDER BY sort_order').all(listing.id) as {
+    image_url: string;
+  }[];
+  if (listing.index % 2 !== 0 || images.length === 0 || !images.every((image) => image.image_url.startsWith('/uploads/properties/'))) return;
+  const taken = new Set(images.map((image) => image.image_url));
+  const rest = standInPhotos.map((name) => `/uploads/properties/${name}`).filter((url) => !taken.has(url));
+  const count = 2 + Math.floor(random() * 5);
+  const insert = db.prepare('INSERT INTO property_images (id, property_id, image_url, sort_order) VALUES (?, ?, ?, ?)');
+  shuffled(rest, random)
+    .slice(0, count)
+    .forEach((url, offset) => insert.run(stableId(`image:${listing.index}:${images.length + offset}`), listing.id, url, images.length + offset));
+}
+
+// The photos the media script paints (server/media), each with its card-sized twin.
+const standInPhotos = [
+  'hero-apartment.jpg', 'sea-view-terrace.jpg', 'old-town-studio.jpg', 'garden-house.jpg', 'pool-villa.jpg',
+  'beachfront-living.jpg', 'penthouse-roof.jpg', 'bedroom-white.jpg', 'kitchen-bright.jpg', 'balcony-sunset.jpg',
+  'bathroom-stone.jpg', 'harbour-view.jpg',
+];
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
 const pick = <T>(list: readonly T[], random: () => number): T => list[Math.floor(random() * list.length)] as T;

@@ -184,7 +184,9 @@ describe('reviews', () => {
 
   describe('reading', () => {
     test('pages are newest first, cover every review once, and say how many there are', async () => {
-      const property = propertyId(0);
+      const { property } = server.db
+        .prepare('SELECT property_id AS property FROM reviews GROUP BY property_id ORDER BY COUNT(*) DESC LIMIT 1')
+        .get() as { property: string };
       const { totalCount } = await reviewsOf(property);
       assert.ok(totalCount > 5);
       const seen: { id: string; createdAt: string }[] = [];
