@@ -58,7 +58,7 @@ export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryPro
             <Pressable
               style={size}
               role="button"
-              aria-label={t('propertyPage.openPhoto', { current: index + 1, total: pictures.length })}
+              aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })}
               onPress={() => onOpen(index)}
             >
               {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
