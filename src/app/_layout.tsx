@@ -96,6 +96,9 @@ function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="(auth)" />
           <Stack.Screen name="property/[id]" options={{ presentation: 'card' }} />
+          <Stack.Screen name="property/[id]/photos" options={{ presentation: 'fullScreenModal', animation: 'fade' }} />
+          <Stack.Screen name="property/[id]/reviews" options={{ presentation: 'card' }} />
+          <Stack.Screen name="review/[id]" options={{ presentation: 'modal' }} />
           <Stack.Screen name="booking/[id]" options={{ presentation: 'card' }} />
           <Stack.Screen name="booking/checkout" options={{ presentation: 'modal' }} />
           <Stack.Screen name="booking/success" options={{ presentation: 'card' }} />

@@ -44,6 +44,12 @@ export interface ThemeColors {
     other: BadgeColors;
   };
   skeleton: string;
+  /** Stars of a rating. */
+  rating: string;
+  /** Behind photos shown full screen, and the controls and texts drawn over them. */
+  mediaBackdrop: string;
+  mediaControl: string;
+  onMedia: string;
 }
 
 export const lightColors: ThemeColors = {
@@ -71,4 +77,8 @@ export const lightColors: ThemeColors = {
     other: { fill: colors.gray[100], ink: colors.gray[600] },
   },
   skeleton: colors.gray[200],
+  rating: colors.sand[500],
+  mediaBackdrop: colors.black,
+  mediaControl: 'rgba(255,255,255,0.16)',
+  onMedia: colors.white,
 };

@@ -37,6 +37,7 @@ import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WriteToHost } from '@/components/messages/write-to-host';
 import { mapsAddress } from '@/links/maps';
+import { StayReview } from '@/components/property/stay-review';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -221,6 +222,7 @@ function BookingDetailScreen() {
           />
         ) : null}
 
+        <StayReview booking={booking} />
         <WriteToHost propertyId={booking.propertyId} />
 
         {canCancel(booking, now) ? (

@@ -40,12 +40,16 @@ export function ZoomablePhoto({ url, width, height, active, label, onZoomChange 
 
   useEffect(() => {
     if (active) return;
-    scale.value = 1;
-    startScale.value = 1;
-    x.value = 0;
-    y.value = 0;
-    setZoomed(false);
+    scale.set(1);
+    startScale.set(1);
+    x.set(0);
+    y.set(0);
   }, [active, scale, startScale, x, y]);
+  const [wasActive, setWasActive] = useState(active);
+  if (active !== wasActive) {
+    setWasActive(active);
+    if (!active) setZoomed(false);
+  }
 
   // Keeps the enlarged photo covering its box: it can move by half of what it grew.
   const clampTo = (value: number, size: number, at: number) => {
@@ -56,19 +60,19 @@ export function ZoomablePhoto({ url, width, height, active, label, onZoomChange 
 
   const pinch = Gesture.Pinch()
     .onStart(() => {
-      startScale.value = scale.value;
+      startScale.set(scale.get());
     })
     .onUpdate((event) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(1, startScale.value * event.scale));
-      x.value = clampTo(x.value, width, scale.value);
-      y.value = clampTo(y.value, height, scale.value);
+      scale.set(Math.min(MAX_SCALE, Math.max(1, startScale.get() * event.scale)));
+      x.set(clampTo(x.get(), width, scale.get()));
+      y.set(clampTo(y.get(), height, scale.get()));
     })
     .onEnd(() => {
-      const fits = scale.value <= 1.01;
+      const fits = scale.get() <= 1.01;
       if (fits) {
-        scale.value = withTiming(1);
-        x.value = withTiming(0);
-        y.value = withTiming(0);
+        scale.set(withTiming(1));
+        x.set(withTiming(0));
+        y.set(withTiming(0));
       }
       scheduleOnRN(changeZoom, !fits);
     });
@@ -77,28 +81,28 @@ export function ZoomablePhoto({ url, width, height, active, label, onZoomChange 
     .enabled(zoomed)
     .averageTouches(true)
     .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
+      startX.set(x.get());
+      startY.set(y.get());
     })
     .onUpdate((event) => {
-      x.value = clampTo(startX.value + event.translationX, width, scale.value);
-      y.value = clampTo(startY.value + event.translationY, height, scale.value);
+      x.set(clampTo(startX.get() + event.translationX, width, scale.get()));
+      y.set(clampTo(startY.get() + event.translationY, height, scale.get()));
     });
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd((event) => {
-      const zoomIn = scale.value <= 1.01;
+      const zoomIn = scale.get() <= 1.01;
       const target = zoomIn ? DOUBLE_TAP_SCALE : 1;
       // Enlarged around the tapped point, as far as the photo still covers its box.
-      scale.value = withTiming(target);
-      x.value = withTiming(zoomIn ? clampTo((width / 2 - event.x) * (target - 1), width, target) : 0);
-      y.value = withTiming(zoomIn ? clampTo((height / 2 - event.y) * (target - 1), height, target) : 0);
+      scale.set(withTiming(target));
+      x.set(withTiming(zoomIn ? clampTo((width / 2 - event.x) * (target - 1), width, target) : 0));
+      y.set(withTiming(zoomIn ? clampTo((height / 2 - event.y) * (target - 1), height, target) : 0));
       scheduleOnRN(changeZoom, zoomIn);
     });
 
   const shown = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
 
   return (

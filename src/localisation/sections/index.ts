@@ -5,6 +5,7 @@
 // different lines.
 export * as a11y from './a11y';
 export * as account from './account';
+export * as amenities from './amenities';
 export * as auth from './auth';
 export * as booking from './booking';
 export * as calendar from './calendar';
@@ -20,6 +21,8 @@ export * as onboarding from './onboarding';
 export * as payment from './payment';
 export * as profile from './profile';
 export * as property from './property';
+export * as propertyPage from './property-page';
+export * as reviews from './reviews';
 export * as search from './search';
 export * as security from './security';
 export * as signIn from './sign-in';

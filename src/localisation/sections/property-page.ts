@@ -1,0 +1,33 @@
+export const en = {
+  closePhotos: 'Close photos',
+  previousPhoto: 'Previous photo',
+  nextPhoto: 'Next photo',
+  share: 'Share',
+  linkCopied: 'Link copied',
+  openInMaps: 'Open in maps',
+  mapsFailed: 'The maps could not be opened.',
+  availability: 'Availability',
+  chooseDates: 'Choose your dates to see the price of the stay.',
+  stayDates: '{{from}} – {{to}}',
+  stayNights_one: 'for {{count}} night',
+  stayNights_other: 'for {{count}} nights',
+  clearDates: 'Clear dates',
+  datesTaken: 'Some of these nights are already taken. Please choose other dates.',
+};
+
+export const bg = {
+  closePhotos: 'Затвори снимките',
+  previousPhoto: 'Предишна снимка',
+  nextPhoto: 'Следваща снимка',
+  share: 'Сподели',
+  linkCopied: 'Връзката е копирана',
+  openInMaps: 'Отвори в картите',
+  mapsFailed: 'Картите не можаха да се отворят.',
+  availability: 'Свободни дати',
+  chooseDates: 'Изберете дати, за да видите цената на престоя.',
+  stayDates: '{{from}} – {{to}}',
+  stayNights_one: 'за {{count}} нощувка',
+  stayNights_other: 'за {{count}} нощувки',
+  clearDates: 'Изчисти датите',
+  datesTaken: 'Някои от тези нощувки вече са заети. Моля, изберете други дати.',
+} satisfies typeof en;
