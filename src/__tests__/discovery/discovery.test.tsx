@@ -661,7 +661,8 @@ describe('property page', () => {
     });
     expect(screen.getByText('4.7')).toBeOnTheScreen();
     expect(screen.getByText('(12 reviews)')).toBeOnTheScreen();
-    expect(screen.getByText('Sozopol, ul. Apolon 26')).toBeOnTheScreen();
+    // Under the name, and again where the page tells where it is.
+    expect(screen.getAllByText('Sozopol, ul. Apolon 26')).toHaveLength(2);
     for (const fact of ['2 bedrooms', '1 bathroom', '4 guests']) expect(screen.getByText(fact)).toBeOnTheScreen();
     expect(screen.getByText('Check-in: 14:00')).toBeOnTheScreen();
     expect(screen.getByText('IP')).toBeOnTheScreen();
@@ -676,7 +677,7 @@ describe('property page', () => {
     await open({ images: 'none', averageRating: 0, reviewCount: 3, address: '', checkOutTime: '10:00', owner: { firstName: 'Ivan' } });
     expect(screen.getByTestId('gallery-placeholder')).toBeOnTheScreen();
     expect(screen.queryByText(/reviews?\)/)).toBeNull();
-    expect(screen.getByText('Sozopol')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sozopol')).toHaveLength(2);
     expect(screen.queryByText(/Check-in/)).toBeNull();
     expect(screen.getByText('Check-out: 10:00')).toBeOnTheScreen();
     expect(screen.getByText('I')).toBeOnTheScreen();
@@ -684,8 +685,9 @@ describe('property page', () => {
 
   test('an empty image list with a main image gives a one-picture gallery', async () => {
     await open({ images: [], mainImageUrl: '/uploads/m.jpg' });
-    const pictures = screen.getAllByLabelText(/^Photo \d+ of \d+$/);
-    expect(pictures.map((picture) => picture.props['aria-label'])).toEqual(['Photo 1 of 1']);
+    const pictures = screen.getAllByRole('button', { name: /^Photo \d+ of \d+$/ });
+    expect(pictures).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Photo 1 of 1' })).toBe(pictures[0]);
     expect(pictures[0]!.findAll((node) => node.props.source?.uri === 'http://localhost:8080/uploads/m.jpg').length).toBeGreaterThan(0);
   });
 
