@@ -156,7 +156,7 @@ export default function PropertyDetailScreen() {
         </View>
       </ScrollView>
       {copied && (
-        <View style={styles.notice} role="status" aria-live="polite">
+        <View style={styles.notice} accessible role="status" aria-live="polite">
           <Text style={styles.noticeText}>{t('propertyPage.linkCopied')}</Text>
         </View>
       )}

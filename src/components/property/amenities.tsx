@@ -65,7 +65,7 @@ export function AmenitiesSection({ amenities }: { amenities: unknown }) {
         {shown.map((key) => {
           const Icon = amenityIcons[key];
           return (
-            <View key={key} style={styles.item} role="listitem">
+            <View key={key} style={styles.item} role="listitem" testID="amenity">
               <Icon size={20} color={c.primary} aria-hidden />
               <Text style={styles.label}>{t(`amenities.${key}`)}</Text>
             </View>

@@ -124,7 +124,7 @@ export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoVi
         )}
       </View>
       {total > 1 && (
-        <ScrollView ref={thumbnails} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbnails}>
+        <ScrollView ref={thumbnails} testID="viewer-thumbnails" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbnails}>
           {pictures.map((picture, index) => (
             <Pressable
               key={picture.key}

@@ -20,7 +20,7 @@ export function ReviewCard({ review }: { review: Review }) {
   const written = parseISO(review.createdAt);
   const name = review.author.firstName || t('reviews.aGuest');
   return (
-    <View style={styles.card} role="article" aria-label={t('reviews.byGuest', { name })}>
+    <View style={styles.card} role="article" testID="review-card">
       <View style={styles.head}>
         {review.author.avatar ? (
           <Image accessibilityLabel="" source={{ uri: review.author.avatar }} style={styles.avatar} contentFit="cover" />

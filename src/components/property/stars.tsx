@@ -10,7 +10,7 @@ export function Stars({ rating, size = 14 }: { rating: number; size?: number }) 
   const c = useThemeColors();
   const styles = useStyles();
   return (
-    <View style={styles.row} role="img" aria-label={t('reviews.ratingOutOfFive', { rating })}>
+    <View style={styles.row} accessible role="img" aria-label={t('reviews.ratingOutOfFive', { rating })}>
       {[1, 2, 3, 4, 5].map((place) => (
         <Star key={place} size={size} color={c.rating} fill={place <= rating ? c.rating : 'transparent'} aria-hidden />
       ))}
