@@ -32,6 +32,8 @@ async function picturesShown(app: AppPage) {
       const box = img.getBoundingClientRect();
       if (box.width === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) return true;
       if (!img.complete) return false;
+      // The viewer's thumbnails are dimmed on purpose, all but the current one.
+      if (img.closest('[data-testid="viewer-thumbnails"]')) return true;
       for (let node: Element | null = img; node; node = node.parentElement) {
         if (getComputedStyle(node).opacity !== '1') return false;
       }
@@ -132,6 +134,21 @@ describe('the property page', () => {
   });
 
   for (const language of ['bg', 'en'] as const) {
+    test(`each section as the guest scrolls to it, with a stay in the address (${language})`, async () => {
+      const app = await harness.newPage({ onboardingSeen: true, language });
+      const [arrival, departure] = [augustDay(3), augustDay(8)];
+      await app.open(`/property/${villa.id}?checkIn=${arrival.text}&checkOut=${departure.text}&guests=4`);
+      await app.waitFor(app.screen.getByTestId('chosen-stay'));
+      assert.match((await app.screen.getByTestId('chosen-stay').textContent()) ?? '', language === 'bg' ? /5 нощувки · 4 гости/ : /5 nights · 4 guests/);
+      for (const [section, name] of [['amenities', 'amenities'], ['chosen-stay', 'calendar'], ['reviews', 'reviews'], ['where-it-is', 'where-it-is']] as const) {
+        const shown = app.screen.getByTestId(section);
+        await shown.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        await picturesShown(app);
+        await app.screenshot(`${name}-${language}`, { otherLanguage: false });
+      }
+      noPageErrors(app);
+    });
+
     test(`sharing on the web copies the link and says so (${language})`, async () => {
       const app = await harness.newPage({ onboardingSeen: true, language });
       await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SITE_URL });

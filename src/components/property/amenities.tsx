@@ -66,7 +66,9 @@ export function AmenitiesSection({ amenities }: { amenities: unknown }) {
           const Icon = amenityIcons[key];
           return (
             <View key={key} style={styles.item} role="listitem" testID="amenity">
-              <Icon size={20} color={c.primary} aria-hidden />
+              <View style={styles.icon}>
+                <Icon size={20} color={c.primary} aria-hidden />
+              </View>
               <Text style={styles.label}>{t(`amenities.${key}`)}</Text>
             </View>
           );
@@ -89,6 +91,8 @@ const useStyles = makeStyles((c) => ({
   heading: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   item: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingRight: 8 },
+  // Kept whole beside a text that wraps.
+  icon: { flexShrink: 0 },
   label: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 15, color: c.text },
   more: { marginTop: 8, alignSelf: 'flex-start' },
 }));

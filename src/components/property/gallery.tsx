@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { ArrowLeft, ImageOff, Share2 } from 'lucide-react-native';
@@ -36,15 +37,31 @@ export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryPro
   const pictures = galleryPictures(property);
   const size = { width, height: width * 0.75 };
   const [current, setCurrent] = useState(0);
+  const list = useRef<FlatList<Picture>>(null);
+  // The photo the viewer was opened at: the strip is back there when the page shows again (a browser forgets the
+  // scroll of a page it hid, and its scroll reports meanwhile are not the guest's).
+  const openedAt = useRef<number | null>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || openedAt.current === null) return;
+    list.current?.scrollToOffset({ offset: openedAt.current * width, animated: false });
+    openedAt.current = null;
+  }, [focused, width]);
   // From the offset rather than visibility reports, which the web does not keep up to date.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setCurrent(Math.min(Math.max(page, 0), pictures.length - 1));
+    if (!focused) return;
+    setCurrent(Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0), pictures.length - 1));
+  };
+  const handleOpen = (index: number) => {
+    openedAt.current = index;
+    setCurrent(index);
+    onOpen(index);
   };
   return (
     <View style={size}>
       {pictures.length > 0 ? (
         <FlatList
+          ref={list}
           horizontal
           pagingEnabled
           // Keyboards scroll a region only once it can take the focus.
@@ -59,7 +76,7 @@ export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryPro
               style={size}
               role="button"
               aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })}
-              onPress={() => onOpen(index)}
+              onPress={() => handleOpen(index)}
             >
               {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
             </Pressable>

@@ -18,7 +18,7 @@ import { ZoomablePhoto } from '@/components/property/zoomable-photo';
 import { useTranslation } from '@/localisation';
 import { GestureRoot } from '@/platform/gesture-root';
 import { useKeyPresses } from '@/platform/key-presses';
-import { makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, useThemeColors } from '@/theme';
 
 export interface Picture {
   key: string;
@@ -86,13 +86,15 @@ export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoVi
         <Text style={styles.counter} aria-live="polite" aria-label={position} testID="viewer-counter">
           {`${current + 1} / ${total}`}
         </Text>
-        <View style={styles.control} />
+        <View style={styles.spacer} />
       </View>
       <View style={{ height: photoHeight }}>
         <FlatList
           ref={pager}
           horizontal
           pagingEnabled
+          // Keyboards scroll a region only once it can take the focus.
+          tabIndex={0}
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           data={pictures}
@@ -149,7 +151,8 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.mediaBackdrop },
   top: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   control: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.mediaControl },
-  counter: { color: c.onMedia, fontSize: 16, fontWeight: '600' },
+  spacer: { width: 44, height: 44 },
+  counter: { color: c.onMedia, fontSize: 16, fontFamily: fonts.semibold },
   step: { position: 'absolute', top: '50%', marginTop: -22 },
   previous: { left: 10 },
   next: { right: 10 },

@@ -48,6 +48,6 @@ const useStyles = makeStyles((c) => ({
   initial: { fontFamily: fonts.bold, fontSize: 16, color: c.primary },
   who: { flex: 1 },
   name: { fontFamily: fonts.semibold, fontSize: 15, color: c.text },
-  when: { fontFamily: fonts.regular, fontSize: 13, color: c.textMuted, textTransform: 'capitalize' },
+  when: { fontFamily: fonts.regular, fontSize: 13, color: c.textMuted },
   text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: c.text },
 }));

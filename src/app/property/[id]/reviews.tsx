@@ -52,6 +52,8 @@ export default function AllReviewsScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={t('property.reviews')} onBack={goBack} />
       <FlatList
+        // Keyboards scroll a region only once it can take the focus; short reviews hold no control.
+        tabIndex={0}
         data={reviews}
         keyExtractor={(review) => review.id}
         renderItem={({ item }) => <ReviewCard review={item} />}
