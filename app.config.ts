@@ -31,12 +31,13 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
 }
 
 // A property's address on the site opens its page in the app (the site serves it as the web app otherwise).
-const site = new URL(siteUrl);
+// Read by pattern: the tests load this file where no URL parser is at hand.
+const [, siteScheme = 'https', siteHost = '', sitePort] = /^(\w+):\/\/([^/:?#]+)(?::(\d+))?/.exec(siteUrl) ?? [];
 const propertyLinks = {
   action: 'VIEW',
   // Android checks the site's assetlinks.json and then opens these links without asking which app to use.
   autoVerify: true,
-  data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/property/' }],
+  data: [{ scheme: siteScheme, host: siteHost, ...(sitePort ? { port: sitePort } : {}), pathPrefix: '/property/' }],
   category: ['BROWSABLE', 'DEFAULT'],
 };
 
@@ -48,7 +49,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false, associatedDomains: [`applinks:${site.host}`] },
+  ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false, associatedDomains: [`applinks:${siteHost}${sitePort ? `:${sitePort}` : ''}`] },
   android: {
     package: 'bg.velmora.guest',
     intentFilters: [propertyLinks],

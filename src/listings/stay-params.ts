@@ -1,4 +1,4 @@
-import { dayNumber } from '@/booking/days';
+import { dayNumber } from '@/dates';
 
 /** The longest stay the platform takes. */
 export const MAX_NIGHTS = 90;

@@ -115,7 +115,26 @@ const aReview = (n: number) => ({
   createdAt: `2026-08-${String(20 - n).padStart(2, '0')}T10:00:00Z`,
   author: { firstName: `Guest${n}` },
 });
-const text = (key: string, options?: Record<string, unknown>) => i18n.t(key as never, options);
+// The tests read the English texts.
+const TEXTS = {
+  'amenities.bbq': 'Barbecue',
+  'amenities.showFewer': 'Show fewer',
+  'property.bookNow': 'Book now',
+  'property.noReviews': 'No reviews yet',
+  'propertyPage.closePhotos': 'Close photos',
+  'propertyPage.datesTaken': 'Some of these nights are already taken. Please choose other dates.',
+  'propertyPage.linkCopied': 'Link copied',
+  'propertyPage.nextPhoto': 'Next photo',
+  'propertyPage.share': 'Share',
+  'reviews.chooseRating': 'Choose a rating from 1 to 5 stars.',
+  'reviews.notAvailable': 'Reviews are not available yet',
+  'reviews.notAvailableHint': 'The platform does not take reviews yet. Please try again later.',
+  'reviews.placeholder': 'What did you like? What could be better?',
+  'reviews.send': 'Post review',
+  'reviews.textEmpty': 'Write a few words about your stay.',
+  'reviews.write': 'Review your stay',
+} as const;
+const text = (key: keyof typeof TEXTS) => TEXTS[key];
 const guest = { id: 'g1', firstName: 'Mira', lastName: 'Petrova', email: 'mira@example.com', role: 'Guest' } as User;
 
 beforeEach(async () => {
@@ -239,8 +258,9 @@ describe('the stay chosen on the page', () => {
     backend.answers.set('/properties/p1', aProperty());
     backend.answers.set('/properties/p1/availability', availability);
     await open('/property/p1?checkIn=2030-08-01&checkOut=2030-08-08&guests=3');
-    expect(screen.getByTestId('stay-total')).toHaveTextContent('595 €');
-    expect(screen.getByText(text('propertyPage.stayNights', { count: 7 }))).toBeOnTheScreen();
+    expect(screen.getByTestId('stay-total')).toHaveTextContent('€595');
+    expect(screen.getByTestId('chosen-stay')).toHaveTextContent('Thu, 1 Aug – Thu, 8 Aug 2030 · 7 nights · 3 guests');
+    expect(screen.getByText('for 7 nights')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
     await settle();
     expect(screen).toHavePathname('/booking/checkout');
@@ -310,13 +330,13 @@ describe('writing a review', () => {
     fireEvent.press(screen.getByRole('button', { name: text('reviews.send') }));
     expect(screen.getByText(text('reviews.chooseRating'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
-    expect(screen.getByText(text('reviews.ratingWord4'))).toBeOnTheScreen();
+    expect(screen.getByText('Very good')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: text('reviews.send') }));
     expect(screen.getByText(text('reviews.textEmpty'))).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText(text('reviews.placeholder')), '😀'.repeat(2001));
     expect(screen.getByText('2001 / 2000')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: text('reviews.send') }));
-    expect(screen.getByText(text('reviews.textTooLong', { max: 2000 }))).toBeOnTheScreen();
+    expect(screen.getByText('A review can be at most 2000 characters long.')).toBeOnTheScreen();
     expect(backend.sent).toEqual([]);
 
     fireEvent.changeText(screen.getByPlaceholderText(text('reviews.placeholder')), '  Quiet, clean and close to the beach.  ');

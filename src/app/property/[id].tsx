@@ -7,8 +7,7 @@ import { useAvailability } from '@/api/bookings';
 import { isNotFound } from '@/api/errors';
 import { toNumber } from '@/api/property-records';
 import { useProperty } from '@/api/properties';
-import type { DayRange } from '@/booking/calendar';
-import { dayDate, today } from '@/booking/days';
+import { BOOKING_HORIZON_DAYS, type DayRange } from '@/booking/calendar';
 import { stayPrice } from '@/booking/stay';
 import { Button } from '@/components/button';
 import { useHeadingFocus } from '@/components/heading-focus';
@@ -27,11 +26,12 @@ import { WhereItIs } from '@/components/property/where-it-is';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
-import { formatDate, formatDayMonth } from '@/dates';
-import { localised, shownText } from '@/listings/display';
+import { addDaysToDay, formatStayRange, localToday } from '@/dates';
+import { localised } from '@/listings/display';
 import { overlapsBooked, readStayParams, stayRouteParams } from '@/listings/stay-params';
 import { useTranslation } from '@/localisation';
 import { useOpenSignedIn } from '@/session/sign-in-return';
+import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles } from '@/theme';
 
@@ -84,7 +84,7 @@ export default function PropertyDetailScreen() {
     return <Loading />;
   }
 
-  const firstDay = today(new Date());
+  const firstDay = localToday();
   const stay = readStayParams(params, firstDay, toNumber(property.maxGuests));
   const taken = overlapsBooked(stay, booked);
   const range: DayRange =
@@ -93,7 +93,7 @@ export default function PropertyDetailScreen() {
   const chosen =
     stay.checkIn && stay.checkOut
       ? [
-          t('propertyPage.stayDates', { from: formatDayMonth(dayDate(stay.checkIn)), to: formatDate(dayDate(stay.checkOut)) }),
+          formatStayRange(stay.checkIn, stay.checkOut, language),
           price ? t('booking.nightCount', { count: price.nights }) : null,
           stay.guests !== undefined ? t('property.guestCount', { count: stay.guests }) : null,
         ]
@@ -142,7 +142,8 @@ export default function PropertyDetailScreen() {
           <StayCalendar
             range={range}
             booked={booked}
-            today={firstDay}
+            firstDay={firstDay}
+            lastDay={addDaysToDay(firstDay, BOOKING_HORIZON_DAYS) ?? undefined}
             language={language}
             chosen={chosen}
             taken={taken}
@@ -164,13 +165,13 @@ export default function PropertyDetailScreen() {
         {price ? (
           <View>
             <Text style={styles.price} testID="stay-total">
-              {shownText(price.total)} €
+              {formatMoney(price.total, { language, currency: property.currency })}
             </Text>
             <Text style={styles.perNight}>{t('propertyPage.stayNights', { count: price.nights })}</Text>
           </View>
         ) : (
           <View>
-            <Text style={styles.price}>{shownText(property.pricePerNight)} €</Text>
+            <Text style={styles.price}>{formatMoney(property.pricePerNight, { language, currency: property.currency })}</Text>
             <Text style={styles.perNight}>{t('property.perNight')}</Text>
           </View>
         )}

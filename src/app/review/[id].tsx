@@ -8,7 +8,7 @@ import { errorMessage, isCanceled } from '@/api/client';
 import { connectionFailureText, isNotFound } from '@/api/errors';
 import { isMissingEndpoint } from '@/api/messages';
 import { useWriteReview } from '@/api/reviews';
-import { bookedPropertyId, formatBookingDate, propertyTitle } from '@/booking/rules';
+import { bookedPropertyId, propertyTitle } from '@/booking/rules';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
@@ -16,6 +16,7 @@ import { Loading } from '@/components/loading';
 import { RatingPicker } from '@/components/property/rating-picker';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
+import { formatStayRange } from '@/dates';
 import { MAX_REVIEW_CHARACTERS, reviewDraftProblem, reviewLength, reviewText } from '@/listings/review-draft';
 import { stayReview } from '@/listings/stay-review';
 import { useTranslation } from '@/localisation';
@@ -92,7 +93,7 @@ export default function WriteReviewScreen() {
       <ScreenHeader title={t('reviews.writeTitle')} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
         <Text style={styles.property}>{propertyTitle(booking, language)}</Text>
-        <Text style={styles.dates}>{`${formatBookingDate(booking.checkInDate)} – ${formatBookingDate(booking.checkOutDate)}`}</Text>
+        <Text style={styles.dates}>{formatStayRange(booking.checkInDate, booking.checkOutDate, language)}</Text>
         {state.kind === 'write' || state.kind === 'unsupported' ? (
           <>
             <Text style={styles.question}>{t('reviews.ratingQuestion')}</Text>

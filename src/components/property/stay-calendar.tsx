@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { BookedRange } from '@/api/bookings';
 import type { DayRange } from '@/booking/calendar';
-import { RangeCalendar } from '@/components/booking/range-calendar';
+import { RangeCalendar } from '@/components/calendar/range-calendar';
 import { Button } from '@/components/button';
 import { useTranslation, type Language } from '@/localisation';
 import { fonts, makeStyles } from '@/theme';
@@ -10,7 +10,8 @@ import { fonts, makeStyles } from '@/theme';
 interface StayCalendarProps {
   range: DayRange;
   booked: readonly BookedRange[];
-  today: string;
+  firstDay: string;
+  lastDay?: string;
   language: Language;
   /** The chosen stay written out ("10.08 – 17.08 · 7 nights"), or null while none is chosen. */
   chosen: string | null;
@@ -21,7 +22,7 @@ interface StayCalendarProps {
 }
 
 /** The coming months with the taken nights greyed; tapping two days chooses the stay the book button takes along. */
-export function StayCalendar({ range, booked, today, language, chosen, taken, onChange, onClear }: StayCalendarProps) {
+export function StayCalendar({ range, booked, firstDay, lastDay, language, chosen, taken, onChange, onClear }: StayCalendarProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
@@ -45,7 +46,7 @@ export function StayCalendar({ range, booked, today, language, chosen, taken, on
           </>
         )}
       </View>
-      <RangeCalendar range={range} rules={{ today, booked }} language={language} onChange={onChange} />
+      <RangeCalendar range={range} onChange={onChange} firstDay={firstDay} lastDay={lastDay} booked={booked} language={language} />
       {(range.arrival !== null || chosen !== null) && (
         <Button variant="ghost" title={t('propertyPage.clearDates')} onPress={onClear} style={styles.clear} />
       )}
