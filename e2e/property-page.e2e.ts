@@ -71,6 +71,24 @@ describe('the property page', () => {
     await app.screen.getByRole('button', { name: 'Следваща снимка' }).click();
     await app.page.waitForFunction((expected) => document.querySelector('[data-testid="viewer-counter"]')?.textContent === expected, `4 / ${total}`);
     assert.equal(new URL(app.page.url()).searchParams.get('index'), '3');
+    // A double tap (a double click here) enlarges the photo, a second one brings it back.
+    const photo = app.screen.getByRole('img', { name: `Снимка 4 от ${total}` });
+    /** Waits until the photo is drawn at a scale within [low, high]. */
+    const scaledTo = async (low: number, high: number) => {
+      const element = await photo.elementHandle();
+      await app.page.waitForFunction(
+        ([frame, from, to]) => {
+          const inner = (frame as Element).firstElementChild;
+          const scale = inner ? new DOMMatrix(getComputedStyle(inner).transform).a : 0;
+          return scale >= (from as number) && scale <= (to as number);
+        },
+        [element, low, high] as const,
+      );
+    };
+    await photo.dblclick();
+    await scaledTo(2, 4);
+    await photo.dblclick();
+    await scaledTo(1, 1);
     await app.page.keyboard.press('ArrowRight');
     await app.page.waitForFunction((expected) => document.querySelector('[data-testid="viewer-counter"]')?.textContent === expected, `5 / ${total}`);
     await app.page.keyboard.press('ArrowLeft');
