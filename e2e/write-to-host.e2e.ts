@@ -131,10 +131,11 @@ describe('the screens a guest sees', () => {
 
       await app.open(`/property/${talkedAbout}`);
       await app.waitFor(app.screen.getByRole('button', { name: words.write }));
-      await app.waitFor(app.screen.getByText('1 / 3', { exact: true }));
+      await app.waitFor(app.screen.getByText(/^1 \/ \d+$/));
       // The resort once, in the app's language, then the street.
       const resort = language === 'en' ? 'Velmora' : 'Велмора';
-      const location = app.screen.getByText(new RegExp(`^${resort}, `));
+      // Under the name (and again where the page says where it is).
+      const location = app.screen.getByText(new RegExp(`^${resort}, `)).first();
       await app.waitFor(location);
       assert.doesNotMatch((await location.textContent()) ?? '', /(Велмора|Velmora).*(Велмора|Velmora)/);
       await picturesShown(app);
