@@ -249,10 +249,6 @@ export const texts = {
     bg: 'Оценката трябва да е цяло число от 1 до 5',
   },
   reviewEmpty: { en: 'Please write a few words about your stay', bg: 'Моля, напишете няколко думи за престоя си' },
-  reviewNeedsVisible: {
-    en: 'The review must contain at least one visible character',
-    bg: 'Отзивът трябва да съдържа поне един видим знак',
-  },
   reviewTooLong: {
     en: 'A review can be at most {max} characters long',
     bg: 'Отзивът може да е най-много {max} знака',

@@ -7,7 +7,7 @@ import { requestLanguage, say } from '../messages.ts';
 import { bookingStatus, propertyById } from '../records.ts';
 import { MAX_REVIEW_LENGTH, refreshRating, reviewLanguage, reviewRecord, type ReviewRow } from '../reviews.ts';
 import { newId } from '../security.ts';
-import { textFault } from '../text.ts';
+import { readVisibleText } from '../text.ts';
 import { ownBooking } from './bookings.ts';
 
 function readRating(raw: unknown): number {
@@ -15,14 +15,11 @@ function readRating(raw: unknown): number {
   return raw;
 }
 
-/** The review's text as stored, under the same rules as a message's. */
+/** The review's text as stored, under the shared text rule, with its lines as a message keeps them. */
 function readReviewText(raw: unknown): string {
   if (raw !== undefined && raw !== null && typeof raw !== 'string') throw badRequest(say('reviewEmpty'));
-  const text = (raw ?? '').trim().normalize('NFC');
-  if (text === '') throw badRequest(say('reviewEmpty'));
-  const fault = textFault(text, 'message');
-  if (fault === 'control') throw badRequest(say('invisibleText', { field: say('fieldReview') }));
-  if (fault === 'invisible') throw badRequest(say('reviewNeedsVisible'));
+  if ((raw ?? '').trim() === '') throw badRequest(say('reviewEmpty'));
+  const text = readVisibleText(raw as string, say('fieldReview'), { lines: true });
   if ([...text].length > MAX_REVIEW_LENGTH) throw badRequest(say('reviewTooLong', { max: MAX_REVIEW_LENGTH }));
   return text;
 }

@@ -86,7 +86,15 @@ export default function WriteReviewScreen() {
   };
 
   const problemText =
-    problem === 'noRating' ? t('reviews.chooseRating') : problem === 'noText' ? t('reviews.textEmpty') : problem === 'tooLong' ? t('reviews.textTooLong', { max: MAX_REVIEW_CHARACTERS }) : null;
+    problem === null
+      ? null
+      : problem === 'noRating'
+        ? t('reviews.chooseRating')
+        : problem === 'noText'
+          ? t('reviews.textEmpty')
+          : problem === 'tooLong'
+            ? t('reviews.textTooLong', { max: MAX_REVIEW_CHARACTERS })
+            : t(`text.${problem.fault}` as const);
 
   return (
     <KeyboardAvoidingView style={[styles.screen, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
