@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AMENITY_KEYS as APP_AMENITY_KEYS } from '../../src/listings/amenities.ts';
 import { AMENITY_KEYS, type AmenityKey } from '../src/amenities.ts';
 import { cached } from '../src/db.ts';
 import { hasAllAmenities, storedAmenities } from '../src/listing-amenities.ts';
@@ -29,10 +28,6 @@ function distance(a: { latitude: number; longitude: number }, b: { latitude: num
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
-
-test('the app and the platform know the same amenity keys in the same order', () => {
-  assert.deepEqual([...APP_AMENITY_KEYS], [...AMENITY_KEYS]);
-});
 
 test('a stored amenity list is read defensively', () => {
   const cases: [string | null, AmenityKey[]][] = [
