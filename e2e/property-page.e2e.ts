@@ -65,12 +65,13 @@ describe('the property page', () => {
     const counter = app.screen.getByTestId('viewer-counter');
     await app.waitFor(counter);
     assert.equal(await counter.textContent(), `3 / ${total}`);
-    assert.equal(app.pathname(), `/property/${villa.id}/photos`);
+    await app.page.waitForURL((url) => url.pathname === `/property/${villa.id}/photos`);
     await picturesShown(app);
     await app.screenshot('gallery');
     await app.screen.getByRole('button', { name: 'Следваща снимка' }).click();
     await app.page.waitForFunction((expected) => document.querySelector('[data-testid="viewer-counter"]')?.textContent === expected, `4 / ${total}`);
-    assert.equal(new URL(app.page.url()).searchParams.get('index'), '3');
+    // The address follows a moment after the screen.
+    await app.page.waitForURL((url) => url.searchParams.get('index') === '3');
     // A double tap (a double click here) enlarges the photo, a second one brings it back.
     const photo = app.screen.getByRole('img', { name: `Снимка 4 от ${total}` });
     /** Waits until the photo is drawn at a scale within [low, high]. */
@@ -96,7 +97,7 @@ describe('the property page', () => {
     // Escape closes it; the page's own strip is still at the photo it was opened from.
     await app.page.keyboard.press('Escape');
     await app.waitFor(app.screen.getByRole('heading', { name: VILLA_BG }));
-    assert.equal(app.pathname(), `/property/${villa.id}`);
+    await app.page.waitForURL((url) => url.pathname === `/property/${villa.id}`);
     assert.equal(await app.screen.getByTestId('gallery-counter').textContent(), `3 / ${total}`);
 
     // Amenities: the first six, then all of them.
@@ -117,7 +118,7 @@ describe('the property page', () => {
     await app.screenshot('reviews');
     await reviews.getByRole('button', { name: `Всички отзиви (${villa.reviewsCount})` }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Отзиви' }));
-    assert.equal(app.pathname(), `/property/${villa.id}/reviews`);
+    await app.page.waitForURL((url) => url.pathname === `/property/${villa.id}/reviews`);
     await app.page.waitForFunction(() => document.querySelectorAll('[role="article"]').length >= 10);
     await app.screenshot('all-reviews');
     await app.page.goBack();
@@ -137,8 +138,7 @@ describe('the property page', () => {
     assert.match((await summary.textContent()) ?? '', /7 нощувки/);
     assert.match((await app.screen.getByTestId('stay-total').textContent()) ?? '', new RegExp(`${stayTotal}`.replace('.', ',')));
     // The address keeps the chosen stay, so a reload or a shared link brings it back.
-    const search = new URL(app.page.url()).searchParams;
-    assert.deepEqual([search.get('checkIn'), search.get('checkOut')], [arrival.text, departure.text]);
+    await app.page.waitForURL((url) => url.searchParams.get('checkIn') === arrival.text && url.searchParams.get('checkOut') === departure.text);
     await app.screenshot('calendar');
 
     await app.screen.getByRole('button', { name: 'Резервирай' }).click();

@@ -30,7 +30,7 @@ describe('reviews', () => {
     await app.open(`/booking/${PAST_STAY}`);
     await app.screen.getByRole('button', { name: 'Оценете престоя' }).click();
     await app.waitFor(app.screen.getByRole('heading', { name: 'Отзив за престоя' }));
-    assert.equal(app.pathname(), `/review/${PAST_STAY}`);
+    await app.page.waitForURL((url) => url.pathname === `/review/${PAST_STAY}`);
 
     // Nothing chosen yet: the form says what is missing and sends nothing.
     await app.screen.getByRole('button', { name: 'Публикувай отзива' }).click();
@@ -44,7 +44,7 @@ describe('reviews', () => {
 
     // Back on the stay's page, which now shows the review instead of the control.
     await app.waitFor(app.screen.getByText('Вашият отзив', { exact: true }));
-    assert.equal(app.pathname(), `/booking/${PAST_STAY}`);
+    await app.page.waitForURL((url) => url.pathname === `/booking/${PAST_STAY}`);
     assert.equal(await app.screen.getByRole('button', { name: 'Оценете престоя' }).count(), 0);
 
     const ratings = [...before.items.map((item: { rating: number }) => item.rating), 2];
