@@ -4,15 +4,14 @@ import { Map as MapIcon, MapPin } from 'lucide-react-native';
 import { toNumber, type Property } from '@/api/property-records';
 import { Button } from '@/components/button';
 import { locationLine } from '@/components/property/facts';
-import { localised } from '@/listings/display';
-import { mapsAddress, type MapsPlatform } from '@/links/maps';
+import { mapsAddress, type MapsTarget } from '@/links/maps';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles, useThemeColors } from '@/theme';
 
-const platform: MapsPlatform = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
+const platform: MapsTarget = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
 
 /** The address, and a control that hands the place to the phone's maps (a maps page on the web). */
 export function WhereItIs({ property }: { property: Property }) {
@@ -21,12 +20,7 @@ export function WhereItIs({ property }: { property: Property }) {
   const styles = useStyles();
   const language = useLanguageStore((s) => s.language);
   const address = locationLine(property, language);
-  const maps = mapsAddress(platform, {
-    latitude: toNumber(property.latitude),
-    longitude: toNumber(property.longitude),
-    label: localised(property, 'title', language),
-    address,
-  });
+  const maps = mapsAddress({ query: address, latitude: toNumber(property.latitude), longitude: toNumber(property.longitude) }, platform);
   if (address === '' && maps === null) return null;
   return (
     <View style={styles.section} testID="where-it-is">
