@@ -1,26 +1,17 @@
-import { overlapsBooked, readStayParams, stayRouteParams } from './stay-params';
+import { overlapsBooked, pageStay, stayRouteParams } from './stay-params';
 
 const today = '2027-01-03';
 
-describe('readStayParams', () => {
-  test.each<[string, Record<string, string | string[] | undefined>, number | undefined, ReturnType<typeof readStayParams>]>([
+describe('pageStay', () => {
+  test.each<[string, Record<string, string | string[] | undefined>, unknown, ReturnType<typeof pageStay>]>([
     ['a stay and guests', { checkIn: '2027-08-10', checkOut: '2027-08-17', guests: '4' }, 6, { checkIn: '2027-08-10', checkOut: '2027-08-17', guests: 4 }],
-    ['arriving today', { checkIn: today, checkOut: '2027-01-04' }, undefined, { checkIn: today, checkOut: '2027-01-04' }],
-    ['an arrival in the past drops both days', { checkIn: '2027-01-02', checkOut: '2027-01-05', guests: '2' }, undefined, { guests: 2 }],
-    ['a departure before the arrival', { checkIn: '2027-08-17', checkOut: '2027-08-10' }, undefined, {}],
-    ['a departure on the arrival day', { checkIn: '2027-08-10', checkOut: '2027-08-10' }, undefined, {}],
-    ['a day that does not exist', { checkIn: '2027-02-30', checkOut: '2027-03-02' }, undefined, {}],
-    ['an arrival alone', { checkIn: '2027-08-10' }, undefined, {}],
-    ['91 nights', { checkIn: '2027-06-01', checkOut: '2027-08-31' }, undefined, {}],
-    ['90 nights', { checkIn: '2027-06-01', checkOut: '2027-08-30' }, undefined, { checkIn: '2027-06-01', checkOut: '2027-08-30' }],
-    ['a day written otherwise', { checkIn: '10.08.2027', checkOut: '17.08.2027' }, undefined, {}],
+    ['an arrival alone is no stay to price', { checkIn: '2027-08-10' }, 6, {}],
+    ['an arrival in the past drops both days', { checkIn: '2027-01-02', checkOut: '2027-01-05', guests: '2' }, 6, { guests: 2 }],
+    ['a departure before the arrival', { checkIn: '2027-08-17', checkOut: '2027-08-10' }, 6, {}],
     ['guests over the property limit', { guests: '7' }, 6, {}],
-    ['no guests', { guests: '0' }, undefined, {}],
-    ['guests not a whole number', { guests: '2.5' }, undefined, {}],
-    ['guests as words', { guests: 'four' }, undefined, {}],
-    ['a parameter given twice: the first counts', { checkIn: ['2027-08-10', '2027-09-01'], checkOut: '2027-08-12' }, undefined, { checkIn: '2027-08-10', checkOut: '2027-08-12' }],
+    ['guests where the limit is unknown', { guests: '7' }, undefined, { guests: 7 }],
   ])('%s', (_case, raw, maxGuests, expected) => {
-    expect(readStayParams(raw, today, maxGuests)).toEqual(expected);
+    expect(pageStay(raw, today, maxGuests)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,5 @@
-import { dayNumber } from '@/dates';
-
-/** The longest stay the platform takes. */
-export const MAX_NIGHTS = 90;
+import { stayFromParams } from '@/booking/stay-params';
+import { toNumber } from '@/api/property-records';
 
 export interface StayParams {
   checkIn?: string;
@@ -9,34 +7,15 @@ export interface StayParams {
   guests?: number;
 }
 
-type Raw = string | string[] | undefined;
-const first = (value: Raw) => (Array.isArray(value) ? value[0] : value);
-
 /**
- * The chosen stay from a route's parameters: both days or neither (real days, from today, the
- * departure after the arrival, at most 90 nights), and a whole number of guests from 1 (up to the
- * property's limit when it is known). Anything else is dropped.
+ * The stay a property page's address names, by the reading the checkout uses too, as the page shows it:
+ * both days or neither (an arrival alone is no stay to price), and guests only up to the property's limit.
  */
-export function readStayParams(
-  raw: { checkIn?: Raw; checkOut?: Raw; guests?: Raw },
-  today: string,
-  maxGuests?: number,
-): StayParams {
-  const stay: StayParams = {};
-  const checkIn = first(raw.checkIn);
-  const checkOut = first(raw.checkOut);
-  const arrival = dayNumber(checkIn);
-  const departure = dayNumber(checkOut);
-  const from = dayNumber(today);
-  if (arrival !== null && departure !== null && from !== null && arrival >= from && departure > arrival && departure - arrival <= MAX_NIGHTS) {
-    stay.checkIn = checkIn as string;
-    stay.checkOut = checkOut as string;
-  }
-  const guests = first(raw.guests);
-  if (typeof guests === 'string' && /^\d{1,3}$/.test(guests)) {
-    const count = Number(guests);
-    if (count >= 1 && (maxGuests === undefined || count <= maxGuests)) stay.guests = count;
-  }
+export function pageStay(params: { checkIn?: unknown; checkOut?: unknown; guests?: unknown }, today: string, maxGuests: unknown): StayParams {
+  const chosen = stayFromParams(params, today);
+  const stay: StayParams = chosen.checkIn && chosen.checkOut ? { checkIn: chosen.checkIn, checkOut: chosen.checkOut } : {};
+  const limit = toNumber(maxGuests);
+  if (chosen.guests !== null && (limit === undefined || chosen.guests <= limit)) stay.guests = chosen.guests;
   return stay;
 }
 

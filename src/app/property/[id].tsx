@@ -28,7 +28,7 @@ import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { addDaysToDay, formatStayRange, localToday } from '@/dates';
 import { localised } from '@/listings/display';
-import { overlapsBooked, readStayParams, stayRouteParams } from '@/listings/stay-params';
+import { overlapsBooked, pageStay, stayRouteParams } from '@/listings/stay-params';
 import { useTranslation } from '@/localisation';
 import { useOpenSignedIn } from '@/session/sign-in-return';
 import { formatMoney } from '@/money';
@@ -85,7 +85,7 @@ export default function PropertyDetailScreen() {
   }
 
   const firstDay = localToday();
-  const stay = readStayParams(params, firstDay, toNumber(property.maxGuests));
+  const stay = pageStay(params, firstDay, property.maxGuests);
   const taken = overlapsBooked(stay, booked);
   const range: DayRange =
     arrival !== null ? { arrival, departure: null } : { arrival: stay.checkIn ?? null, departure: stay.checkOut ?? null };
