@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from '@/api/auth';
 import { ApiError } from '@/api/http';
 import { createQueryClient } from '@/api/query-client';
+import { addDaysToDay, localToday } from '@/dates';
 import { i18n } from '@/localisation';
 import PropertyDetailScreen from '@/app/property/[id]';
 import PhotosScreen from '@/app/property/[id]/photos';
@@ -250,25 +251,28 @@ describe('reviews on the page', () => {
   });
 });
 
+// Days counted from today, so that the stays stay bookable whenever the tests run.
+const ahead = (days: number) => addDaysToDay(localToday(), days) as string;
+
 describe('the stay chosen on the page', () => {
-  const availability = { booked: [{ checkInDate: '2030-08-12', checkOutDate: '2030-08-14' }] };
+  const availability = { booked: [{ checkInDate: ahead(111), checkOutDate: ahead(113) }] };
 
   test('dates from the address show the total and go on to the checkout with the guests', async () => {
     const backend = fakeBackend();
     backend.answers.set('/properties/p1', aProperty());
     backend.answers.set('/properties/p1/availability', availability);
-    await open('/property/p1?checkIn=2030-08-01&checkOut=2030-08-08&guests=3');
+    await open(`/property/p1?checkIn=${ahead(100)}&checkOut=${ahead(107)}&guests=3`);
     expect(screen.getByTestId('stay-total')).toHaveTextContent('€595');
-    expect(screen.getByTestId('chosen-stay')).toHaveTextContent('Thu, 1 Aug – Thu, 8 Aug 2030 · 7 nights · 3 guests');
+    expect(screen.getByTestId('chosen-stay')).toHaveTextContent(/ – .+ · 7 nights · 3 guests$/);
     expect(screen.getByText('for 7 nights')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
     await settle();
     expect(screen).toHavePathname('/booking/checkout');
-    expect(screen).toHaveSearchParams({ propertyId: 'p1', checkIn: '2030-08-01', checkOut: '2030-08-08', guests: '3' });
+    expect(screen).toHaveSearchParams({ propertyId: 'p1', checkIn: ahead(100), checkOut: ahead(107), guests: '3' });
   });
 
   test.each([
-    ['a departure before the arrival', '?checkIn=2030-08-08&checkOut=2030-08-01&guests=9', {}],
+    ['a departure before the arrival', `?checkIn=${ahead(107)}&checkOut=${ahead(100)}&guests=9`, {}],
     ['more guests than the property takes', '?guests=9', {}],
     ['days that do not exist', '?checkIn=2030-02-30&checkOut=2030-03-02&guests=2', { guests: '2' }],
   ])('%s: dropped, and the book button sends what is left', async (_case, query, carried) => {
@@ -284,7 +288,7 @@ describe('the stay chosen on the page', () => {
     const backend = fakeBackend();
     backend.answers.set('/properties/p1', aProperty());
     backend.answers.set('/properties/p1/availability', availability);
-    await open('/property/p1?checkIn=2030-08-10&checkOut=2030-08-13');
+    await open(`/property/p1?checkIn=${ahead(109)}&checkOut=${ahead(112)}`);
     expect(screen.getByText(text('propertyPage.datesTaken'))).toBeOnTheScreen();
     expect(screen.queryByTestId('stay-total')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
@@ -367,7 +371,7 @@ describe('writing a review', () => {
   });
 
   test.each([
-    ['a stay still ahead', { status: 'Confirmed', checkOutDate: '2030-01-01' }, false],
+    ['a stay still ahead', { status: 'Confirmed', checkOutDate: ahead(30) }, false],
     ['a cancelled stay', { status: 'Cancelled' }, false],
     ['a stay already reviewed', { review: { id: 'r1', rating: 5 } }, false],
     ['a completed stay', {}, true],
