@@ -255,6 +255,8 @@ describe('reviews on the page', () => {
 const ahead = (days: number) => addDaysToDay(localToday(), days) as string;
 
 describe('the stay chosen on the page', () => {
+  // The checkout needs a guest: signed in, the book button opens it at once.
+  beforeEach(() => useAuthStore.setState({ user: guest, isAuthenticated: true }));
   const availability = { booked: [{ checkInDate: ahead(111), checkOutDate: ahead(113) }] };
 
   test('dates from the address show the total and go on to the checkout with the guests', async () => {
@@ -282,6 +284,18 @@ describe('the stay chosen on the page', () => {
     fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
     await settle();
     expect(screen).toHaveSearchParams({ propertyId: 'p1', ...carried });
+  });
+
+  test('signed out, the book button asks to sign in first and keeps the stay for afterwards', async () => {
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+    fakeBackend().answers.set('/properties/p1', aProperty());
+    await open(`/property/p1?checkIn=${ahead(100)}&checkOut=${ahead(107)}&guests=3`);
+    fireEvent.press(screen.getByRole('button', { name: text('property.bookNow') }));
+    await settle();
+    expect(screen).toHaveSearchParams({
+      reason: 'book',
+      next: `/booking/checkout?propertyId=p1&checkIn=${ahead(100)}&checkOut=${ahead(107)}&guests=3`,
+    });
   });
 
   test('nights another stay holds: said so, no total, and the dates are not carried on', async () => {
