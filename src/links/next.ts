@@ -41,6 +41,7 @@ const routes: Route[] = [
   { pathname: '/profile' },
   { pathname: '/profile/details' },
   { pathname: '/profile/delete' },
+  { pathname: '/review/[id]' },
 ];
 
 export interface NextRoute {

@@ -20,6 +20,7 @@ import ConversationScreen from '@/app/messages/[id]';
 import MessagesScreen from '@/app/messages/index';
 import NewConversationScreen from '@/app/messages/new';
 import DeleteAccountScreen from '@/app/profile/delete';
+import WriteReviewScreen from '@/app/review/[id]';
 import ProfileDetailsScreen from '@/app/profile/details';
 import PropertyDetailScreen from '@/app/property/[id]';
 import { PropertyCard } from '@/components/property-card';
@@ -89,6 +90,7 @@ const routes = {
   'messages/[id]': ConversationScreen,
   'profile/details': ProfileDetailsScreen,
   'profile/delete': DeleteAccountScreen,
+  'review/[id]': WriteReviewScreen,
 };
 
 let view: ReturnType<typeof renderRouter>;
@@ -134,6 +136,7 @@ describe('addresses that need a guest, opened by nobody', () => {
     ['the bookings', '/bookings', 'Влезте, за да видите резервациите си'],
     ['the profile details', '/profile/details', 'Влезте, за да управлявате профила си'],
     ['the account deletion', '/profile/delete', 'Влезте, за да управлявате профила си'],
+    ['the review of a stay', '/review/b1', 'Влезте, за да оцените престоя си'],
   ])('%s: the invitation at once with nothing sent; signed in, the guest is on that very screen', async (_case, url, title) => {
     await open(url);
     const [pathname, params] = [view.getPathname(), view.getSearchParams()];

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBooking } from '@/api/bookings';
@@ -10,6 +10,7 @@ import { isMissingEndpoint } from '@/api/messages';
 import { useWriteReview } from '@/api/reviews';
 import { bookedPropertyId, propertyTitle } from '@/booking/rules';
 import { ScreenHeader } from '@/components/booking/screen-header';
+import { withSignIn } from '@/components/auth/sign-in-invitation';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
@@ -21,22 +22,19 @@ import { MAX_REVIEW_CHARACTERS, reviewDraftProblem, reviewLength, reviewText } f
 import { stayReview } from '@/listings/stay-review';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
-import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles } from '@/theme';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
-export default function WriteReviewScreen() {
+function WriteReviewScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const router = useRouter();
   const { t } = useTranslation();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const language = useLanguageStore((s) => s.language);
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const restoring = useAuthStore((s) => s.isLoading);
-  const query = useBooking(isAuthenticated ? id : '');
+  const query = useBooking(id);
   const booking = query.data;
   const propertyId = booking ? bookedPropertyId(booking) : '';
   const write = useWriteReview({ bookingId: id, propertyId: propertyId || undefined });
@@ -48,10 +46,6 @@ export default function WriteReviewScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(`/booking/${encodeURIComponent(id)}`));
 
-  if (!isAuthenticated) {
-    if (restoring) return <Loading />;
-    return <Redirect href="/(auth)/login" />;
-  }
   if (!booking) {
     if (id === '' || isNotFound(query.error)) {
       return <NotFoundView message={t('notFound.booking')} actionLabel={t('notFound.back')} onAction={goBack} />;
@@ -132,6 +126,8 @@ export default function WriteReviewScreen() {
     </KeyboardAvoidingView>
   );
 }
+
+export default withSignIn(WriteReviewScreen, 'review');
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },

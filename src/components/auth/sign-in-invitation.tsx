@@ -20,7 +20,8 @@ export type InvitationKind =
   | 'draft'
   | 'favorites'
   | 'bookings'
-  | 'account';
+  | 'account'
+  | 'review';
 
 const titles: Record<InvitationKind, TextKey> = {
   booking: 'signIn.bookingTitle',
@@ -31,10 +32,11 @@ const titles: Record<InvitationKind, TextKey> = {
   favorites: 'signIn.favoritesTitle',
   bookings: 'signIn.bookingsTitle',
   account: 'signIn.accountTitle',
+  review: 'signIn.reviewTitle',
 };
 
 // Screens that are an action under way: the sign-in screen says why as well.
-const reasons: Partial<Record<InvitationKind, SignInReason>> = { checkout: 'book', draft: 'write' };
+const reasons: Partial<Record<InvitationKind, SignInReason>> = { checkout: 'book', draft: 'write', review: 'review' };
 
 interface InvitationProps {
   kind: InvitationKind;
