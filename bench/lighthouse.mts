@@ -3,6 +3,8 @@
  * the floor (bench/lib/reference-app.mts), in one run: each round runs the three once in a random order, each in a
  * Chromium process of its own. Medians of the runs, and ours beside the floor's.
  * Usage: npx tsx bench/lighthouse.mts [--runs 5]
+ * A change against the build it changes, the same way, instead of the floor:
+ *   npx tsx bench/lighthouse.mts --against <git revision> [--runs 5]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +15,22 @@ import lighthouse, { type Config, type Result } from 'lighthouse';
 import { precompressBuild } from '../server/src/web-build.ts';
 import { findChromium } from '../e2e/harness.ts';
 import { installReadyProbe } from './cold-start.mts';
-import { BENCH_PORT, buildOurWeb, inPage, machine, median, option, OUT_DIR, ourSource, REFERENCE_PORT, serve, writeResult } from './lib/common.mts';
+import {
+  BENCH_PORT,
+  buildOurWeb,
+  buildWebOf,
+  inPage,
+  machine,
+  median,
+  option,
+  OUT_DIR,
+  ourSource,
+  REFERENCE_PORT,
+  serve,
+  SITE_URL,
+  snapshotSource,
+  writeResult,
+} from './lib/common.mts';
 import { exportReference, writeReferenceApp } from './lib/reference-app.mts';
 import { packageOf } from './lib/source-map.mts';
 
@@ -28,12 +45,13 @@ const config: Config = {
   audits: [{ path: 'byte-efficiency/unused-javascript', options: { unusedThreshold: 0 } }],
 };
 
-type TargetName = 'first start' | 'returning guest' | 'floor';
-const LETTER: Record<TargetName, string> = { 'first start': 'S', 'returning guest': 'G', floor: 'F' };
-
 interface Target {
-  name: TargetName;
+  name: string;
+  /** Its mark in the printed order of each round. */
+  letter: string;
   url: string;
+  /** Runs before each of its runs. */
+  prepare?: () => void;
   /** A profile to start from (copied for each run); none is an empty profile, as on a first visit. */
   profile: string | null;
   /** The address the page must end on, so that a start that went elsewhere is not counted. */
@@ -174,6 +192,7 @@ async function stopChromium(child: ChildProcess): Promise<void> {
 }
 
 async function oneRun(target: Target, keepReport: string | null): Promise<LighthouseRun> {
+  target.prepare?.();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-lh-'));
   if (target.profile) fs.cpSync(target.profile, profile, { recursive: true });
   const browser = await startChromium(profile);
@@ -268,6 +287,7 @@ async function returningGuestProfile(url: string): Promise<string> {
 
 /** The largest paint of a start of each target, from a copy of its profile. */
 async function largestPaintOf(target: Target): Promise<string | null> {
+  target.prepare?.();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-lh-'));
   try {
     if (target.profile) fs.cpSync(target.profile, profile, { recursive: true });
@@ -312,31 +332,90 @@ const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-/** The figures of the three side by side, and ours to the floor's. */
-export function lighthouseTable(result: Record<TargetName, LighthouseSummary>): string[] {
-  const { floor } = result;
-  const rows: [string, (s: LighthouseSummary) => string, ((s: LighthouseSummary) => number) | null][] = [
-    ['performance score', (s) => String(s.score), null],
-    ['first contentful paint', (s) => seconds(s.fcpMs), (s) => s.fcpMs],
-    ['largest contentful paint', (s) => seconds(s.lcpMs), (s) => s.lcpMs],
-    ['total blocking time', (s) => `${s.tbtMs} ms`, null],
-    ['speed index', (s) => seconds(s.speedIndexMs), (s) => s.speedIndexMs],
-    ['time to interactive', (s) => seconds(s.ttiMs), (s) => s.ttiMs],
-    ['cumulative layout shift', (s) => String(s.cls), null],
-    ['unused script at start', (s) => `${kb(s.unusedScriptBytes)} (${Math.round(s.unusedScriptShare * 100)} %)`, (s) => s.unusedScriptBytes],
-    ['  of it in scripts LH lists', (s) => kb(s.listedUnusedScriptBytes), null],
-    ['script sent', (s) => kb(s.scriptBytes), (s) => s.scriptBytes],
-    ['total bytes', (s) => kb(s.totalBytes), (s) => s.totalBytes],
-    ['WebP would save (LH)', (s) => kb(s.imageFormatSavingsBytes), null],
-  ];
+type Figure = [label: string, show: (s: LighthouseSummary) => string, value: ((s: LighthouseSummary) => number) | null];
+const FIGURES: Figure[] = [
+  ['performance score', (s) => String(s.score), null],
+  ['first contentful paint', (s) => seconds(s.fcpMs), (s) => s.fcpMs],
+  ['largest contentful paint', (s) => seconds(s.lcpMs), (s) => s.lcpMs],
+  ['total blocking time', (s) => `${s.tbtMs} ms`, null],
+  ['speed index', (s) => seconds(s.speedIndexMs), (s) => s.speedIndexMs],
+  ['time to interactive', (s) => seconds(s.ttiMs), (s) => s.ttiMs],
+  ['cumulative layout shift', (s) => String(s.cls), null],
+  ['unused script at start', (s) => `${kb(s.unusedScriptBytes)} (${Math.round(s.unusedScriptShare * 100)} %)`, (s) => s.unusedScriptBytes],
+  ['  of it in scripts LH lists', (s) => kb(s.listedUnusedScriptBytes), null],
+  ['script sent', (s) => kb(s.scriptBytes), (s) => s.scriptBytes],
+  ['total bytes', (s) => kb(s.totalBytes), (s) => s.totalBytes],
+  ['WebP/AVIF would save (LH)', (s) => kb(s.imageFormatSavingsBytes), null],
+];
+
+/** Columns of figures side by side, then the ratios of the pairs given ([over, under] column labels). */
+function figureTable(columns: [string, LighthouseSummary][], ratios: [string, string][]): string[] {
+  const summaryOf = new Map(columns);
+  const pick = (label: string) => summaryOf.get(label) as LighthouseSummary;
   const width = 30;
-  const column = 22;
-  const lines = [`${''.padEnd(width)}${'first start'.padEnd(column)}${'returning guest'.padEnd(column)}${'floor'.padEnd(column)}ratios to the floor`];
-  for (const [label, show, value] of rows) {
-    const ratios = value ? `${ratio(value(result['first start']), value(floor))} / ${ratio(value(result['returning guest']), value(floor))}` : '';
-    lines.push(`${label.padEnd(width)}${show(result['first start']).padEnd(column)}${show(result['returning guest']).padEnd(column)}${show(floor).padEnd(column)}${ratios}`);
+  const column = 20;
+  const heading = ratios.length ? `ratios ${ratios.map(([over, under]) => `${over} / ${under}`).join(', ')}` : '';
+  const lines = [`${''.padEnd(width)}${columns.map(([label]) => label.padEnd(column)).join('')}${heading}`];
+  for (const [label, show, value] of FIGURES) {
+    const shown = value ? ratios.map(([over, under]) => ratio(value(pick(over)), value(pick(under)))).join(' / ') : '';
+    lines.push(`${label.padEnd(width)}${columns.map(([, figures]) => show(figures).padEnd(column)).join('')}${shown}`);
   }
   return lines;
+}
+
+interface FloorResult {
+  'first start': LighthouseSummary;
+  'returning guest': LighthouseSummary;
+  floor: LighthouseSummary;
+}
+
+/** The figures of the three side by side, and ours to the floor's. */
+export function lighthouseTable(result: FloorResult): string[] {
+  return figureTable(
+    [
+      ['first start', result['first start']],
+      ['returning guest', result['returning guest']],
+      ['floor', result.floor],
+    ],
+    [
+      ['first start', 'floor'],
+      ['returning guest', 'floor'],
+    ],
+  );
+}
+
+/** Rounds of one run of each target in a random order, then each target's largest paint; the medians by name. */
+async function measure(targets: Target[], runs: number): Promise<{ summaries: Record<string, LighthouseSummary>; order: string }> {
+  const reports = path.join(OUT_DIR, 'lighthouse');
+  fs.rmSync(reports, { recursive: true, force: true });
+  fs.mkdirSync(reports, { recursive: true });
+  const figures = new Map<string, LighthouseRun[]>(targets.map((target) => [target.name, []]));
+  const orders: string[] = [];
+  for (let round = 0; round < runs; round++) {
+    const order = [...targets].sort(() => Math.random() - 0.5);
+    orders.push(order.map((target) => target.letter).join(''));
+    for (const target of order) {
+      // The first round's reports are kept for a look at the details (bench/out/lighthouse/, not committed).
+      const report = round === 0 ? path.join(reports, `${target.name.replace(/[^\w]+/g, '-')}.html`) : null;
+      figures.get(target.name)?.push(await oneRun(target, report));
+    }
+  }
+  const summaries: Record<string, LighthouseSummary> = {};
+  for (const target of targets) summaries[target.name] = summary(figures.get(target.name) ?? [], await largestPaintOf(target));
+  return { summaries, order: orders.join(' ') };
+}
+
+const LIGHTHOUSE = 'lighthouse 12.2.3, mobile, simulated throttling (its defaults: 150 ms RTT, 1.6 Mbit/s, CPU ×4)';
+
+function printDetails(summaries: Record<string, LighthouseSummary>): void {
+  for (const [name, figures] of Object.entries(summaries)) {
+    console.log(`  ${name}: scores [${figures.scores.join(', ')}], LCP element ${figures.lcpElement ?? '—'}`);
+  }
+  for (const [name, figures] of Object.entries(summaries)) {
+    if (name.startsWith('floor')) continue;
+    console.log(`  unused script at start by package and folder of ours (${name}, uncompressed):`);
+    for (const [owner, bytes] of Object.entries(figures.unusedByOwner)) console.log(`    ${kb(bytes).padStart(8)}  ${owner}`);
+  }
 }
 
 export async function lighthouseBench(runs: number): Promise<Record<string, unknown>> {
@@ -346,61 +425,97 @@ export async function lighthouseBench(runs: number): Promise<Record<string, unkn
   precompressBuild(refBuild);
   const ours = await serve(ourBuild, BENCH_PORT);
   const reference = await serve(refBuild, REFERENCE_PORT);
-  const reports = path.join(OUT_DIR, 'lighthouse');
-  fs.rmSync(reports, { recursive: true, force: true });
-  fs.mkdirSync(reports, { recursive: true });
-  const figures: Record<TargetName, LighthouseRun[]> = { 'first start': [], 'returning guest': [], floor: [] };
-  const orders: string[] = [];
-  const paints: Partial<Record<TargetName, string | null>> = {};
   let guestProfile: string | null = null;
+  let measured: Awaited<ReturnType<typeof measure>>;
   try {
     guestProfile = await returningGuestProfile(`${ours.url}/`);
-    const targets: Target[] = [
-      { name: 'first start', url: `${ours.url}/`, profile: null, expectedPath: /^\/onboarding/ },
-      { name: 'returning guest', url: `${ours.url}/`, profile: guestProfile, expectedPath: /^\/$/ },
-      { name: 'floor', url: `${reference.url}/`, profile: null, expectedPath: /^\/$/ },
-    ];
-    for (let round = 0; round < runs; round++) {
-      const order = [...targets].sort(() => Math.random() - 0.5);
-      orders.push(order.map((target) => LETTER[target.name]).join(''));
-      for (const target of order) {
-        // The first round's reports are kept for a look at the details (bench/out/lighthouse/, not committed).
-        const report = round === 0 ? path.join(reports, `${target.name.replace(/ /g, '-')}.html`) : null;
-        figures[target.name].push(await oneRun(target, report));
-      }
-    }
-    for (const target of targets) paints[target.name] = await largestPaintOf(target);
+    measured = await measure(
+      [
+        { name: 'first start', letter: 'S', url: `${ours.url}/`, profile: null, expectedPath: /^\/onboarding/ },
+        { name: 'returning guest', letter: 'G', url: `${ours.url}/`, profile: guestProfile, expectedPath: /^\/$/ },
+        { name: 'floor', letter: 'F', url: `${reference.url}/`, profile: null, expectedPath: /^\/$/ },
+      ],
+      runs,
+    );
   } finally {
     await ours.close();
     await reference.close();
     fs.rmSync(refDir, { recursive: true, force: true });
     if (guestProfile) fs.rmSync(guestProfile, { recursive: true, force: true });
   }
+  const { summaries, order } = measured;
   const result = {
     command: `npx tsx bench/lighthouse.mts --runs ${runs}`,
     source: source.label,
     machine: machine(),
-    lighthouse: 'lighthouse 12.2.3, mobile, simulated throttling (its defaults: 150 ms RTT, 1.6 Mbit/s, CPU ×4)',
+    lighthouse: LIGHTHOUSE,
     runs,
-    order: orders.join(' '),
-    'first start': summary(figures['first start'], paints['first start'] ?? null),
-    'returning guest': summary(figures['returning guest'], paints['returning guest'] ?? null),
-    floor: summary(figures.floor, paints.floor ?? null),
+    order,
+    'first start': summaries['first start'] as LighthouseSummary,
+    'returning guest': summaries['returning guest'] as LighthouseSummary,
+    floor: summaries.floor as LighthouseSummary,
   };
-  console.log(`\n${result.command}\n(built from ${source.label}; ${result.machine}; ${result.lighthouse}; medians of ${runs} runs, a fresh Chromium each)`);
-  console.log(`order per round (S first start, G returning guest, F floor): ${result.order}`);
+  console.log(`\n${result.command}\n(built from ${source.label}; ${result.machine}; ${LIGHTHOUSE}; medians of ${runs} runs, a fresh Chromium each)`);
+  console.log(`order per round (S first start, G returning guest, F floor): ${order}`);
   for (const line of lighthouseTable(result)) console.log(`  ${line}`);
-  for (const name of ['first start', 'returning guest', 'floor'] as const) {
-    console.log(`  ${name}: scores [${result[name].scores.join(', ')}], LCP element ${result[name].lcpElement ?? '—'}`);
-  }
-  for (const name of ['first start', 'returning guest'] as const) {
-    console.log(`  unused script at start by package and folder of ours (${name}, uncompressed):`);
-    for (const [owner, bytes] of Object.entries(result[name].unusedByOwner)) console.log(`    ${kb(bytes).padStart(8)}  ${owner}`);
-  }
+  printDetails(summaries);
   writeResult('lighthouse', result);
   return result;
 }
 
+/**
+ * Ours (BENCH_SOURCE) against another revision of ours: both builds are made for the bench port and served in turn by
+ * one platform, from a folder link switched before each run, so that both meet the same server, address and guest.
+ */
+export async function compareAudits(revision: string, runs: number): Promise<Record<string, unknown>> {
+  const source = await ourSource();
+  const base = await snapshotSource(revision);
+  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
+  const link = path.join(OUT_DIR, 'served-web');
+  const point = (target: string) => {
+    fs.rmSync(link, { force: true, recursive: false });
+    fs.symlinkSync(target, link, 'dir');
+  };
+  point(ourBuild);
+  const served = await serve(link, BENCH_PORT);
+  let guestProfile: string | null = null;
+  let measured: Awaited<ReturnType<typeof measure>>;
+  try {
+    guestProfile = await returningGuestProfile(`${served.url}/`);
+    const url = `${served.url}/`;
+    measured = await measure(
+      [
+        { name: 'first start', letter: 'S', url, profile: null, expectedPath: /^\/onboarding/, prepare: () => point(ourBuild) },
+        { name: 'first start, before', letter: 's', url, profile: null, expectedPath: /^\/onboarding/, prepare: () => point(baseBuild) },
+        { name: 'returning guest', letter: 'G', url, profile: guestProfile, expectedPath: /^\/$/, prepare: () => point(ourBuild) },
+        { name: 'returning, before', letter: 'g', url, profile: guestProfile, expectedPath: /^\/$/, prepare: () => point(baseBuild) },
+      ],
+      runs,
+    );
+  } finally {
+    await served.close();
+    fs.rmSync(link, { force: true });
+    if (guestProfile) fs.rmSync(guestProfile, { recursive: true, force: true });
+  }
+  const { summaries, order } = measured;
+  const command = `npx tsx bench/lighthouse.mts --against ${revision} --runs ${runs}`;
+  console.log(`\n${command}\n(${source.label} against ${base.label}; ${machine()}; ${LIGHTHOUSE}; medians of ${runs} runs, a fresh Chromium each)`);
+  console.log(`order per round (capitals the change, small letters the build before; S/s first start, G/g returning guest): ${order}`);
+  const columns = Object.entries(summaries);
+  for (const line of figureTable(columns, [
+    ['first start', 'first start, before'],
+    ['returning guest', 'returning, before'],
+  ])) {
+    console.log(`  ${line}`);
+  }
+  printDetails(summaries);
+  const result = { command, source: source.label, against: base.label, runs, order, ...summaries };
+  writeResult('lighthouse-against', result);
+  return result;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await lighthouseBench(option('runs', 5));
+  const at = process.argv.indexOf('--against');
+  if (at >= 0) await compareAudits(process.argv[at + 1] ?? '', option('runs', 5));
+  else await lighthouseBench(option('runs', 5));
 }
