@@ -184,12 +184,18 @@ async function startChromium(profile: string): Promise<{ port: number; process: 
 }
 
 async function stopChromium(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
-  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-  if (child.exitCode === null) child.kill('SIGKILL');
+  const inTime = await Promise.race([exited.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
+  if (!inTime) {
+    child.kill('SIGKILL');
+    await exited;
+  }
 }
+
+/** A profile folder, once Chromium's last helper processes have stopped writing into it. */
+const removeProfile = (profile: string) => fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 
 async function oneRun(target: Target, keepReport: string | null): Promise<LighthouseRun> {
   target.prepare?.();
@@ -207,7 +213,7 @@ async function oneRun(target: Target, keepReport: string | null): Promise<Lighth
     return figuresOf(lhr);
   } finally {
     await stopChromium(browser.process);
-    fs.rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   }
 }
 
@@ -293,7 +299,7 @@ async function largestPaintOf(target: Target): Promise<string | null> {
     if (target.profile) fs.cpSync(target.profile, profile, { recursive: true });
     return await visit(target.url, profile, (page) => page.waitForTimeout(3_000));
   } finally {
-    fs.rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   }
 }
 
@@ -441,7 +447,7 @@ export async function lighthouseBench(runs: number): Promise<Record<string, unkn
     await ours.close();
     await reference.close();
     fs.rmSync(refDir, { recursive: true, force: true });
-    if (guestProfile) fs.rmSync(guestProfile, { recursive: true, force: true });
+    if (guestProfile) removeProfile(guestProfile);
   }
   const { summaries, order } = measured;
   const result = {
@@ -495,7 +501,7 @@ export async function compareAudits(revision: string, runs: number): Promise<Rec
   } finally {
     await served.close();
     fs.rmSync(link, { force: true });
-    if (guestProfile) fs.rmSync(guestProfile, { recursive: true, force: true });
+    if (guestProfile) removeProfile(guestProfile);
   }
   const { summaries, order } = measured;
   const command = `npx tsx bench/lighthouse.mts --against ${revision} --runs ${runs}`;
