@@ -183,11 +183,19 @@ async function startChromium(profile: string): Promise<{ port: number; process: 
   throw new Error(`Chromium gave no debugging port in 30 s:\n${said}`);
 }
 
-async function stopChromium(child: ChildProcess): Promise<void> {
+/** Chromium asked to close as a user would close it (so that it stops writing into its profile), killed if it will not. */
+async function stopChromium(browser: { port: number; process: ChildProcess }): Promise<void> {
+  const child = browser.process;
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  const inTime = await Promise.race([exited.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
+  try {
+    const connection = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`, { timeout: 5_000 });
+    const session = await connection.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => undefined);
+  } catch {
+    child.kill('SIGTERM');
+  }
+  const inTime = await Promise.race([exited.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 15_000))]);
   if (!inTime) {
     child.kill('SIGKILL');
     await exited;
@@ -212,7 +220,7 @@ async function oneRun(target: Target, keepReport: string | null): Promise<Lighth
     if (keepReport) fs.writeFileSync(keepReport, String(result.report));
     return figuresOf(lhr);
   } finally {
-    await stopChromium(browser.process);
+    await stopChromium(browser);
     removeProfile(profile);
   }
 }
