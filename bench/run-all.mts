@@ -1,6 +1,6 @@
 /**
- * Every bench, one after the other (they share the bench port and the CPU): cold start, bundle sizes, journey
- * requests, long list, then the server latency bench when it is there. Usage: npm run bench
+ * Every bench, one after the other (they share the bench port and the CPU): cold start, Lighthouse, bundle sizes,
+ * journey requests, long list, start profile, then the server latency bench when it is there. Usage: npm run bench
  * BENCH_SOURCE=head (or a git revision) builds a clean copy of that commit instead of the working tree.
  */
 import { spawnSync } from 'node:child_process';
@@ -10,12 +10,14 @@ import { repoRoot } from './lib/common.mts';
 import { coldStart } from './cold-start.mts';
 import { bundleSize } from './bundle-size.mts';
 import { journeyRequests } from './journey-requests.mts';
+import { lighthouseBench, lighthouseTable } from './lighthouse.mts';
 import { longScroll } from './long-scroll.mts';
 import { startProfile } from './start-profile.mts';
 
 const failures: string[] = [];
 for (const [name, bench] of [
   ['cold start', () => coldStart(7)],
+  ['lighthouse', () => lighthouseBench(5)],
   ['bundle size', () => bundleSize()],
   ['journey requests', () => journeyRequests(150)],
   ['long list', () => longScroll(1000, 80)],
@@ -43,6 +45,7 @@ const read = (name: string): Record<string, any> | null => {
 const cold = read('cold-start');
 const sizes = read('bundle-size');
 const server = read('server-latency');
+const audits = read('lighthouse');
 console.log('\nratios (ours / floor, same run)');
 if (cold) {
   console.log(`  home ready, loopback       ${cold.loopback?.ratio}   (${cold.loopback?.ours.readyMedianMs} vs ${cold.loopback?.reference.readyMedianMs} ms)`);
@@ -59,6 +62,10 @@ if (sizes) {
   console.log(`  Hermes bytecode            ${sizes.android?.ratio}   (${Math.round(sizes.android?.ours.bytes / 1024)} vs ${Math.round(sizes.android?.reference.bytes / 1024)} KiB)`);
 }
 if (server) console.log(`  server: /api/properties to /api/properties/{id} throughput  ${server.listToOneRatio}`);
+if (audits) {
+  console.log(`\nLighthouse (${audits.lighthouse}; medians of ${audits.runs} runs)`);
+  for (const line of lighthouseTable(audits as Parameters<typeof lighthouseTable>[0])) console.log(`  ${line}`);
+}
 
 if (failures.length) {
   console.error(`\nfailed: ${failures.join(', ')}`);

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Paints the platform's stand-in photographs, avatars and the hero video (Debian: imagemagick, ffmpeg).
 # Every random texture is seeded, so a run gives the same pictures again. The results are
-# committed; run this only to change them.
+# committed; run this only to change them. Every JPEG gets a WebP and an AVIF twin beside it, of
+# the same picture at the same size, which the platform sends to clients that accept them.
 set -euo pipefail
 cd "$(dirname "$0")/../public"
 CONVERT=${CONVERT:-/usr/bin/convert}
@@ -12,6 +13,21 @@ trap 'rm -rf "$TMP"' EXIT
 mkdir -p images/hero images/destinations uploads/properties/card uploads/avatars
 
 im() { "$CONVERT" "$@"; }
+
+# The twins' qualities: the lowest at which each is as close to the painted picture as its JPEG
+# (SSIM against the lossless source, measured over these photos): WebP 85 at 0.57 of the JPEG's
+# bytes, AVIF 75 at 0.44.
+WEBP_QUALITY=85
+AVIF_QUALITY=75
+
+# shoot OUT.jpg JPEG_QUALITY CONVERT_ARGS...: the picture the arguments make, written as the JPEG
+# and its two twins from the one image in memory.
+shoot() {
+  local out=$1 quality=$2
+  shift 2
+  im "$@" \( +clone -quality "$WEBP_QUALITY" -define webp:method=6 -write "${out%.jpg}.webp" +delete \) \
+    \( +clone -quality "$AVIF_QUALITY" -write "${out%.jpg}.avif" +delete \) -quality "$quality" "$out"
+}
 
 # Three seeded fractal textures, painted once and larger than a photo; each use crops its own
 # mirrored window out of one (a crop, not a roll, so no seam runs through the picture).
@@ -42,9 +58,9 @@ finish() {
 # save NAME DIR: the full photo the property page draws (800x600) and the card's (400x300).
 save() {
   local src=$1 dir=$2 name=$3
-  im "$src" -resize 800x600 -strip -interlace Plane -sampling-factor 4:2:0 -quality 74 "$dir/$name.jpg"
+  shoot "$dir/$name.jpg" 74 "$src" -resize 800x600 -strip -interlace Plane -sampling-factor 4:2:0
   if [[ $dir == uploads/properties ]]; then
-    im "$src" -resize 400x300 -strip -interlace Plane -sampling-factor 4:2:0 -quality 72 "$dir/card/$name.jpg"
+    shoot "$dir/card/$name.jpg" 72 "$src" -resize 400x300 -strip -interlace Plane -sampling-factor 4:2:0
   fi
 }
 
@@ -249,20 +265,18 @@ run beach uploads/properties harbour-view 1 96
 # The hero and the onboarding pages crop these to a tall phone screen: keep the subject central.
 beach
 finish "$TMP/out.png"
-im "$TMP/out.png" -resize 1200x900 -strip -interlace Plane -quality 74 images/hero/sunny-beach-panorama.jpg
+shoot images/hero/sunny-beach-panorama.jpg 74 "$TMP/out.png" -resize 1200x900 -strip -interlace Plane
 oldtown
 finish "$TMP/out.png"
-im "$TMP/out.png" -gravity center -crop 720x900+0+0 +repage -strip -interlace Plane -quality 74 \
-  images/destinations/velmora-old-town.jpg
+shoot images/destinations/velmora-old-town.jpg 74 "$TMP/out.png" -gravity center -crop 720x900+0+0 +repage -strip -interlace Plane
 
 # avatar FILE COLOUR_TOP COLOUR_BOTTOM SKIN HAIR: a head and shoulders against a soft backdrop.
 avatar() {
-  im -size 240x240 radial-gradient:"$2"-"$3" \
+  shoot "$1" 74 -size 240x240 radial-gradient:"$2"-"$3" \
     -fill "$5" -draw "ellipse 120,104 56,66 0,360" \
     -fill '#f4f1ea' -draw "ellipse 120,262 96,76 0,360" \
     -fill "$4" -draw "rectangle 106,150 134,196" -draw "ellipse 120,118 44,52 0,360" \
-    -fill "$5" -draw "ellipse 120,84 46,24 180,360" -blur 0x0.8 \
-    -strip -quality 74 "$1"
+    -fill "$5" -draw "ellipse 120,84 46,24 180,360" -blur 0x0.8 -strip
 }
 avatar uploads/avatars/elena.jpg '#bfe3f5' '#5aa7cf' '#e8c4a4' '#6b3f2a'
 avatar uploads/avatars/georgi.jpg '#fde7b5' '#d89a3c' '#dcb08c' '#2f2a26'

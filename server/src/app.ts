@@ -4,11 +4,11 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config.ts';
-import { serverRoot } from './config.ts';
 import type { Context } from './context.ts';
 import type { Db } from './db.ts';
 import { applySecurityHeaders, appPolicy, refusalHeaders, securityHeaders } from './headers.ts';
 import { ApiError, isApiPath, MAX_ID_LENGTH, pathOnly } from './http.ts';
+import { mediaRoutes } from './media.ts';
 import { PasswordHasher } from './passwords.ts';
 import { requestLanguage, say, wording, type Language, type Text } from './messages.ts';
 import { webCacheControl } from './web-build.ts';
@@ -21,8 +21,6 @@ import { userRoutes } from './routes/users.ts';
 import { reviewRoutes } from './routes/reviews.ts';
 import { sitePageRoutes } from './site/pages.ts';
 import { paypalRoutes } from './site/paypal.ts';
-
-export const publicDir = path.join(serverRoot, 'public');
 
 /** Texts for refusals that Fastify or the file server raise before a route runs. */
 function frameworkMessage(error: FastifyError, status: number): Text {
@@ -177,14 +175,7 @@ export async function buildApp(db: Db, config: ServerConfig): Promise<FastifyIns
   sitePageRoutes(app);
   paypalRoutes(app, ctx);
 
-  for (const folder of ['images', 'uploads']) {
-    await app.register(fastifyStatic, {
-      root: path.join(publicDir, folder),
-      prefix: `/${folder}/`,
-      decorateReply: false,
-      maxAge: '1h',
-    });
-  }
+  await mediaRoutes(app, config.mediaDir);
 
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   const hasWebBuild = webIndex !== null && fs.existsSync(webIndex);

@@ -15,6 +15,8 @@ export interface ServerConfig {
   refreshReuseGraceMs: number;
   /** Folder of the app's web build served at "/", or null to serve only the platform. */
   webDir: string | null;
+  /** Folder holding `images/` and `uploads/`, the platform's photos and video. */
+  mediaDir: string;
   /** Public address of this server, used in links it hands out (PayPal approval, absolute image paths). */
   siteUrl: string;
   /** Password given to every seeded account. */
@@ -83,6 +85,7 @@ export function configFromEnv(overrides: Partial<ServerConfig> = {}): ServerConf
     refreshTokenTtlMs: numberFromEnv('REFRESH_TOKEN_TTL_SECONDS', process.env.REFRESH_TOKEN_TTL_SECONDS, 30 * 24 * 3600) * 1000,
     refreshReuseGraceMs: env('REFRESH_REUSE_GRACE_SECONDS', 10) * 1000,
     webDir: process.env.WEB_DIR ?? path.join(repoRoot, 'dist'),
+    mediaDir: path.join(serverRoot, 'public'),
     siteUrl: (process.env.SITE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     // Local test accounts only; a real deployment never seeds.
     seedPassword: process.env.SEED_PASSWORD ?? 'Velmora2026!',

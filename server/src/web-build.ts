@@ -33,10 +33,13 @@ function newestSourceTime(dir: string): number {
 // The export names bundles and assets by their content's hash (entry-<md5>.js, Inter_400Regular.<md5>.ttf, icon.<md5>@2x.png).
 const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+/** A file name that carries its content's hash, so that what it names never changes. */
+export const isHashedName = (name: string) => hashedName.test(name);
+
 /** Cache-Control for a file of the web build: hashed files never change under their name; the rest is revalidated. */
 export function webCacheControl(filePath: string): string {
   const logical = filePath.replace(/\.(br|gz)$/, '');
-  return hashedName.test(path.basename(logical)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return isHashedName(path.basename(logical)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const compressible = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.otf', '.txt', '.ico']);
