@@ -1,10 +1,10 @@
-import type { ColorValue } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
 
 import { useFavoritesFollowSession } from '@/favorites/follow-session';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
-import { colors, fonts } from '@/theme';
+import { cappedTextSize, fonts, makeStyles, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 interface TabIconProps {
@@ -42,6 +42,19 @@ const icons = {
 
 type TabName = keyof typeof icons;
 
+// Five labels share the bar's width, each a fifth of a phone's; the longest ("Резервации") fills its
+// fifth at 1.2 times its size, and the bar keeps its height. Past that the label would be cut.
+const TAB_LABEL_MAX_SCALE = 1.2;
+
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+      {children}
+    </Text>
+  );
+}
+
 /**
  * The bar draws every icon twice, a "focused" and an "unfocused" copy, and only switches their
  * opacity, so neither copy ever sees its `focused` change. Both copies follow the tab's real
@@ -61,25 +74,26 @@ export default function TabLayout() {
   const { t } = useTranslation();
   // The tabs outlive every screen that shows hearts or the favourites list.
   useFavoritesFollowSession();
+  const c = useThemeColors();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.sea[700],
-        tabBarInactiveTintColor: colors.gray[500],
+        tabBarActiveTintColor: c.primary,
+        tabBarInactiveTintColor: c.textMuted,
         tabBarStyle: {
-          backgroundColor: colors.white,
+          backgroundColor: c.surface,
           borderTopWidth: 0,
           height: 80,
           paddingTop: 8,
           paddingBottom: 8,
-          shadowColor: colors.black,
+          shadowColor: c.shadow,
           shadowOffset: { width: 0, height: -4 },
           shadowOpacity: 0.06,
           shadowRadius: 12,
           elevation: 20,
         },
-        tabBarLabelStyle: { fontFamily: fonts.semibold, fontSize: 11 },
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         // Room for the dot under the icon, clear of the label.
         tabBarIconStyle: { height: 36 },
       }}
@@ -92,3 +106,7 @@ export default function TabLayout() {
     </Tabs>
   );
 }
+
+const useStyles = makeStyles(() => ({
+  label: { fontFamily: fonts.semibold, fontSize: cappedTextSize(11, TAB_LABEL_MAX_SCALE), textAlign: 'center' },
+}));

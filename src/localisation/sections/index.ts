@@ -4,6 +4,7 @@
 // One line per section, in alphabetical order, so that sections added at the same time land on
 // different lines.
 export * as a11y from './a11y';
+export * as appearance from './appearance';
 export * as auth from './auth';
 export * as booking from './booking';
 export * as calendar from './calendar';
