@@ -45,7 +45,6 @@ const THEMED = [
   'src/components/animated-tab-icon.tsx',
   'src/components/appearance-chooser.tsx',
   'src/components/button.tsx',
-  'src/components/card.tsx',
   'src/components/empty-state.tsx',
   'src/components/expandable-text.tsx',
   'src/components/icon-button.tsx',

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles } from '@/theme';
+import { colors } from '@/theme';
+
+// Light in both appearances until its two callers (the property card, the booking card), whose texts
+// are light-palette shades that a dark card would hide, take their colours from the theme as well.
 
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-const useStyles = makeStyles((c) => ({
+const styles = StyleSheet.create({
   card: {
-    backgroundColor: c.surface,
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: c.borderSoft,
+    borderColor: colors.gray[100],
     overflow: 'hidden',
-    boxShadow: c.elevation.card,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
   },
-}));
+});

@@ -42,9 +42,9 @@ const icons = {
 
 type TabName = keyof typeof icons;
 
-// Five labels share the bar's width, each a fifth of a phone's; the longest ("Резервации") fills its
-// fifth at 1.2 times its size, and the bar keeps its height. Past that the label would be cut.
-const TAB_LABEL_MAX_SCALE = 1.2;
+// Five labels share the bar's width, a fifth of a phone's each, and the longest ("Резервации") fills
+// its fifth at its own size: any larger and it is cut. The icons and the screen readers' names carry them.
+const TAB_LABEL_MAX_SCALE = 1;
 
 function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   const styles = useStyles();

@@ -77,10 +77,11 @@ function Gap() {
 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 28 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
-  // The heading wraps before it pushes "See all" out of the row at a large text size.
+  // At a large text size "See all" goes under the heading rather than out of the row; its margin and
+  // padding then line its text up with the heading's.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
   heading: { marginBottom: 0, flexShrink: 1 },
-  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginLeft: 12, paddingLeft: 8 },
   seeAllText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.primary },
   list: { paddingHorizontal: 20 },
   gap: { width: 12 },

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowRight } from 'lucide-react-native';
 
-import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useTextScale, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const FIGURES = [
@@ -15,6 +15,8 @@ export function PartnerBanner({ onBecomeHost }: { onBecomeHost: (title: string) 
   const { t } = useTranslation();
   const { banner } = useThemeColors();
   const styles = useStyles();
+  // Side by side, "Комисионна" outgrows its third of the banner at about 1.4 times the text size: one under another before that.
+  const stacked = useTextScale() > 1.3;
   return (
     <LinearGradient colors={banner.shade} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
       <View style={styles.circle} pointerEvents="none" />
@@ -22,7 +24,7 @@ export function PartnerBanner({ onBecomeHost }: { onBecomeHost: (title: string) 
         {t('home.partnersTitle')}
       </Text>
       <Text style={styles.description}>{t('home.partnersDesc')}</Text>
-      <View style={styles.figures}>
+      <View style={[styles.figures, stacked && styles.stacked]}>
         {FIGURES.map(({ figure, label }) => (
           <View key={label} style={styles.column}>
             <Text style={styles.figure}>{figure}</Text>
@@ -57,8 +59,8 @@ const useStyles = makeStyles(({ banner }) => ({
   },
   title: { fontFamily: fonts.bold, fontSize: textSize(22), color: banner.ink },
   description: { marginTop: 6, fontFamily: fonts.regular, fontSize: textSize(14), color: banner.inkSoft },
-  // Each figure's column shares the row; their labels wrap under them at a large text size.
-  figures: { flexDirection: 'row', marginTop: 18, gap: 8 },
+  figures: { flexDirection: 'row', marginTop: 18 },
+  stacked: { flexDirection: 'column', gap: 12 },
   column: { flex: 1, alignItems: 'center' },
   figure: { fontFamily: fonts.bold, fontSize: textSize(22), color: banner.ink },
   label: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(12), color: banner.inkMuted, textAlign: 'center' },
