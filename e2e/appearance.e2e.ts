@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, startHarness, type AppPage, type Harness, type Language } from './harness.ts';
-import { markMotion, motionSince, textProblems, watchMotion, type Motion } from './probes.ts';
+import {
+  accounts,
+  markMotion,
+  motionSince,
+  startHarness,
+  textProblems,
+  watchMotion,
+  type AppPage,
+  type Harness,
+  type Language,
+  type Motion,
+} from './harness.ts';
 
 // The theme's background in each appearance (src/theme/tokens.ts), as the browser reports it.
 const DARK_BACKGROUND = 'rgb(17, 24, 39)';

@@ -14,6 +14,8 @@ import { configFromEnv, repoRoot } from '../server/src/config.ts';
 import { assertPortFree, PortInUseError, startPlatform, type RunningPlatform } from '../server/src/platform.ts';
 import { ensureWebBuild } from '../server/src/web-build.ts';
 
+export { markMotion, motionSince, textProblems, watchMotion, type Motion } from './probes.ts';
+
 /** The web build bakes in its site address, so the journeys always serve on this one port. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8099);
 export const SITE_URL = `http://localhost:${E2E_PORT}`;
