@@ -23,7 +23,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
-import { makeStyles, useAppearance, useThemeColors } from '@/theme';
+import { makeStyles, useAppearance, useReducedMotion, useThemeColors } from '@/theme';
 // Apart from @/theme, which every screen loads: it takes the router's own themes.
 import { useNavigationTheme } from '@/theme/navigation';
 
@@ -95,11 +95,13 @@ export default function RootLayout() {
 }
 
 function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
+  // With motion reduced, screens cross-fade instead of sliding in; those that appear at once still do.
+  const reduced = useReducedMotion();
   // On a first start every other route is out of reach, so the stack shows the onboarding
   // whatever address the app was opened at, and nothing else mounts (and reads) under it.
   return (
     <OnboardingGuardContext value>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false, ...(reduced && { animation: 'fade' }) }}>
         <Stack.Protected guard={!hasSeenOnboarding}>
           <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
         </Stack.Protected>
