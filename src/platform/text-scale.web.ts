@@ -16,7 +16,10 @@ function rootScale(): number {
   return Number.isFinite(size) && size > 0 ? size / DEFAULT_PX : 1;
 }
 
-/** Read once per mount: a browser's font size changes with a reload, not under a drawn screen. */
+/**
+ * Read once per mount. A font size changed while a screen is drawn still resizes its texts (rem); only the
+ * layouts chosen from this (how many tiles a row) wait for the screen's next mount.
+ */
 export function useTextScale(): number {
   const [scale] = useState(rootScale);
   return scale;

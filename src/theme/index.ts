@@ -15,7 +15,7 @@ export type Appearance = 'light' | 'dark';
 const themes: Record<Appearance, ThemeColors> = { light: lightColors, dark: darkColors };
 
 /** The guest's choice wins; "system" follows the device, and light where the device says neither. */
-export function resolveAppearance(choice: AppearanceChoice, system: 'light' | 'dark' | null): Appearance {
+function resolveAppearance(choice: AppearanceChoice, system: 'light' | 'dark' | null): Appearance {
   if (choice !== 'system') return choice;
   return system === 'dark' ? 'dark' : 'light';
 }
