@@ -47,6 +47,8 @@ const pairs: Pair[] = [
   ...(['pending', 'confirmed', 'completed', 'cancelled', 'other'] as const).map(
     (state) => [`the ${state} badge`, (c: ThemeColors) => c.badges[state].ink, (c: ThemeColors) => c.badges[state].fill, TEXT, both] as const,
   ),
+  ['the placeholder of the search over the home photo', (c) => c.photoSearch.placeholder, (c) => c.photoSearch.fill, TEXT, both],
+  ['the button of the search over the home photo', (c) => c.photoSearch.button.ink, (c) => c.photoSearch.button.fill, TEXT, both],
   ["the hosts' banner button", (c) => c.banner.button.ink, (c) => c.banner.button.fill, TEXT, both],
   // By day white reads 2.5:1 on the banner's teal end, which the light palette keeps.
   ["the hosts' banner, at its lighter end", (c) => c.banner.ink, (c) => c.banner.shade[1], TEXT, darkOnly],

@@ -121,6 +121,10 @@ export interface ThemeColors {
   onPhoto: string;
   onPhotoMuted: string;
   onPhotoFaint: string;
+  /** The shadow under a text over a photo (a card's price). */
+  onPhotoShadow: string;
+  /** The search field over the home photo: light in both appearances, as on the photo it sits on. */
+  photoSearch: { fill: string; icon: string; placeholder: string; button: BadgeColors };
   /** A small label over a photo (the rating). */
   photoChip: BadgeColors;
   /** A round control over a photo (the heart, a back arrow). */
@@ -152,6 +156,8 @@ const overPhotos = {
   onPhoto: colors.white,
   onPhotoMuted: 'rgba(255,255,255,0.8)',
   onPhotoFaint: 'rgba(255,255,255,0.6)',
+  onPhotoShadow: 'rgba(0, 0, 0, 0.35)',
+  photoSearch: { fill: colors.white, icon: colors.sea[600], placeholder: colors.gray[500], button: { fill: colors.sea[700], ink: colors.white } },
   photoLabel: { fill: 'rgba(0,0,0,0.55)', ink: colors.white },
   photoButton: { fill: colors.white, ink: colors.sea[800] },
   shades,
