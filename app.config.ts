@@ -47,7 +47,10 @@ const config: ExpoConfig = {
   scheme: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is set; the guest's own choice in the profile then holds over it. The
+  // Android navigation bar is drawn see-through over the app (edge to edge), its buttons light or dark
+  // with the phone's night mode; scripts/check-prebuild.mjs checks both, and the splash's dark variant.
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'bg.velmora.guest', supportsTablet: false, associatedDomains: [`applinks:${siteHost}${sitePort ? `:${sitePort}` : ''}`] },
   android: {
@@ -74,7 +77,14 @@ const config: ExpoConfig = {
     'expo-video',
     [
       'expo-splash-screen',
-      { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+        // The theme's dark background, and the mark in its dark primary (src/theme/tokens.ts).
+        dark: { image: './assets/images/splash-icon-dark.png', backgroundColor: '#111827' },
+      },
     ],
     'expo-font',
     'expo-status-bar',

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const themeValues = require('./eslint-rules/theme-values');
 
 // The layers, top to bottom: routes → components → domain → api → platform, config and dates. A
 // layer imports only from itself and the layers below it; a lower one learns of a higher one by
@@ -30,6 +31,34 @@ const layerZones = [
   { target: './src/dates', from: './src', except: ['./dates'], message: 'src/dates imports nothing of the app: every layer reads its days there.' },
 ];
 
+// The files drawn wholly from the theme: no literal colour, no palette shade, no text size in pixels.
+// A file joins once its colours are tokens and its sizes textSize(); in the end every file of src/app and
+// src/components is here.
+const THEMED = [
+  'src/app/_layout.tsx',
+  'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/index.tsx',
+  'src/app/+not-found.tsx',
+  'src/app/onboarding.tsx',
+  'src/app/webview.tsx',
+  'src/components/alert-host.tsx',
+  'src/components/animated-tab-icon.tsx',
+  'src/components/appearance-chooser.tsx',
+  'src/components/button.tsx',
+  'src/components/empty-state.tsx',
+  'src/components/expandable-text.tsx',
+  'src/components/icon-button.tsx',
+  'src/components/input.tsx',
+  'src/components/loading.tsx',
+  'src/components/skeletons.tsx',
+  'src/components/home/destinations.tsx',
+  'src/components/home/featured.tsx',
+  'src/components/home/partner-banner.tsx',
+  'src/components/home/platform-grid.tsx',
+  'src/components/home/why-us.tsx',
+  'src/components/onboarding/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +73,19 @@ module.exports = defineConfig([
       // Tests stand outside the layers: they put the app together.
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: THEMED,
+    plugins: { theme: themeValues },
+    rules: {
+      'theme/no-literal-colour': 'error',
+      'theme/text-size-from-theme': 'error',
+      // The palette's shades are the same in light and dark: a themed file names a purpose instead.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/theme', importNames: ['colors'], message: 'Name the purpose: useThemeColors() / makeStyles((c) => …).' }] },
+      ],
     },
   },
   {

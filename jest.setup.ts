@@ -33,6 +33,10 @@ afterEach(() => {
   __entries.clear();
 });
 
+// The device asks for motion unless a test says otherwise. (Reanimated's mock, which
+// expo-router/testing-library puts back, has no useReducedMotion.)
+jest.mock('@/platform/reduced-motion', () => ({ useReducedMotion: jest.fn(() => false) }));
+
 // Every test gets the app's cache without retries, emptied afterwards.
 jest.mock('@/api/query-client', () => {
   const actual = jest.requireActual('@/api/query-client');

@@ -14,6 +14,8 @@ import { configFromEnv, repoRoot } from '../server/src/config.ts';
 import { assertPortFree, PortInUseError, startPlatform, type RunningPlatform } from '../server/src/platform.ts';
 import { ensureWebBuild } from '../server/src/web-build.ts';
 
+export { markMotion, motionSince, textProblems, watchMotion, type Motion } from './probes.ts';
+
 /** The web build bakes in its site address, so the journeys always serve on this one port. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8099);
 export const SITE_URL = `http://localhost:${E2E_PORT}`;
@@ -95,8 +97,16 @@ export interface PageOptions {
   signedInAs?: string;
   /** Stored language, "bg" or "en". */
   language?: 'bg' | 'en';
+  /** Stored appearance choice, as the profile stores it. */
+  appearance?: 'system' | 'light' | 'dark';
   /** The browser's (the device's) language; Bulgarian unless told. */
   locale?: string;
+  /** The device's light or dark setting; light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** The device's "reduce motion" setting; off unless told. */
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's default font size in CSS pixels (16 unless told; 32 is 200 %). */
+  fontSize?: number;
 }
 
 export type Language = 'bg' | 'en';
@@ -247,7 +257,9 @@ export interface AppPage {
   /**
    * Saves e2e/artifacts/screenshots/<journey>/<nn>-<name>.png and answers its path. Before that, the
    * screen is checked with axe-core as it is, and the same address is opened once more in a second
-   * tab in the other language and checked there too (`otherLanguage: false` skips that).
+   * tab in the other language and checked there too, and, with the dark pass on, in a third tab in
+   * dark appearance in the first tab's language (`otherLanguage: false`, for a screen a fresh visit
+   * cannot show again, skips both).
    */
   screenshot: (name: string, options?: { otherLanguage?: boolean }) => Promise<string>;
   /** The language the app shows now: the stored choice, else the browser's. */
@@ -282,12 +294,19 @@ export function visibleScreen(page: Page): Screen {
 }
 
 /**
+ * Whether every screenshot is also checked in dark appearance. On for the journeys whose screens all draw
+ * from the theme (`startHarness(name, { dark: true })`); E2E_DARK=1 turns it on for every journey.
+ */
+const DARK_PASS_EVERYWHERE = process.env.E2E_DARK === '1';
+
+/**
  * Starts one journey's world: the web build (made when missing or stale), the platform on E2E_PORT with a new
  * seeded database, and Chromium. `app: false` serves only the platform (API, site pages, media).
  */
-export async function startHarness(journey: string, options: { app?: boolean } = {}): Promise<Harness> {
+export async function startHarness(journey: string, options: { app?: boolean; dark?: boolean } = {}): Promise<Harness> {
   const executablePath = findChromium();
   const withApp = options.app ?? true;
+  const darkPass = DARK_PASS_EVERYWHERE || (options.dark ?? false);
   try {
     await assertPortFree(E2E_PORT, 'localhost');
   } catch (error) {
@@ -357,8 +376,10 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     return answer.body.data as SignedIn;
   };
 
+  type DeviceSettings = Pick<PageOptions, 'colorScheme' | 'reducedMotion'>;
+
   /** A phone-sized tab whose storage holds `stored` before the app's first script runs. */
-  const newContext = async (locale: string, stored: Record<string, string>) => {
+  const newContext = async (locale: string, stored: Record<string, string>, device: DeviceSettings = {}) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -367,6 +388,8 @@ export async function startHarness(journey: string, options: { app?: boolean } =
       locale,
       timezoneId: 'Europe/Sofia',
       baseURL: SITE_URL,
+      colorScheme: device.colorScheme ?? 'light',
+      reducedMotion: device.reducedMotion ?? 'no-preference',
     });
     contexts.push(context);
     // Everything the journey needs is on this one origin; nothing may reach out further.
@@ -407,33 +430,36 @@ export async function startHarness(journey: string, options: { app?: boolean } =
   };
 
   /**
-   * Opens what the page shows in a second tab in the other language, checks it and keeps its picture: the
-   * app's screen at the same address with the other language stored, a site page at its twin address.
+   * Opens what the page shows once more in a new tab, checks it and keeps its picture: the app's screen at the same
+   * address with `language` stored (and, in dark, no stored appearance, so that it follows the device), a site page
+   * at its twin address when the language differs.
    */
-  const revisitInOtherLanguage = async (page: Page, locale: string, name: string) => {
+  const revisit = async (page: Page, locale: string, name: string, { language, dark }: { language: Language; dark: boolean }) => {
     const isApp = await page.evaluate(() => document.getElementById('root') !== null);
-    const other: Language = (await languageOf(page)) === 'bg' ? 'en' : 'bg';
+    const shown = await languageOf(page);
     let address: string | null = page.url();
     let entries: Record<string, string> = {};
     if (isApp) {
       entries = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
       // The refresh token rotates when spent: a renewal in the second tab would sign the journey's tab out.
       delete entries.refreshToken;
-      entries.language = other;
-    } else {
+      entries.language = language;
+      if (dark) delete entries.appearance;
+    } else if (language !== shown) {
       address = await siteTwin(page);
       if (address === null) return;
     }
-    const context = await newContext(locale, entries);
+    const context = await newContext(locale, entries, { colorScheme: dark ? 'dark' : 'light' });
+    const suffix = dark ? 'dark' : language;
     try {
       const second = await context.newPage();
       await second.goto(address, { waitUntil: 'load' });
       await settle(second);
-      await second.waitForFunction((code) => document.documentElement.lang === code, other, { timeout: 10_000 });
+      await second.waitForFunction((code) => document.documentElement.lang === code, language, { timeout: 10_000 });
       // The screen's entrance animations end before it is looked at.
       await second.waitForTimeout(800);
-      await second.screenshot({ path: shotFile(`${name}-${other}`) });
-      await checkA11y(second, `${name} (${other})`);
+      await second.screenshot({ path: shotFile(`${name}-${suffix}`) });
+      await checkA11y(second, `${name} (${suffix})`);
     } finally {
       await context.close();
     }
@@ -444,15 +470,21 @@ export async function startHarness(journey: string, options: { app?: boolean } =
     const stored: Record<string, string> = {};
     if (pageOptions.onboardingSeen) stored.onboarding_complete = 'true';
     if (pageOptions.language) stored.language = pageOptions.language;
+    if (pageOptions.appearance) stored.appearance = pageOptions.appearance;
     if (pageOptions.signedInAs) {
       const session = await signIn(pageOptions.signedInAs);
       stored.accessToken = session.token;
       stored.refreshToken = session.refreshToken;
       stored.user = JSON.stringify(session.user);
     }
-    const context = await newContext(locale, stored);
+    const context = await newContext(locale, stored, pageOptions);
 
     const page = await context.newPage();
+    if (pageOptions.fontSize !== undefined) {
+      // The browser's own font size setting, as a reader who needs larger text sets it.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: pageOptions.fontSize, fixed: Math.round(pageOptions.fontSize * 0.8125) } });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -471,7 +503,11 @@ export async function startHarness(journey: string, options: { app?: boolean } =
         const file = shotFile(name);
         await page.screenshot({ path: file });
         await checkA11y(page, name);
-        if (otherLanguage) await revisitInOtherLanguage(page, locale, name);
+        if (otherLanguage) {
+          const shown = await languageOf(page);
+          await revisit(page, locale, name, { language: shown === 'bg' ? 'en' : 'bg', dark: false });
+          if (darkPass) await revisit(page, locale, name, { language: shown, dark: true });
+        }
         return file;
       },
       language: () => languageOf(page),

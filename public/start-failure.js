@@ -1,8 +1,8 @@
 // When the app's script cannot be loaded, or throws before its first render, the page's splash gives way to a short
 // error page with a button that loads the page again, in the language the app would have shown (the stored choice,
-// else the browser's first language the app speaks). Its texts are the app's own (status.failedTitle,
-// status.failedHint, common.retry) and its colours the theme's; src/__tests__/foundation/web-template.test.ts holds
-// them to the catalogues and the theme.
+// else the browser's first language the app speaks) and the appearance it would have drawn in (the stored choice,
+// else the device's). Its texts are the app's own (status.failedTitle, status.failedHint, common.retry) and its
+// colours the theme's; src/__tests__/foundation/web-template.test.ts holds them to the catalogues and the theme.
 (function () {
   'use strict';
   const texts = {
@@ -24,6 +24,16 @@
     }
     return 'en';
   };
+  const appearance = function () {
+    let stored = null;
+    try {
+      stored = window.localStorage.getItem('appearance');
+    } catch {
+      // Storage refused: the device's setting decides.
+    }
+    if (stored === 'light' || stored === 'dark') return stored;
+    return window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  };
   const element = function (name, text) {
     const made = document.createElement(name);
     if (text) made.textContent = text;
@@ -38,6 +48,7 @@
     document.documentElement.lang = code;
     const page = element('main');
     page.id = 'start-failed';
+    page.setAttribute('data-appearance', appearance());
     const message = element('div');
     message.setAttribute('role', 'alert');
     message.appendChild(element('h1', text.title));

@@ -1,8 +1,8 @@
 // Generates the Android and iOS projects from app.config.ts and its config plugins into a
 // throwaway copy (`expo prebuild --no-install`, which works offline), then checks what the app
-// relies on there: the app scheme, the Stripe and Apple Pay settings, the icons and splash, and
-// no permission beyond what the features need. Also checks that a production config refuses
-// the local platform's settings. Nothing native is compiled.
+// relies on there: the app scheme, the Stripe and Apple Pay settings, the icons and splash, light
+// and dark, and no permission beyond what the features need. Also checks that a production config
+// refuses the local platform's settings. Nothing native is compiled.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -45,6 +45,54 @@ const npx = (args, cwd, env = {}) =>
 function pngSize(file) {
   const bytes = readFileSync(file);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Hex "#rrggbb" from an asset catalogue colour's 0–1 components. */
+const catalogueHex = ({ red, green, blue }) =>
+  `#${[red, green, blue].map((part) => Math.round(Number(part) * 255).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * The app follows the phone's light or dark setting: the system's own parts of it (the splash, the
+ * Android navigation bar, iOS's controls) must have their dark variants, and nothing may pin light.
+ */
+function checkAppearance({ main, ios, darkGround }) {
+  // Android: a day/night theme told to follow the system, the splash's night ground and logos, and the
+  // navigation bar see-through over the app, its buttons following night mode.
+  const strings = readFileSync(path.join(main, 'res/values/strings.xml'), 'utf8');
+  check(
+    strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>'),
+    'Android: the interface style does not follow the system (userInterfaceStyle "automatic")',
+  );
+  const styles = readFileSync(path.join(main, 'res/values/styles.xml'), 'utf8');
+  check(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight[^"]*">/.test(styles), 'Android: the app theme is not a day/night theme');
+  check(
+    styles.includes('<item name="android:navigationBarColor">@android:color/transparent</item>'),
+    'Android: the navigation bar is not see-through over the app, so it would stay light in dark',
+  );
+  const nightColors = path.join(main, 'res/values-night/colors.xml');
+  check(
+    existsSync(nightColors) && readFileSync(nightColors, 'utf8').includes(`<color name="splashscreen_background">${darkGround}</color>`),
+    `Android: no dark splash ground ${darkGround} in values-night`,
+  );
+  for (const density of densities) {
+    const day = path.join(main, `res/drawable-${density}/splashscreen_logo.png`);
+    const night = path.join(main, `res/drawable-night-${density}/splashscreen_logo.png`);
+    check(existsSync(night) && !readFileSync(night).equals(readFileSync(day)), `Android: no dark splash logo of its own at ${density}`);
+  }
+
+  // iOS: the system's style is left to the phone, and the splash's colour and logo have dark entries.
+  const info = plist.parse(readFileSync(path.join(ios, 'Info.plist'), 'utf8'));
+  check(info.UIUserInterfaceStyle === 'Automatic', `iOS: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}, not Automatic`);
+  const isDark = (entry) => (entry.appearances ?? []).some((a) => a.appearance === 'luminosity' && a.value === 'dark');
+  const ground = JSON.parse(readFileSync(path.join(ios, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'), 'utf8'));
+  const darkColour = ground.colors.find(isDark);
+  check(darkColour && catalogueHex(darkColour.color.components) === darkGround, `iOS: the splash ground has no dark entry ${darkGround}`);
+  const logo = JSON.parse(readFileSync(path.join(ios, 'Images.xcassets/SplashScreenLogo.imageset/Contents.json'), 'utf8'));
+  const darkLogos = logo.images.filter(isDark);
+  check(
+    darkLogos.length > 0 && darkLogos.every((image) => existsSync(path.join(ios, 'Images.xcassets/SplashScreenLogo.imageset', image.filename))),
+    'iOS: the splash logo has no dark images',
+  );
 }
 
 const copy = mkdtempSync(path.join(tmpdir(), 'velmora-prebuild-'));
@@ -135,6 +183,11 @@ try {
   check(existsSync(appIcon) && pngSize(appIcon).width === 1024, 'iOS: no 1024-point app icon');
   check(existsSync(path.join(ios, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'iOS: no splash image');
 
+  // ---- light and dark ----
+  const shown = npx(['expo', 'config', '--type', 'public', '--json'], copy);
+  const splash = JSON.parse(shown.stdout).plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+  checkAppearance({ main, ios, darkGround: splash?.[1]?.dark?.backgroundColor ?? '(none in app.config.ts)' });
+
   // ---- production refusals ----
   console.log('--- the production config refuses the local settings and takes real ones');
   const local = npx(['expo', 'config', '--type', 'public'], copy, { EAS_BUILD_PROFILE: 'production' });
@@ -158,4 +211,4 @@ if (problems.length > 0) {
   console.error(`The generated native projects miss what the app relies on:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Native projects: scheme, property links, payments, icons, splash and permissions as the app needs them.');
+console.log('Native projects: scheme, property links, payments, icons, splash (light and dark), appearance and permissions as the app needs them.');

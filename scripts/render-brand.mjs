@@ -13,8 +13,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mark = readFileSync(path.join(root, 'assets/brand/mark.svg'), 'utf8');
 const out = (name) => path.join(root, 'assets/images', name);
 
-// The palette's sea 700: the brand's ground, and the mark's colour on white.
+// The palette's sea 700: the brand's ground, and the mark's colour on white. Sea 400: the mark on the
+// dark splash, the theme's primary in dark.
 const sea = '#0369a1';
+const seaOnDark = '#38bdf8';
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-brand-'));
 
 const recoloured = (colour) => mark.replaceAll('#ffffff', colour);
@@ -26,11 +28,14 @@ function markIn(colour) {
   return file;
 }
 
-/** The web page's splash: the mark's shapes in `colour`, inline in the page's <svg>, which keeps its own size. */
-function drawWebSplash(colour) {
+/**
+ * The web page's splash: the mark's shapes inline in the page's <svg>, which keeps its own size, drawn in the
+ * text colour, which the page's style sets for light and for dark.
+ */
+function drawWebSplash() {
   const file = path.join(root, 'public/index.html');
   const page = readFileSync(file, 'utf8');
-  const svg = recoloured(colour);
+  const svg = recoloured('currentColor');
   const shapes = svg
     .slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'))
     .split('\n')
@@ -70,10 +75,11 @@ try {
   render({ name: 'adaptive-icon-background.png', canvas: 1024, size: 0, colour: sea, ground: sea });
   // The splash shows the mark in sea on the white splash ground.
   render({ name: 'splash-icon.png', canvas: 1024, size: 1024, colour: sea, ground: 'none' });
+  render({ name: 'splash-icon-dark.png', canvas: 1024, size: 1024, colour: seaOnDark, ground: 'none' });
   // The web export turns this into favicon.ico.
   render({ name: 'favicon.png', canvas: 256, size: 256, colour: '#ffffff', ground: sea });
   // The page shows the splash's mark before the app's script has run.
-  drawWebSplash(sea);
+  drawWebSplash();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
-import { colors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { useTranslation } from '@/localisation';
 
@@ -10,6 +9,7 @@ import { useTranslation } from '@/localisation';
 export default function NotFoundScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <NotFoundView message={t('notFound.page')} actionLabel={t('notFound.home')} onAction={() => router.replace('/(tabs)')} />
@@ -17,4 +17,4 @@ export default function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((c) => ({ screen: { flex: 1, backgroundColor: c.surface } }));

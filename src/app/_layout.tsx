@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
@@ -11,6 +10,7 @@ import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
 import { afterRestore, persistOptions, saveWhenLeaving } from '@/cache';
 import { AlertHost } from '@/components/alert-host';
+import { AppearanceChooser } from '@/components/appearance-chooser';
 import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@/components/faces';
 import { startHome } from '@/start/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
@@ -18,10 +18,14 @@ import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { PaymentsProvider } from '@/platform/stripe-provider';
 import { connectSession } from '@/session/connect';
+import { useAppearanceStore } from '@/stores/appearance';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { useOnboardingStore } from '@/stores/onboarding';
 import { OnboardingGuardContext } from '@/stores/onboarding-guard';
+import { makeStyles, useAppearance, useReducedMotion, useThemeColors } from '@/theme';
+// Apart from @/theme, which every screen loads: it takes the router's own themes.
+import { useNavigationTheme } from '@/theme/navigation';
 
 preventAutoHideAsync().catch(() => undefined);
 // Before the first request: every request names the guest's language, and a refused renewal signs out.
@@ -42,11 +46,16 @@ export default function RootLayout() {
   const isLoading = useOnboardingStore((s) => s.isLoading);
   const hasSeenOnboarding = useOnboardingStore((s) => s.hasSeenOnboarding);
   const ready = fontsReady && !isLoading;
+  const appearance = useAppearance();
+  const navigationTheme = useNavigationTheme(useThemeColors(), appearance === 'dark');
+  const styles = useStyles();
 
   useEffect(() => {
     // Side by side and not awaited: only the fonts and the onboarding flag hold up the start.
     void useAuthStore.getState().restoreSession();
     void useLanguageStore.getState().restoreLanguage().catch(() => undefined);
+    // An unreadable choice leaves the device's setting in charge.
+    void useAppearanceStore.getState().restoreChoice().catch(() => undefined);
     void useOnboardingStore.getState().checkOnboarding();
   }, []);
 
@@ -69,11 +78,15 @@ export default function RootLayout() {
             persistOptions={persistOptions}
             onSuccess={() => afterRestore(queryClient)}
           >
-            <StatusBar style="dark" />
-            <WithOfflineBar>
-              <RootStack hasSeenOnboarding={hasSeenOnboarding} />
-            </WithOfflineBar>
-            <AlertHost />
+            <ThemeProvider value={navigationTheme}>
+              {/* Dark texts on a light app, light on a dark one. */}
+              <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
+              <WithOfflineBar>
+                <RootStack hasSeenOnboarding={hasSeenOnboarding} />
+              </WithOfflineBar>
+              <AlertHost />
+              <AppearanceChooser />
+            </ThemeProvider>
           </PersistQueryClientProvider>
         </PaymentsProvider>
       </SafeAreaProvider>
@@ -82,11 +95,13 @@ export default function RootLayout() {
 }
 
 function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
+  // With motion reduced, screens cross-fade instead of sliding in; those that appear at once still do.
+  const reduced = useReducedMotion();
   // On a first start every other route is out of reach, so the stack shows the onboarding
   // whatever address the app was opened at, and nothing else mounts (and reads) under it.
   return (
     <OnboardingGuardContext value>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false, ...(reduced && { animation: 'fade' }) }}>
         <Stack.Protected guard={!hasSeenOnboarding}>
           <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
         </Stack.Protected>
@@ -116,4 +131,4 @@ function RootStack({ hasSeenOnboarding }: { hasSeenOnboarding: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const useStyles = makeStyles((c) => ({ root: { flex: 1, backgroundColor: c.background } }));

@@ -1,11 +1,12 @@
 import { useCallback, useContext, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, Pressable, Text, View, type ViewToken } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { ArrowRight, ChevronRight } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useReducedMotion, useThemeColors } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { Dot } from '@/components/onboarding/dot';
 import { SlidePage } from '@/components/onboarding/slide-page';
@@ -22,6 +23,9 @@ export default function OnboardingScreen() {
   const guardedByStack = useContext(OnboardingGuardContext);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const c = useThemeColors();
+  const styles = useStyles();
+  const reduced = useReducedMotion();
   const completeOnboarding = useOnboardingStore((s) => s.completeOnboarding);
   // Measured once: a later change of the window does not resize the pages.
   const [{ width, height }] = useState(() => Dimensions.get('window'));
@@ -55,7 +59,8 @@ export default function OnboardingScreen() {
       void handleFinish();
       return;
     }
-    listRef.current?.scrollToOffset({ offset: (page + 1) * width, animated: true });
+    // With motion reduced the next page is there at once instead of sliding in.
+    listRef.current?.scrollToOffset({ offset: (page + 1) * width, animated: !reduced });
   };
 
   const isLast = page >= LAST_PAGE;
@@ -64,6 +69,8 @@ export default function OnboardingScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* Over photos in either appearance: light bar texts. */}
+      <StatusBar style="light" />
       <Animated.FlatList
         ref={listRef}
         testID="onboarding-pager"
@@ -100,7 +107,7 @@ export default function OnboardingScreen() {
             style={({ pressed }) => [styles.next, pressed && styles.pressed]}
           >
             <Text style={styles.nextText}>{nextLabel}</Text>
-            <NextIcon size={20} color={colors.sea[800]} />
+            <NextIcon size={20} color={c.photoButton.ink} />
           </Pressable>
         </View>
       </View>
@@ -108,22 +115,24 @@ export default function OnboardingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+// Drawn over photos: the same in both appearances.
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.photoGround },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 32 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  skip: { paddingVertical: 12, paddingRight: 16 },
-  skipText: { fontSize: 16, fontFamily: fonts.medium, color: 'rgba(255,255,255,0.6)' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  skip: { paddingVertical: 12, paddingRight: 16, flexShrink: 1 },
+  skipText: { fontSize: textSize(16), fontFamily: fonts.medium, color: c.onPhotoFaint },
   next: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
     gap: 6,
-    backgroundColor: colors.white,
+    backgroundColor: c.photoButton.fill,
     borderRadius: 16,
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
   pressed: { opacity: 0.8 },
-  nextText: { fontSize: 16, fontFamily: fonts.semibold, color: colors.sea[800] },
-});
+  nextText: { flexShrink: 1, fontSize: textSize(16), fontFamily: fonts.semibold, color: c.photoButton.ink },
+}));

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ArrowLeft, ArrowRight, ExternalLink } from 'lucide-react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { config } from '@/config';
 import { siteLoad } from '@/links/site';
@@ -18,6 +18,8 @@ export default function WebViewScreen() {
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const router = useRouter();
+  const c = useThemeColors();
+  const styles = useStyles();
   const params = useLocalSearchParams<{ url?: string | string[]; title?: string | string[] }>();
   const url = param(params.url);
   // Only the site's own pages are shown in here, and only they carry the caller's title.
@@ -57,15 +59,15 @@ export default function WebViewScreen() {
     <SafeAreaView style={styles.screen}>
       <View style={styles.toolbar}>
         <ToolButton label={t('a11y.webviewClose')} onPress={handleClose} round>
-          <ArrowLeft size={20} color={colors.gray[800]} />
+          <ArrowLeft size={20} color={c.heading} />
         </ToolButton>
         <ToolButton label={t('a11y.webviewBack')} onPress={() => view.current?.goBack()} enabled={canGoBack}>
-          <ArrowLeft size={20} color={colors.sea[700]} />
+          <ArrowLeft size={20} color={c.primary} />
         </ToolButton>
         <ToolButton label={t('a11y.webviewForward')} onPress={() => view.current?.goForward()} enabled={canGoForward}>
-          <ArrowRight size={20} color={colors.sea[700]} />
+          <ArrowRight size={20} color={c.primary} />
         </ToolButton>
-        <Text ref={headingRef} style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+        <Text ref={headingRef} style={styles.title} numberOfLines={2} ellipsizeMode="tail" role="heading">
           {title}
         </Text>
         <ToolButton
@@ -74,7 +76,7 @@ export default function WebViewScreen() {
           enabled={!url || opening !== 'refuse'}
           round
         >
-          <ExternalLink size={18} color={colors.gray[500]} />
+          <ExternalLink size={18} color={c.textMuted} />
         </ToolButton>
       </View>
       {!url ? (
@@ -92,7 +94,7 @@ export default function WebViewScreen() {
           />
           {overlay && (
             <View style={styles.overlay} role="progressbar" aria-busy>
-              <ActivityIndicator size="large" color={colors.sea[600]} />
+              <ActivityIndicator size="large" color={c.accent} />
             </View>
           )}
         </View>
@@ -117,6 +119,7 @@ interface ToolButtonProps {
 
 /** A 36-point button whose touch area reaches 4 past it to 44 points: padding, which works on web too. */
 function ToolButton({ label, onPress, enabled = true, round = false, children }: ToolButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} disabled={!enabled} role="button" aria-label={label} aria-disabled={!enabled} style={styles.reach}>
       <View style={[styles.button, round && styles.round, !enabled && styles.dimmed]}>{children}</View>
@@ -124,23 +127,23 @@ function ToolButton({ label, onPress, enabled = true, round = false, children }:
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gray[200],
+    borderBottomColor: c.border,
   },
   reach: { padding: 4 },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  round: { borderRadius: 18, backgroundColor: colors.gray[100] },
+  round: { borderRadius: 18, backgroundColor: c.surfaceRaised },
   dimmed: { opacity: 0.3 },
-  title: { flex: 1, marginHorizontal: 6, fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
+  title: { flex: 1, marginHorizontal: 6, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.heading },
   page: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  missingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500], textAlign: 'center' },
-});
+  missingText: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted, textAlign: 'center' },
+}));

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { bounce, springTo, timingTo, useReducedMotion } from '@/theme';
 
 interface AnimatedTabIconProps {
   focused: boolean;
@@ -13,22 +15,26 @@ interface AnimatedTabIconProps {
 // icon at 1.25 for about two seconds before the spring back; a thousandth looks settled.
 const SETTLED = { energyThreshold: 1e-3 };
 
+const BOUNCE = [
+  { damping: 8, stiffness: 300, ...SETTLED },
+  { damping: 10, stiffness: 200, ...SETTLED },
+] as const;
+
 export function AnimatedTabIcon({ focused, color, children }: AnimatedTabIconProps) {
+  const reduced = useReducedMotion();
   const scale = useSharedValue(1);
   const dot = useSharedValue(0);
 
   useEffect(() => {
+    // With motion reduced the icon keeps its size and the dot is there or gone at once.
     if (focused) {
-      scale.value = withSequence(
-        withSpring(1.25, { damping: 8, stiffness: 300, ...SETTLED }),
-        withSpring(1, { damping: 10, stiffness: 200, ...SETTLED }),
-      );
-      dot.value = withSpring(5, { damping: 12, stiffness: 200 });
+      scale.value = bounce(1.25, 1, BOUNCE, reduced);
+      dot.value = springTo(5, { damping: 12, stiffness: 200 }, reduced);
     } else {
-      scale.value = withTiming(1, { duration: 200 });
-      dot.value = withTiming(0, { duration: 150 });
+      scale.value = timingTo(1, { duration: 200 }, reduced);
+      dot.value = timingTo(0, { duration: 150 }, reduced);
     }
-  }, [focused, scale, dot]);
+  }, [focused, scale, dot, reduced]);
 
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const dotStyle = useAnimatedStyle(() => ({

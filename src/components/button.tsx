@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 type Variant = 'primary' | 'secondary' | 'outline' | 'ghost';
 type Size = 'sm' | 'md' | 'lg';
@@ -29,6 +29,8 @@ export function Button({
   style,
   accessibilityLabel,
 }: ButtonProps) {
+  const c = useThemeColors();
+  const styles = useStyles();
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -40,51 +42,45 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        variantStyles[variant],
-        sizeStyles[size],
+        styles[variant],
+        styles[size],
         pressed && !inactive && styles.pressed,
         disabled && styles.disabled,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.sea[700]} />
+        <ActivityIndicator size="small" color={variant === 'primary' ? c.onPrimary : c.primary} />
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[titleStyles[variant], { fontSize: titleSizes[size] }]}>{title}</Text>
+          <Text style={[styles.title, styles[`${variant}Title`], styles[`${size}Title`]]}>{title}</Text>
         </View>
       )}
     </Pressable>
   );
 }
 
-const titleSizes: Record<Size, number> = { sm: 14, md: 16, lg: 18 };
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // 44 points is the smallest target a finger hits reliably.
   base: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // A long title wraps inside the button instead of running out of it at a large text size.
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-});
-
-const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.sea[700] },
-  secondary: { backgroundColor: colors.gray[100] },
-  outline: { borderWidth: 1, borderColor: colors.sea[700] },
+  primary: { backgroundColor: c.primary },
+  secondary: { backgroundColor: c.surfaceRaised },
+  outline: { borderWidth: 1, borderColor: c.primary },
   ghost: {},
-});
-
-const sizeStyles = StyleSheet.create({
   sm: { paddingHorizontal: 16, paddingVertical: 8 },
   md: { paddingHorizontal: 24, paddingVertical: 12 },
   lg: { paddingHorizontal: 32, paddingVertical: 16 },
-});
-
-const titleStyles = StyleSheet.create({
-  primary: { color: colors.white, fontFamily: fonts.semibold },
-  secondary: { color: colors.gray[700], fontFamily: fonts.semibold },
-  outline: { color: colors.sea[700], fontFamily: fonts.semibold },
-  ghost: { color: colors.sea[700], fontFamily: fonts.medium },
-});
+  title: { flexShrink: 1, textAlign: 'center' },
+  primaryTitle: { color: c.onPrimary, fontFamily: fonts.semibold },
+  secondaryTitle: { color: c.label, fontFamily: fonts.semibold },
+  outlineTitle: { color: c.primary, fontFamily: fonts.semibold },
+  ghostTitle: { color: c.primary, fontFamily: fonts.medium },
+  smTitle: { fontSize: textSize(14) },
+  mdTitle: { fontSize: textSize(16) },
+  lgTitle: { fontSize: textSize(18) },
+}));

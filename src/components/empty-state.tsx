@@ -1,28 +1,20 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { CalendarDays, Heart, MapPin, Search, type LucideIcon } from 'lucide-react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, pulse, springTo, textSize, timingTo, useReducedMotion, useThemeColors, withAlpha, type ThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 export type EmptyStateType = 'favorites' | 'bookings' | 'search' | 'general';
 
-const looks: Record<EmptyStateType, { Icon: LucideIcon; icon: string; badge: string }> = {
-  favorites: { Icon: Heart, icon: colors.coral[400], badge: colors.coral[50] },
-  bookings: { Icon: CalendarDays, icon: colors.sea[500], badge: colors.sea[50] },
-  search: { Icon: Search, icon: colors.gray[400], badge: colors.gray[50] },
-  general: { Icon: MapPin, icon: colors.sea[500], badge: colors.sea[50] },
+const looks: Record<EmptyStateType, { Icon: LucideIcon; badge: keyof ThemeColors['iconBadges'] }> = {
+  favorites: { Icon: Heart, badge: 'favorite' },
+  bookings: { Icon: CalendarDays, badge: 'brand' },
+  search: { Icon: Search, badge: 'neutral' },
+  general: { Icon: MapPin, badge: 'brand' },
 };
 
 // Reanimated's spring of the classic tension 50 / friction 7 (the origami conversion that
@@ -39,28 +31,29 @@ interface EmptyStateProps {
 }
 
 export function EmptyState({ type, title, subtitle, children }: EmptyStateProps) {
-  const { Icon, icon, badge } = looks[type];
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(0.8);
+  const { Icon, badge } = looks[type];
+  const { fill, ink } = useThemeColors().iconBadges[badge];
+  const styles = useStyles();
+  const reduced = useReducedMotion();
+  // With motion reduced the block is there at once, at its place and size, and the badge stays still.
+  const opacity = useSharedValue(reduced ? 1 : 0);
+  const scale = useSharedValue(reduced ? 1 : 0.8);
   const lift = useSharedValue(0);
 
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: 500 });
-    scale.value = withSpring(1, ENTRANCE_SPRING);
-    lift.value = withRepeat(
-      withSequence(withTiming(-8, { duration: FLOAT_MS, easing }), withTiming(0, { duration: FLOAT_MS, easing })),
-      -1,
-    );
-  }, [opacity, scale, lift]);
+    opacity.value = timingTo(1, { duration: 500 }, reduced);
+    scale.value = springTo(1, ENTRANCE_SPRING, reduced);
+    lift.value = pulse({ from: 0, to: -8, still: 0 }, { duration: FLOAT_MS, easing }, reduced);
+  }, [opacity, scale, lift, reduced]);
 
   const entrance = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
   const float = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
 
   return (
     <Animated.View style={[styles.container, entrance]}>
-      <Animated.View style={[styles.outer, { backgroundColor: badge }, float]}>
-        <View style={[styles.inner, { backgroundColor: badge, borderColor: `${icon}30` }]}>
-          <Icon size={32} color={icon} />
+      <Animated.View style={[styles.outer, { backgroundColor: fill }, float]}>
+        <View style={[styles.inner, { backgroundColor: fill, borderColor: withAlpha(ink, 0x30) }]}>
+          <Icon size={32} color={ink} />
         </View>
       </Animated.View>
       <Text style={styles.title} role="heading">
@@ -79,11 +72,11 @@ export function ExploreAction() {
   return <Button title={t('common.exploreProperties')} onPress={() => router.navigate('/search')} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   outer: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   inner: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800], textAlign: 'center' },
-  subtitle: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500], textAlign: 'center' },
+  title: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.heading, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted, textAlign: 'center' },
   children: { marginTop: 24, alignSelf: 'stretch', alignItems: 'center' },
-});
+}));

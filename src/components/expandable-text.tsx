@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { breakLongWords } from '@/components/long-words';
 import { useTranslation } from '@/localisation';
 
@@ -31,6 +31,7 @@ interface ExpandableTextProps {
 /** A text of any length drawn bounded, with a "more" control when it was cut. */
 export function ExpandableText({ text, limit, style, toggleStyle }: ExpandableTextProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const short = clipText(text, limit);
   const { shown } = open ? clipText(text, OPENED_LIMIT) : short;
@@ -51,7 +52,14 @@ export function ExpandableText({ text, limit, style, toggleStyle }: ExpandableTe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // 20 + 2 × 12 = the 44 points a finger needs.
-  toggle: { marginTop: 2, paddingVertical: 12, lineHeight: 20, fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
-});
+  toggle: {
+    marginTop: 2,
+    paddingVertical: 12,
+    lineHeight: textSize(20),
+    fontFamily: fonts.semibold,
+    fontSize: textSize(14),
+    color: c.primary,
+  },
+}));

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 import { Eye, EyeOff } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { toggleButtonProps } from '@/components/toggle';
 import { useTranslation } from '@/localisation';
 
@@ -46,9 +45,11 @@ export function Input({
   accessibilityLabel,
 }: InputProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const [isFocused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const borderColor = error ? colors.error : isFocused ? colors.sea[500] : colors.gray[200];
+  const borderColor = error ? c.danger : isFocused ? c.focus : c.border;
 
   return (
     <View style={[styles.column, style]}>
@@ -57,7 +58,7 @@ export function Input({
         <TextInput
           style={[styles.input, multiline && styles.multiline, Platform.OS === 'web' && styles.noFocusRing]}
           placeholder={placeholder}
-          placeholderTextColor={colors.gray[400]}
+          placeholderTextColor={c.placeholder}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secureTextEntry && !revealed}
@@ -77,7 +78,7 @@ export function Input({
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.eye}
           >
-            {revealed ? <EyeOff size={20} color={colors.gray[500]} /> : <Eye size={20} color={colors.gray[500]} />}
+            {revealed ? <EyeOff size={20} color={c.textMuted} /> : <Eye size={20} color={c.textMuted} />}
           </Pressable>
         ) : null}
       </View>
@@ -86,13 +87,13 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { marginBottom: 16 },
-  label: { fontSize: 14, fontFamily: fonts.medium, color: colors.gray[700], marginBottom: 4 },
+  label: { fontSize: textSize(14), fontFamily: fonts.medium, color: c.label, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.gray[50],
+    backgroundColor: c.field,
     borderWidth: 1,
     borderRadius: 12,
   },
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
     flex: 1,
     // On the web a text field is as wide as its default size unless told it may shrink.
     minWidth: 0,
-    fontSize: 16,
+    fontSize: textSize(16),
     fontFamily: fonts.regular,
-    color: colors.gray[900],
+    color: c.text,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   // ignores a zero outline width for its "auto" ring, so only "none" removes it.
   noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
   eye: { paddingHorizontal: 14, paddingVertical: 12 },
-  error: { fontSize: 14, color: colors.error, marginTop: 4, fontFamily: fonts.regular },
-});
+  error: { fontSize: textSize(14), color: c.danger, marginTop: 4, fontFamily: fonts.regular },
+}));

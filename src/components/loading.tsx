@@ -1,19 +1,21 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 export function Loading({ message }: { message?: string }) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.container} role="progressbar" aria-busy>
-      <ActivityIndicator size="large" color={colors.sea[700]} />
+      <ActivityIndicator size="large" color={c.primary} />
       <Text style={styles.text}>{message || t('common.loading')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  text: { marginTop: 16, color: colors.gray[500], fontFamily: fonts.regular, fontSize: 15 },
-});
+  text: { marginTop: 16, color: c.textMuted, fontFamily: fonts.regular, fontSize: textSize(15), textAlign: 'center' },
+}));

@@ -1,34 +1,29 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { colors } from '@/theme';
+import { makeStyles, pulse, useReducedMotion } from '@/theme';
 
 const PULSE_MS = 800;
 const easing = Easing.inOut(Easing.ease);
+// With motion reduced a placeholder is a plain shape, half way between the pulse's ends.
+const PULSE = { from: 0.3, to: 1, still: 0.65 };
 
 export function SkeletonBox({ style, square = false }: { style?: StyleProp<ViewStyle>; square?: boolean }) {
-  const opacity = useSharedValue(0.3);
+  const styles = useStyles();
+  const reduced = useReducedMotion();
+  const opacity = useSharedValue(reduced ? PULSE.still : PULSE.from);
   useEffect(() => {
     // Each box on its own clock, from the moment it shows, for as long as it shows.
-    opacity.value = withRepeat(
-      withSequence(withTiming(1, { duration: PULSE_MS, easing }), withTiming(0.3, { duration: PULSE_MS, easing })),
-      -1,
-    );
-  }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={[styles.box, square && styles.square, style, pulse]} />;
+    opacity.value = pulse(PULSE, { duration: PULSE_MS, easing }, reduced);
+  }, [opacity, reduced]);
+  const shown = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return <Animated.View style={[styles.box, square && styles.square, style, shown]} />;
 }
 
 /** The property card's frame: 4:3 photo, two lines of name, the place row; the card's own sizes. */
 export function PropertyCardSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <SkeletonBox square style={styles.photo} />
@@ -47,6 +42,7 @@ export function PropertyCardSkeleton() {
 }
 
 export function PropertyGridSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.grid} role="progressbar" aria-busy>
       {[0, 1, 2].map((row) => (
@@ -65,6 +61,7 @@ export function PropertyGridSkeleton() {
 
 /** As wide as the featured row's slots, so the row does not jump when the cards arrive. */
 export function FeaturedSkeleton({ slotWidth }: { slotWidth: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.featured} role="progressbar" aria-busy>
       {[0, 1, 2].map((slot) => (
@@ -77,6 +74,7 @@ export function FeaturedSkeleton({ slotWidth }: { slotWidth: number }) {
 }
 
 export function BookingCardSkeleton() {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.bookingCard]}>
       <SkeletonBox square style={{ width: 96, height: 96 }} />
@@ -93,14 +91,14 @@ export function BookingCardSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.gray[200], borderRadius: 8 },
+const useStyles = makeStyles((c) => ({
+  box: { backgroundColor: c.skeleton, borderRadius: 8 },
   square: { borderRadius: 0 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.gray[100],
+    borderColor: c.borderSoft,
     overflow: 'hidden',
   },
   photo: { width: '100%', aspectRatio: 4 / 3 },
@@ -114,4 +112,4 @@ const styles = StyleSheet.create({
   featured: { flexDirection: 'row', paddingHorizontal: 20, gap: 12, overflow: 'hidden' },
   bookingCard: { flexDirection: 'row' },
   bookingBody: { flex: 1, padding: 12, gap: 8 },
-});
+}));

@@ -69,8 +69,8 @@ const menuLabels = (signOut: string) =>
     .filter((label) => label !== signOut);
 
 const common = {
-  bg: ['Данни на профила', 'Съобщения', 'Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност'],
-  en: ['Profile details', 'Messages', 'Language: English', 'Help', 'Terms of service', 'Privacy policy'],
+  bg: ['Данни на профила', 'Съобщения', 'Език: Български', 'Външен вид: Системен', 'Помощ', 'Условия за ползване', 'Поверителност'],
+  en: ['Profile details', 'Messages', 'Language: English', 'Appearance: System', 'Help', 'Terms of service', 'Privacy policy'],
 };
 const host = {
   bg: ['Моите имоти', 'Резервации', 'Статистики', 'Настройки на домакина'],
@@ -238,9 +238,9 @@ describe('signing out', () => {
 
 describe('signed out', () => {
   test.each([
-    ['bg', 'Влезте в профила си', 'Вход', 'Регистрация', ['Език: Български', 'Помощ', 'Условия за ползване', 'Поверителност']],
-    ['en', 'Sign in to your account', 'Login', 'Register', ['Language: English', 'Help', 'Terms of service', 'Privacy policy']],
-  ] as const)('in "%s": the invitation under its own heading, then language, help, terms and privacy', async (language, heading, login, register, entries) => {
+    ['bg', 'Влезте в профила си', 'Вход', 'Регистрация', ['Език: Български', 'Външен вид: Системен', 'Помощ', 'Условия за ползване', 'Поверителност']],
+    ['en', 'Sign in to your account', 'Login', 'Register', ['Language: English', 'Appearance: System', 'Help', 'Terms of service', 'Privacy policy']],
+  ] as const)('in "%s": the invitation under its own heading, then language, appearance, help, terms and privacy', async (language, heading, login, register, entries) => {
     await renderProfile(null, language);
 
     expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();

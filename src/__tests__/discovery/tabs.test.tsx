@@ -40,8 +40,8 @@ async function renderTabs() {
   await act(async () => {});
 }
 
-// The bar's buttons are named "<label>, tab, <n> of 5".
-const tabs = () => screen.getAllByLabelText(/, tab, \d of 5$/);
+// The bar's buttons, in order: the stand-in screens have none.
+const tabs = () => screen.getAllByRole('button');
 
 afterEach(() => act(() => i18n.changeLanguage('bg')));
 
@@ -49,22 +49,11 @@ describe('tab bar', () => {
   test('five tabs in order, labelled in the current language, and they follow a language change', async () => {
     await act(() => i18n.changeLanguage('en'));
     await renderTabs();
-    const labels = () => tabs().map((tab) => String(tab.props.accessibilityLabel));
-    expect(labels()).toEqual([
-      expect.stringContaining('Explore'),
-      expect.stringContaining('Search'),
-      expect.stringContaining('Favorites'),
-      expect.stringContaining('Bookings'),
-      expect.stringContaining('Profile'),
-    ]);
+    // Each tab's own label, as drawn under its icon.
+    const labels = () => tabs().map((tab) => within(tab).getByText(/\S/).props.children);
+    expect(labels()).toEqual(['Explore', 'Search', 'Favorites', 'Bookings', 'Profile']);
     await act(() => i18n.changeLanguage('bg'));
-    expect(labels()).toEqual([
-      expect.stringContaining('Начало'),
-      expect.stringContaining('Търсене'),
-      expect.stringContaining('Любими'),
-      expect.stringContaining('Резервации'),
-      expect.stringContaining('Профил'),
-    ]);
+    expect(labels()).toEqual(['Начало', 'Търсене', 'Любими', 'Резервации', 'Профил']);
   });
 
   test('tapping a tab opens its screen and marks it chosen', async () => {

@@ -215,11 +215,15 @@ describe('the home read at start', () => {
   ];
 
   const spies: jest.SpyInstance[] = [];
-  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+  afterEach(() => {
+    spies.splice(0).forEach((spy) => spy.mockRestore());
+    jest.mocked(storage.peekItem).mockImplementation(() => undefined);
+  });
 
   /** Loads the app's root afresh, with storage answering the onboarding flag at once as `peeked`. */
   function loadApp(peeked: string | null | undefined) {
-    jest.mocked(storage.peekItem).mockReturnValueOnce(peeked);
+    // Only the flag: other stored settings (the appearance) are peeked at too.
+    jest.mocked(storage.peekItem).mockImplementation((key) => (key === 'onboarding_complete' ? peeked : undefined));
     const adapter = jest.fn(async (config: { url?: string }) => ({ data: { data: featured }, status: 200, statusText: '', headers: {}, config }));
     const prefetch = jest.fn(async (..._args: unknown[]) => true);
     jest.isolateModules(() => {

@@ -8,17 +8,18 @@
  * in), and a preload would share a phone network's bandwidth with the bundle: measured, it held the home screen back
  * by more than two seconds.
  *
- * Its own splash is the splash screen the phones show: the brand mark in sea on white, as wide as the phones draw it,
- * alone in the root the app renders into. When the app's script cannot be loaded or throws before its first render,
- * the page's own script (public/start-failure.js) puts a short error page in its place, in the app's texts and colours.
+ * Its own splash is the splash screen the phones show: the brand mark in sea on white, or in the dark primary on the
+ * dark background where the device is set to dark, as wide as the phones draw it, alone in the root the app renders
+ * into. When the app's script cannot be loaded or throws before its first render, the page's own script
+ * (public/start-failure.js) puts a short error page in its place, in the app's texts, colours and appearance.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../../../app.config';
 import { bg, en, type Language } from '@/localisation';
 import { spokenLanguage } from '@/localisation/spoken';
-import { colors, lightColors } from '@/theme';
+import { darkColors, lightColors } from '@/theme';
 
 const repo = join(__dirname, '..', '..', '..');
 const template = readFileSync(join(repo, 'public', 'index.html'), 'utf8');
@@ -33,8 +34,13 @@ test('the page template preloads no font, and still carries the full-height rese
 
 const splashOptions = (() => {
   const entry = appConfig.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
-  return (entry as [string, { imageWidth: number; backgroundColor: string }])[1];
+  return (entry as [string, { image: string; imageWidth: number; backgroundColor: string; dark: { image: string; backgroundColor: string } }])[1];
 })();
+
+/** The declarations of the first rule for exactly `selector` in the page's style, inside `@media` or not. */
+const ruleOf = (markup: string, selector: string) =>
+  markup.match(new RegExp(`${selector.replace(/[#[\]"=]/g, (sign) => `\\${sign}`)}\\s*{([^}]*)}`))?.[1] ?? '';
+const valueOf = (rule: string, property: string) => rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*([^;]+);`))?.[1]?.trim();
 
 const withoutComments = (markup: string) => markup.replace(/<!--[\s\S]*?-->/g, '');
 const attributesOf = (tag: string) =>
@@ -63,18 +69,33 @@ describe('the page splash', () => {
     expect(svgAttributes['aria-hidden']).toBe('true');
   });
 
-  it("draws the brand mark in the splash image's colour, at the phones' width, on their background", () => {
-    // The splash image is the mark, white in the source, recoloured in sea; `npm run brand` draws both.
+  it("draws the brand mark in the text colour, at the phones' width", () => {
+    // The mark is white in the source; `npm run brand` draws it in the page's text colour, set below for each appearance.
     const expected = shapes(mark).map(({ tag, attributes }) => ({
       tag,
-      attributes: Object.fromEntries(Object.entries(attributes).map(([name, value]) => [name, value === '#ffffff' ? colors.sea[700] : value])),
+      attributes: Object.fromEntries(Object.entries(attributes).map(([name, value]) => [name, value === '#ffffff' ? 'currentColor' : value])),
     }));
     expect(shapes(svg)).toEqual(expected);
     expect(shapes(svg)).not.toEqual([]);
     expect(svgAttributes.viewBox).toBe(attributesOf(openingTag(mark, 'svg')).viewBox);
     expect(Number(svgAttributes.width)).toBe(splashOptions.imageWidth);
     expect(Number(svgAttributes.height)).toBe(splashOptions.imageWidth);
-    expect(body).toMatch(new RegExp(`#web-splash\\s*{[^}]*background-color:\\s*${splashOptions.backgroundColor}`));
+  });
+
+  // The splash images are the mark in the theme's primary of each appearance (scripts/render-brand.mjs).
+  const media = template.match(/@media \(prefers-color-scheme: dark\)\s*{([\s\S]*?})\s*}/)?.[1] ?? '';
+  test.each([
+    ['light', ruleOf(template, '#web-splash'), splashOptions.backgroundColor, lightColors.primary, splashOptions.image],
+    ['dark', ruleOf(media, '#web-splash'), splashOptions.dark.backgroundColor, darkColors.primary, splashOptions.dark.image],
+  ])("in %s, on the phones' splash ground, which is the theme's", (appearance, rule, ground, mark, image) => {
+    expect(valueOf(rule, 'background-color')).toBe(ground);
+    expect(valueOf(rule, 'color')).toBe(mark);
+    if (appearance === 'dark') expect(ground).toBe(darkColors.background);
+    expect(existsSync(join(repo, image))).toBe(true);
+  });
+
+  it("tells the browser that the page is drawn in light and dark, so that its own ground follows the device", () => {
+    expect(withoutComments(template)).toMatch(/<meta name="color-scheme" content="light dark" \/>/);
   });
 });
 
@@ -162,14 +183,33 @@ describe("the page's error page, before the app's first render", () => {
     expect(page.querySelector('[role="alert"] h1')).not.toBeNull();
   });
 
+  // The app's rule: the stored choice when it is light or dark, else the device's setting.
+  test.each<[string, string | null, boolean, 'light' | 'dark']>([
+    ['dark chosen on a light device', 'dark', false, 'dark'],
+    ['light chosen on a dark device', 'light', true, 'light'],
+    ['the device, when the choice is the system', 'system', true, 'dark'],
+    ['the device, when nothing is stored', null, false, 'light'],
+    ['the device, over a stored value that is no choice', 'DARK', true, 'dark'],
+  ])('draws in the appearance the app would have: %s', (_case, stored, deviceDark, expected) => {
+    if (stored !== null) localStorage.setItem('appearance', stored);
+    window.matchMedia = ((query: string) => ({ matches: deviceDark && query === '(prefers-color-scheme: dark)' })) as unknown as typeof window.matchMedia;
+    failedScript({ src: appScript });
+    expect(failedPage()?.getAttribute('data-appearance')).toBe(expected);
+  });
+
+  const inDark = '[data-appearance="dark"]';
   test.each([
-    ['#start-failed', 'background-color', lightColors.background],
-    ['#start-failed h1', 'color', lightColors.text],
-    ['#start-failed p', 'color', lightColors.textMuted],
-    ['#start-failed button', 'color', lightColors.onPrimary],
-    ['#start-failed button', 'background-color', lightColors.primary],
-  ])("draws %s's %s in the theme's colour", (selector, property, colour) => {
-    const rule = template.match(new RegExp(`${selector.replace(/[#]/g, '\\#')}\\s*{([^}]*)}`))?.[1] ?? '';
-    expect(rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*([^;]+);`))?.[1]?.trim()).toBe(colour);
+    ['light', '#start-failed', 'background-color', lightColors.background],
+    ['light', '#start-failed h1', 'color', lightColors.text],
+    ['light', '#start-failed p', 'color', lightColors.textMuted],
+    ['light', '#start-failed button', 'color', lightColors.onPrimary],
+    ['light', '#start-failed button', 'background-color', lightColors.primary],
+    ['dark', `#start-failed${inDark}`, 'background-color', darkColors.background],
+    ['dark', `#start-failed${inDark} h1`, 'color', darkColors.text],
+    ['dark', `#start-failed${inDark} p`, 'color', darkColors.textMuted],
+    ['dark', `#start-failed${inDark} button`, 'color', darkColors.onPrimary],
+    ['dark', `#start-failed${inDark} button`, 'background-color', darkColors.primary],
+  ])("in %s draws %s's %s in the theme's colour", (_appearance, selector, property, colour) => {
+    expect(valueOf(ruleOf(template, selector), property)).toBe(colour);
   });
 });

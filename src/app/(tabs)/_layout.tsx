@@ -1,11 +1,11 @@
-import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { Platform, Text, View, type ColorValue } from 'react-native';
 import { Tabs } from 'expo-router';
 import { CalendarDays, Heart, House, Search, User, type LucideIcon } from 'lucide-react-native';
 
 import { useFavoritesFollowSession } from '@/favorites/follow-session';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { SpokenOnly, UnreadPill } from '@/components/messages/unread-pill';
-import { colors, fonts } from '@/theme';
+import { cappedTextSize, fonts, makeStyles, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { useUnread } from '@/messages/unread';
 
@@ -49,6 +49,7 @@ const PersonIcon = icons.profile;
 /** The profile's icon, with the count of unread messages at its corner and in words for screen readers. */
 function ProfileIcon(props: TabIconProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const unread = useUnread();
   return (
     <View>
@@ -56,6 +57,19 @@ function ProfileIcon(props: TabIconProps) {
       <UnreadPill count={unread} style={styles.pill} />
       {unread > 0 ? <SpokenOnly text={t('inbox.unread', { count: unread })} /> : null}
     </View>
+  );
+}
+
+// Five labels share the bar's width, a fifth of a phone's each, and the longest ("Резервации") fills
+// its fifth at its own size: any larger and it is cut. The icons and the screen readers' names carry them.
+const TAB_LABEL_MAX_SCALE = 1;
+
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+      {children}
+    </Text>
   );
 }
 
@@ -82,25 +96,26 @@ export default function TabLayout() {
   useFavoritesFollowSession();
   const unread = useUnread();
   const spoken = unread > 0 ? t('inbox.unread', { count: unread }) : undefined;
+  const c = useThemeColors();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.sea[700],
-        tabBarInactiveTintColor: colors.gray[500],
+        tabBarActiveTintColor: c.primary,
+        tabBarInactiveTintColor: c.textMuted,
         tabBarStyle: {
-          backgroundColor: colors.white,
+          backgroundColor: c.surface,
           borderTopWidth: 0,
           height: 80,
           paddingTop: 8,
           paddingBottom: 8,
-          shadowColor: colors.black,
+          shadowColor: c.shadow,
           shadowOffset: { width: 0, height: -4 },
           shadowOpacity: 0.06,
           shadowRadius: 12,
           elevation: 20,
         },
-        tabBarLabelStyle: { fontFamily: fonts.semibold, fontSize: 11 },
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         // Room for the dot under the icon, clear of the label.
         tabBarIconStyle: { height: 36 },
       }}
@@ -117,6 +132,7 @@ export default function TabLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
+  label: { fontFamily: fonts.semibold, fontSize: cappedTextSize(11, TAB_LABEL_MAX_SCALE), textAlign: 'center' },
   pill: { position: 'absolute', top: -6, right: -12 },
-});
+}));

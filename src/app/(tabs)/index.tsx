@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
-import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { Dimensions, RefreshControl, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFeaturedProperties } from '@/api/properties';
-import { colors } from '@/theme';
+import { makeStyles, useTextScale, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { Destinations } from '@/components/home/destinations';
 import { Featured } from '@/components/home/featured';
 import { Hero } from '@/components/home/hero';
 import { PartnerBanner } from '@/components/home/partner-banner';
-import { PlatformGrid, siteAddress } from '@/components/home/platform-grid';
+import { PlatformGrid, siteAddress, tileWidth } from '@/components/home/platform-grid';
 import { ErrorView } from '@/components/status/error-view';
 import { usePullRefresh } from '@/components/status/pull-refresh';
 import { QueryNotices } from '@/components/status/query-notices';
@@ -23,11 +23,13 @@ import { useLanguageStore } from '@/stores/language';
 // Read once when the code loads, not on every resize.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const SLOT_WIDTH = WINDOW_WIDTH * 0.6;
-const TILE_WIDTH = (WINDOW_WIDTH - 64) / 4;
 
 export default function HomeScreen() {
   const headingRef = useHeadingFocus();
   const router = useRouter();
+  const c = useThemeColors();
+  const styles = useStyles();
+  const textScale = useTextScale();
   const language = useLanguageStore((s) => s.language);
   const featured = useFeaturedProperties();
   const { refreshing, onRefresh } = usePullRefresh(featured.refetch);
@@ -87,7 +89,7 @@ export default function HomeScreen() {
         onScroll={handleScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.sea[700]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} />}
       >
         <Hero scrollY={scrollY} width={WINDOW_WIDTH} onSearch={handleSearch} headingRef={headingRef} />
         <Destinations onSelect={handleDestination} />
@@ -105,7 +107,7 @@ export default function HomeScreen() {
         />
         {belowFold && (
           <>
-            <PlatformGrid tileWidth={TILE_WIDTH} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
+            <PlatformGrid tileWidth={tileWidth(WINDOW_WIDTH, textScale)} onSearch={handleTileSearch} onOpenWeb={handleTileWeb} />
             <WhyUs />
             <PartnerBanner onBecomeHost={handleBecomeHost} />
           </>
@@ -116,7 +118,7 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray[50] },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   end: { height: 32 },
-});
+}));

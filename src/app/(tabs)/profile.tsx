@@ -7,6 +7,7 @@ import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/session/guest-data';
 import { colors, fonts } from '@/theme';
 import { siteAddress } from '@/components/home/platform-grid';
+import { useAppearanceEntry } from '@/components/appearance-chooser';
 import { roleBadge } from '@/account/roles';
 import { dashboardEntries } from '@/components/profile/dashboard-entries';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
@@ -34,6 +35,7 @@ export default function ProfileScreen() {
   const setLanguage = useLanguageStore((s) => s.setLanguage);
   const signInFirst = useSignInFirst();
   const unread = useUnread();
+  const appearanceEntry = useAppearanceEntry();
 
   // The site's pages in the app's language, as the home tiles open them.
   const openInApp = (path: string, title: string) =>
@@ -48,6 +50,7 @@ export default function ProfileScreen() {
       // A failed write keeps the old language; there is nothing to tell the guest.
       onPress: () => void setLanguage(language === 'bg' ? 'en' : 'bg').catch(() => undefined),
     },
+    appearanceEntry,
     { key: 'help', icon: HelpCircle, label: t('profile.help'), onPress: () => openInApp('/help', t('profile.help')) },
     { key: 'terms', icon: FileText, label: t('profile.terms'), onPress: () => openInApp('/terms', t('profile.terms')) },
     {

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
@@ -17,10 +17,12 @@ export const DESTINATIONS = [
 
 export function Destinations({ onSelect }: { onSelect: (city: string) => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const section = useSectionStyles();
   const language = useLanguageStore((s) => s.language);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading">
+      <Text style={section.heading} role="heading">
         {t('explore.destinations')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -41,13 +43,13 @@ export function Destinations({ onSelect }: { onSelect: (city: string) => void })
   );
 }
 
-export const sectionStyles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.gray[800], marginHorizontal: 20, marginBottom: 12 },
-});
+/** The home sections' headings. */
+export const useSectionStyles = makeStyles((c) => ({
+  heading: { fontFamily: fonts.bold, fontSize: textSize(20), color: c.heading, marginHorizontal: 20, marginBottom: 12 },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
-  heading: sectionStyles.heading,
   row: { paddingHorizontal: 20, gap: 10 },
   chip: {
     flexDirection: 'row',
@@ -57,11 +59,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 44,
     borderRadius: 22,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.gray[200],
+    borderColor: c.border,
   },
   pressed: { opacity: 0.8 },
-  symbol: { fontSize: 16 },
-  name: { fontFamily: fonts.medium, fontSize: 14, color: colors.gray[700] },
-});
+  symbol: { fontSize: textSize(16) },
+  name: { fontFamily: fonts.medium, fontSize: textSize(14), color: c.label },
+}));

@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { ChevronRight } from 'lucide-react-native';
 
 import type { Property, PropertyPage } from '@/api/property-records';
-import { colors, fonts } from '@/theme';
-import { sectionStyles } from '@/components/home/destinations';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { useSectionStyles } from '@/components/home/destinations';
 import { PropertyCard } from '@/components/property-card';
 import { FeaturedSkeleton } from '@/components/skeletons';
 import { useNextTick } from '@/components/use-next-tick';
@@ -26,6 +26,9 @@ interface FeaturedProps {
 
 export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed }: FeaturedProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
+  const section = useSectionStyles();
   const items = featuredItems(data);
   const allCards = useNextTick(!isLoading && items.length > 0);
   const renderItem = useCallback(
@@ -40,12 +43,12 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text style={[sectionStyles.heading, styles.heading]} role="heading">
+        <Text style={[section.heading, styles.heading]} role="heading">
           {t('explore.featured')}
         </Text>
         <Pressable onPress={onSeeAll} role="link" aria-label={t('common.seeAll')} style={styles.seeAll}>
           <Text style={styles.seeAllText}>{t('common.seeAll')}</Text>
-          <ChevronRight size={16} color={colors.sea[600]} />
+          <ChevronRight size={16} color={c.accent} />
         </Pressable>
       </View>
       {notices}
@@ -69,15 +72,17 @@ export function Featured({ data, isLoading, slotWidth, onSeeAll, notices, failed
 }
 
 function Gap() {
-  return <View style={styles.gap} />;
+  return <View style={useStyles().gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { marginTop: 28 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
-  heading: { marginBottom: 0 },
-  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
-  seeAllText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.sea[700] },
+  // At a large text size "See all" goes under the heading rather than out of the row; its margin and
+  // padding then line its text up with the heading's.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginRight: 20, marginBottom: 12 },
+  heading: { marginBottom: 0, flexShrink: 1 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginLeft: 12, paddingLeft: 8 },
+  seeAllText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.primary },
   list: { paddingHorizontal: 20 },
   gap: { width: 12 },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowRight } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useTextScale, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const FIGURES = [
@@ -13,14 +13,18 @@ const FIGURES = [
 
 export function PartnerBanner({ onBecomeHost }: { onBecomeHost: (title: string) => void }) {
   const { t } = useTranslation();
+  const { banner } = useThemeColors();
+  const styles = useStyles();
+  // Side by side, "Комисионна" outgrows its third of the banner at about 1.4 times the text size: one under another before that.
+  const stacked = useTextScale() > 1.3;
   return (
-    <LinearGradient colors={['#003580', '#0eb8a5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
+    <LinearGradient colors={banner.shade} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
       <View style={styles.circle} pointerEvents="none" />
       <Text style={styles.title} role="heading">
         {t('home.partnersTitle')}
       </Text>
       <Text style={styles.description}>{t('home.partnersDesc')}</Text>
-      <View style={styles.figures}>
+      <View style={[styles.figures, stacked && styles.stacked]}>
         {FIGURES.map(({ figure, label }) => (
           <View key={label} style={styles.column}>
             <Text style={styles.figure}>{figure}</Text>
@@ -35,13 +39,13 @@ export function PartnerBanner({ onBecomeHost }: { onBecomeHost: (title: string) 
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{t('home.becomeHost')}</Text>
-        <ArrowRight size={16} color={colors.sea[800]} style={styles.arrow} />
+        <ArrowRight size={16} color={banner.button.ink} style={styles.arrow} />
       </Pressable>
     </LinearGradient>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ banner }) => ({
   banner: { marginTop: 28, marginHorizontal: 20, padding: 20, borderRadius: 20, overflow: 'hidden' },
   // 120 across, reaching 30 past the top and right edges: its centre lies 30 inside each.
   circle: {
@@ -51,24 +55,27 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: banner.glow,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
-  description: { marginTop: 6, fontFamily: fonts.regular, fontSize: 14, color: colors.sea[200] },
+  title: { fontFamily: fonts.bold, fontSize: textSize(22), color: banner.ink },
+  description: { marginTop: 6, fontFamily: fonts.regular, fontSize: textSize(14), color: banner.inkSoft },
   figures: { flexDirection: 'row', marginTop: 18 },
+  stacked: { flexDirection: 'column', gap: 12 },
   column: { flex: 1, alignItems: 'center' },
-  figure: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
-  label: { marginTop: 2, fontFamily: fonts.regular, fontSize: 12, color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
+  figure: { fontFamily: fonts.bold, fontSize: textSize(22), color: banner.ink },
+  label: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(12), color: banner.inkMuted, textAlign: 'center' },
   button: {
     marginTop: 18,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: banner.button.fill,
     borderRadius: 12,
     paddingVertical: 12,
+    paddingHorizontal: 16,
+    minHeight: 44,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.sea[800] },
+  buttonText: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize(15), color: banner.button.ink, textAlign: 'center' },
   arrow: { marginLeft: 6 },
-});
+}));

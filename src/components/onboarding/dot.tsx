@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { colors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 const NARROW = 8;
 const WIDE = 28;
@@ -30,10 +29,11 @@ export function dotMetrics(index: number, x: number, pageWidth: number) {
 }
 
 export function Dot({ index, offset, pageWidth }: { index: number; offset: SharedValue<number>; pageWidth: number }) {
+  const styles = useStyles();
   const animated = useAnimatedStyle(() => dotMetrics(index, offset.value, pageWidth));
   return <Animated.View testID={`onboarding-dot-${index}`} style={[styles.dot, animated]} />;
 }
 
-const styles = StyleSheet.create({
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: c.onPhoto },
+}));

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, motionMs, textSize, useReducedMotion, useThemeColors } from '@/theme';
 import type { OnboardingSlide } from '@/components/onboarding/slides';
+import { breakLongWords } from '@/components/long-words';
 import { useTranslation } from '@/localisation';
 
 // Room left at the bottom of each page for the dots and the buttons laid over it.
@@ -11,10 +12,19 @@ export const CONTROLS_HEIGHT = 160;
 
 export function SlidePage({ slide, width, height }: { slide: OnboardingSlide; width: number; height: number }) {
   const { t } = useTranslation();
+  const { shades } = useThemeColors();
+  const styles = useStyles();
+  const reduced = useReducedMotion();
   return (
     <View style={[styles.page, { width, height }]}>
-      <Image accessibilityLabel="" source={{ uri: slide.image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
-      <LinearGradient colors={slide.gradient} style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: slide.image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={motionMs(300, reduced)}
+      />
+      <LinearGradient colors={shades[slide.shade]} style={StyleSheet.absoluteFill} />
       <View style={[styles.texts, { paddingBottom: CONTROLS_HEIGHT }]}>
         <Text role="heading" style={styles.title}>
           {t(slide.title)}
@@ -25,9 +35,10 @@ export function SlidePage({ slide, width, height }: { slide: OnboardingSlide; wi
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.black, justifyContent: 'flex-end' },
+// Drawn over photos: the same in both appearances.
+const useStyles = makeStyles((c) => ({
+  page: { backgroundColor: c.photoGround, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 32 },
-  title: { fontSize: 40, lineHeight: 46, fontFamily: fonts.bold, color: colors.white, marginBottom: 16 },
-  subtitle: { fontSize: 18, lineHeight: 26, fontFamily: fonts.regular, color: 'rgba(255,255,255,0.8)' },
-});
+  title: { fontSize: textSize(40), lineHeight: textSize(46), fontFamily: fonts.bold, color: c.onPhoto, marginBottom: 16, ...breakLongWords },
+  subtitle: { fontSize: textSize(18), lineHeight: textSize(26), fontFamily: fonts.regular, color: c.onPhotoMuted },
+}));

@@ -6,6 +6,7 @@
 export * as a11y from './a11y';
 export * as account from './account';
 export * as amenities from './amenities';
+export * as appearance from './appearance';
 export * as auth from './auth';
 export * as booking from './booking';
 export * as calendar from './calendar';

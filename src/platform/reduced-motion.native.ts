@@ -1,0 +1,2 @@
+// Read by Reanimated when the app starts, as its own animations read it.
+export { useReducedMotion } from 'react-native-reanimated';
