@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ProfileScreen from '@/app/(tabs)/profile';
+import { queryClient } from '@/api/query-client';
 import { AppearanceChooser } from '@/components/appearance-chooser';
 import { i18n } from '@/localisation';
 import { applyColorSchemeChoice, useSystemColorScheme } from '@/platform/color-scheme';
@@ -40,10 +42,12 @@ async function renderProfile(device: 'light' | 'dark') {
     {
       _layout: function Root() {
         return (
-          <SafeAreaProvider initialMetrics={phoneMetrics}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AppearanceChooser />
-          </SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
+            <SafeAreaProvider initialMetrics={phoneMetrics}>
+              <Stack screenOptions={{ headerShown: false }} />
+              <AppearanceChooser />
+            </SafeAreaProvider>
+          </QueryClientProvider>
         );
       },
       '(tabs)/profile': ProfileScreen,
