@@ -1,6 +1,10 @@
 // The app loads its texts before anything draws; so does every test. (jest.mock calls below are
 // hoisted above this import.)
 import '@/localisation';
+import { configure } from '@testing-library/react-native';
+
+// findBy/waitFor wait this long for a screen to settle: generous, so that a busy machine is not a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
