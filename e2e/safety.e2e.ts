@@ -55,6 +55,9 @@ describe('safe with odd data and several tabs', () => {
     const second = await app.page.context().newPage();
     await second.goto('/profile');
     await second.getByRole('button', { name: 'Logout' }).last().waitFor({ timeout: 30_000 });
+    // Both tabs finish their first reads before the tokens run out: a renewal cut off by the next
+    // navigation would have rotated a token whose successor never reached the tab.
+    await Promise.all([app.page, second].map((page) => page.waitForLoadState('networkidle')));
 
     const trials = 10;
     let signedOut = 0;
