@@ -70,7 +70,7 @@ export function rememberSearch(criteria: SearchCriteria): void {
 /** Drops every recent search, here and on the device: at sign-out with the rest of the guest's data. */
 export function forgetRecentSearches(): void {
   generation += 1;
-  loaded = Promise.resolve();
+  loaded = null;
   useRecent.setState({ searches: [] });
   cacheStorage.removeItem(RECENT_SEARCHES_KEY).catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProperties } from '@/api/properties';
@@ -22,7 +22,9 @@ import { localToday } from '@/dates';
 import { AMENITY_KEYS, type AmenityKey } from '@/listings/amenities';
 import { useTranslation } from '@/localisation';
 import {
+  ADDRESS_NAMES,
   addressParams,
+  chosenParams,
   criteriaKey,
   hasNarrowingFilters,
   readCriteria,
@@ -30,6 +32,7 @@ import {
   withoutChips,
   withoutDates,
   withoutFilters,
+  type AddressParams,
   type Chip,
   type SearchCriteria,
 } from '@/search/criteria';
@@ -46,7 +49,7 @@ const SHEETS: readonly string[] = ['when', 'who', 'filters'] satisfies SheetName
 export default function SearchScreen() {
   const { t } = useTranslation();
   const c = useThemeColors();
-  const router = useRouter();
+  const navigation = useNavigation<{ setParams: (params: Record<string, string | undefined>) => void }>();
   const language = useLanguageStore((s) => s.language);
   const params = useLocalSearchParams();
   const today = localToday();
@@ -64,11 +67,13 @@ export default function SearchScreen() {
   const write = useCallback(
     (next: SearchCriteria) => {
       written.current.push(criteriaKey(next));
-      router.setParams(addressParams(next));
+      // The screen's own route: ready from its first effect, before the root has finished mounting.
+      navigation.setParams(addressParams(next));
     },
-    [router],
+    [navigation],
   );
   const addressKey = criteriaKey(fromAddress);
+  const chosen: AddressParams = chosenParams(fromAddress);
   useEffect(() => {
     const ours = written.current.indexOf(addressKey);
     if (ours >= 0) {
@@ -79,6 +84,8 @@ export default function SearchScreen() {
     written.current = [];
     setText(fromAddress.q);
     rememberSearch(fromAddress);
+    // What could not be read goes from the address too, so the address always says what is shown.
+    if (ADDRESS_NAMES.some((name) => params[name] !== undefined && params[name] !== chosen[name])) write(fromAddress);
     // Only a change of the criteria themselves counts, not a new object for the same ones.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressKey]);
@@ -91,8 +98,8 @@ export default function SearchScreen() {
     if (opening) setSheet(opening);
   }
   useEffect(() => {
-    if (opening) router.setParams({ open: undefined });
-  }, [opening, router]);
+    if (opening) navigation.setParams({ open: undefined });
+  }, [opening, navigation]);
 
   const filters = useMemo(() => searchFilters(criteria), [criteria]);
   const query = useProperties(filters);

@@ -29,19 +29,23 @@ export function RecentSearches({ searches, describer, onRun, onClear }: RecentSe
           <Text style={styles.clearText}>{t('search.clear')}</Text>
         </Pressable>
       </View>
-      {searches.map((criteria) => (
-        <Pressable
-          key={criteriaKey(criteria)}
-          onPress={() => onRun(criteria)}
-          role="button"
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <History size={16} color={c.textMuted} />
-          <Text style={styles.rowText} numberOfLines={2}>
-            {describeSearch(criteria, describer)}
-          </Text>
-        </Pressable>
-      ))}
+      {searches.map((criteria) => {
+        const said = describeSearch(criteria, describer);
+        return (
+          <Pressable
+            key={criteriaKey(criteria)}
+            onPress={() => onRun(criteria)}
+            role="button"
+            aria-label={said}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <History size={16} color={c.textMuted} />
+            <Text style={styles.rowText} numberOfLines={2}>
+              {said}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
