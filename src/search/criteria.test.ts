@@ -95,6 +95,20 @@ describe('recent searches', () => {
     expect(list.map((each) => each.guests)).toEqual([3, 6, 5, 4, 2]);
   });
 
+  test('a search that refines the newest one takes its place; one that changes a value does not', () => {
+    let list = withRecent([], search({ city: 'Равда' }));
+    list = withRecent(list, search({ city: 'Равда', guests: '4' }));
+    list = withRecent(list, search({ city: 'Равда', guests: '4', maxPrice: '100' }));
+    expect(list.map(chosenParams)).toEqual([{ city: 'Равда', guests: '4', maxPrice: '100' }]);
+    list = withRecent(list, search({ city: 'Равда', guests: '2', maxPrice: '100' }));
+    list = withRecent(list, search({ city: 'Созопол' }));
+    expect(list.map(chosenParams)).toEqual([
+      { city: 'Созопол' },
+      { city: 'Равда', guests: '2', maxPrice: '100' },
+      { city: 'Равда', guests: '4', maxPrice: '100' },
+    ]);
+  });
+
   test.each<[string, string | null, Record<string, string>[]]>([
     ['nothing stored', null, []],
     ['not JSON', '{oops', []],

@@ -1,4 +1,4 @@
-import { formatStayRange } from '@/dates';
+import { formatDayMonth, formatStayRange } from '@/dates';
 import type { AmenityKey } from '@/listings/amenities';
 import type { Language, TFunction, TextKey } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
@@ -38,6 +38,16 @@ export function priceText(minPrice: number | null, maxPrice: number | null, { t,
 
 export function datesText(stay: SearchCriteria['stay'], language: Language): string {
   return stay ? formatStayRange(stay.checkIn, stay.checkOut, language) : '';
+}
+
+/** "10.07 – 17.07": the stay where a half-width control has room for no more. */
+export function shortDatesText(stay: SearchCriteria['stay']): string {
+  if (!stay) return '';
+  const noon = (day: string) => {
+    const [year = 1970, month = 1, date = 1] = day.split('-').map(Number);
+    return new Date(year, month - 1, date, 12);
+  };
+  return `${formatDayMonth(noon(stay.checkIn))} – ${formatDayMonth(noon(stay.checkOut))}`;
 }
 
 /** A chip's text and its spoken name. */

@@ -10,11 +10,22 @@ import { chosenParams, criteriaKey, isEmptyCriteria, readCriteria, type SearchCr
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 export const RECENT_LIMIT = 5;
 
-/** The newest search first, each set of criteria once, none empty, at most `RECENT_LIMIT`. */
+/** True when `newer` keeps every criterion of `older` as it was and adds to them: the same search, refined. */
+function refines(newer: SearchCriteria, older: SearchCriteria): boolean {
+  const kept = chosenParams(newer);
+  return Object.entries(chosenParams(older)).every(([name, value]) => kept[name as keyof typeof kept] === value);
+}
+
+/**
+ * The newest search first, each set of criteria once, none empty, at most `RECENT_LIMIT`. A search that refines
+ * the newest one (dates, then guests, then a price) takes its place rather than pushing it down.
+ */
 export function withRecent(list: readonly SearchCriteria[], criteria: SearchCriteria): SearchCriteria[] {
   if (isEmptyCriteria(criteria)) return [...list];
   const key = criteriaKey(criteria);
-  return [criteria, ...list.filter((each) => criteriaKey(each) !== key)].slice(0, RECENT_LIMIT);
+  const [newest, ...older] = list;
+  const kept = newest && refines(criteria, newest) ? older : list;
+  return [criteria, ...kept.filter((each) => criteriaKey(each) !== key)].slice(0, RECENT_LIMIT);
 }
 
 /**

@@ -81,7 +81,7 @@ async function openAt(url: string) {
 
 // The texts as the catalogue writes them, Bulgarian then English.
 const TEXTS = {
-  apply: ['Покажи резултатите', 'Show results'],
+  apply: ['Покажи имотите', 'Show properties'],
   clearAll: ['Изчисти всички', 'Clear all'],
   clearDates: ['Изчисти датите', 'Clear the dates'],
   clearFilters: ['Изчисти филтрите', 'Clear the filters'],

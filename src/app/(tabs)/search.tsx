@@ -58,7 +58,7 @@ export default function SearchScreen() {
   const [text, setText] = useState(fromAddress.q);
   const criteria = useMemo(() => ({ ...fromAddress, q: text }), [fromAddress, text]);
   const [sheet, setSheet] = useState<SheetName | null>(null);
-  const recent = useRecentSearches();
+  const remembered = useRecentSearches();
   const describer: Describer = useMemo(() => ({ t, language, amenityName: (key: AmenityKey) => key }), [t, language]);
 
   // The addresses this screen wrote and has not seen arrive yet: a typed letter must not be undone by the
@@ -73,6 +73,9 @@ export default function SearchScreen() {
     [navigation],
   );
   const addressKey = criteriaKey(fromAddress);
+  // The search on screen is no recent one to offer.
+  const shownKey = criteriaKey(criteria);
+  const recent = useMemo(() => remembered.filter((each) => criteriaKey(each) !== shownKey), [remembered, shownKey]);
   const chosen: AddressParams = chosenParams(fromAddress);
   useEffect(() => {
     const ours = written.current.indexOf(addressKey);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { CalendarDays, Search, SlidersHorizontal, Users, X } from 'lucide-react-native';
 
 import { criteriaChips, hasSheetFilters, type Chip, type SearchCriteria } from '@/search/criteria';
-import { datesText, describeChip, type Describer } from '@/search/describe';
+import { datesText, describeChip, shortDatesText, type Describer } from '@/search/describe';
 import { fonts, makeStyles, useThemeColors } from '@/theme';
 
 export type SheetName = 'when' | 'who' | 'filters';
@@ -32,43 +32,57 @@ export function SearchBar({ text, onChangeText, onSubmit, criteria, describer, o
 
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
-        <Search size={20} color={c.textMuted} />
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          placeholder={t('explore.searchPlaceholder')}
-          placeholderTextColor={c.textMuted}
-          aria-label={t('explore.searchPlaceholder')}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          numberOfLines={1}
-          style={styles.input}
-        />
-        {text !== '' && (
-          <Pressable
-            onPress={() => onChangeText('')}
-            role="button"
-            aria-label={t('a11y.clearSearch')}
-            style={({ pressed }) => [styles.clearTarget, pressed && styles.pressed]}
-          >
-            <View style={styles.clear}>
-              <X size={14} color={c.onPrimary} />
+      <View style={styles.top}>
+        <View style={styles.field}>
+          <Search size={20} color={c.textMuted} />
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            placeholder={t('explore.searchPlaceholder')}
+            placeholderTextColor={c.textMuted}
+            aria-label={t('explore.searchPlaceholder')}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            numberOfLines={1}
+            style={styles.input}
+          />
+          {text !== '' && (
+            <Pressable
+              onPress={() => onChangeText('')}
+              role="button"
+              aria-label={t('a11y.clearSearch')}
+              style={({ pressed }) => [styles.clearTarget, pressed && styles.pressed]}
+            >
+              <View style={styles.clear}>
+                <X size={14} color={c.onPrimary} />
+              </View>
+            </Pressable>
+          )}
+        </View>
+        <Pressable
+          onPress={() => onOpen('filters')}
+          role="button"
+          aria-label={filterCount > 0 ? t('search.filtersSpoken', { count: filterCount }) : t('search.filters')}
+          style={({ pressed }) => [styles.filters, hasSheetFilters(criteria) && styles.chosen, pressed && styles.pressed]}
+        >
+          <SlidersHorizontal size={20} color={c.primary} />
+          {filterCount > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{filterCount}</Text>
             </View>
-          </Pressable>
-        )}
+          ) : null}
+        </Pressable>
       </View>
 
       <View style={styles.controls}>
         <Control
           icon={<CalendarDays size={16} color={c.primary} />}
-          text={dates || t('search.when')}
+          text={shortDatesText(criteria.stay) || t('search.when')}
           spoken={dates ? t('search.whenSpoken', { dates }) : t('search.when')}
           chosen={criteria.stay !== null}
           onPress={() => onOpen('when')}
-          wide
         />
         <Control
           icon={<Users size={16} color={c.primary} />}
@@ -76,13 +90,6 @@ export function SearchBar({ text, onChangeText, onSubmit, criteria, describer, o
           spoken={criteria.guests === null ? t('search.who') : t('search.guestsSpoken', { count: criteria.guests })}
           chosen={criteria.guests !== null}
           onPress={() => onOpen('who')}
-        />
-        <Control
-          icon={<SlidersHorizontal size={16} color={c.primary} />}
-          text={filterCount > 0 ? `${t('search.filters')} · ${filterCount}` : t('search.filters')}
-          spoken={filterCount > 0 ? t('search.filtersSpoken', { count: filterCount }) : t('search.filters')}
-          chosen={hasSheetFilters(criteria)}
-          onPress={() => onOpen('filters')}
         />
       </View>
 
@@ -123,17 +130,16 @@ interface ControlProps {
   spoken: string;
   chosen: boolean;
   onPress: () => void;
-  wide?: boolean;
 }
 
-function Control({ icon, text, spoken, chosen, onPress, wide = false }: ControlProps) {
+function Control({ icon, text, spoken, chosen, onPress }: ControlProps) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       role="button"
       aria-label={spoken}
-      style={({ pressed }) => [styles.control, wide && styles.wide, chosen && styles.chosen, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.control, chosen && styles.chosen, pressed && styles.pressed]}
     >
       {icon}
       <Text style={[styles.controlText, chosen && styles.chosenText]} numberOfLines={1}>
@@ -154,6 +160,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.border,
   },
   field: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -180,7 +187,30 @@ const useStyles = makeStyles((c) => ({
     borderColor: c.border,
     backgroundColor: c.surface,
   },
-  wide: { flex: 1.6 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filters: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: c.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.surface,
+  },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.primary,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 11, color: c.onPrimary },
   chosen: { borderColor: c.primary, backgroundColor: c.range.fill },
   controlText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 13, color: c.text },
   chosenText: { color: c.primary, fontFamily: fonts.semibold },

@@ -26,11 +26,12 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType={AS_DIALOG ? 'fade' : 'slide'} onRequestClose={onClose}>
+    // The modal layer is the dialog the web names; phones read the heading.
+    <Modal transparent visible={visible} animationType={AS_DIALOG ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={title}>
       <View style={[styles.backdrop, AS_DIALOG ? styles.centred : styles.bottom]}>
         {/* The dimmed screen closes the sheet; a screen reader uses the close button instead. */}
         <Pressable style={styles.outside} onPress={onClose} aria-hidden importantForAccessibility="no-hide-descendants" focusable={false} />
-        <View role="dialog" aria-modal aria-label={title} style={[styles.panel, AS_DIALOG ? styles.dialog : styles.sheet]}>
+        <View style={[styles.panel, AS_DIALOG ? styles.dialog : styles.sheet]}>
           <View style={styles.head}>
             <Text role="heading" style={styles.title}>
               {title}
@@ -51,7 +52,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
 
 const useStyles = makeStyles((c) => ({
   backdrop: { flex: 1, backgroundColor: c.backdrop },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Narrow margins: a phone-sized window keeps the calendar's days 44 points wide.
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   bottom: { justifyContent: 'flex-end' },
   outside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: c.surface, maxHeight: '90%', overflow: 'hidden' },
@@ -61,7 +63,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 20,
+    paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 4,
     borderBottomWidth: 1,
@@ -71,11 +73,11 @@ const useStyles = makeStyles((c) => ({
   // A 44-point box rather than a hit slop, which the web drops.
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   body: { flexGrow: 0, flexShrink: 1 },
-  content: { padding: 20, gap: 20 },
+  content: { paddingHorizontal: 16, paddingVertical: 20, gap: 20 },
   footer: {
     flexDirection: 'row',
     gap: 12,
-    paddingHorizontal: 20,
+    paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 12,
     borderTopWidth: 1,
