@@ -48,6 +48,13 @@ function recordListings(app: AppPage): string[] {
   return seen;
 }
 
+/** Scrolls the list under the middle of the screen to its end. */
+async function scrollToEnd(app: AppPage) {
+  await app.page.mouse.move(195, 600);
+  for (let i = 0; i < 10; i += 1) await app.page.mouse.wheel(0, 2000);
+  await settle(app);
+}
+
 async function widthOf(app: AppPage, title: string) {
   const box = await app.screen.getByRole('button', { name: cardName(title) }).boundingBox();
   assert.ok(box, `the card of ${title} is drawn`);
@@ -83,6 +90,9 @@ describe('search', () => {
     const queries = recordListings(app);
     await app.open('/');
     await app.waitFor(app.screen.getByRole('button', { name: 'When, Add dates' }), 30_000);
+    await app.waitFor(app.screen.getByRole('button', { name: 'Who, Add guests' }));
+    await settle(app);
+    await app.screenshot('home-hero');
     await app.screen.getByRole('button', { name: 'When, Add dates' }).click();
     await app.waitFor(app.page.getByRole('dialog', { name: 'When are you going?' }));
     assert.equal(app.pathname(), '/search');
@@ -198,7 +208,7 @@ describe('search', () => {
     const shown = (await harness.api('GET', `/api/properties?city=${encodeURIComponent(city)}&pageSize=20`)).body.data.items as Listing[];
     assert.equal(shown.length, inCity.length);
     const first = await widthOf(app, shown[0]!.title);
-    for (let i = 0; i < 10; i += 1) await app.page.mouse.wheel(0, 2000);
+    await scrollToEnd(app);
     const last = await widthOf(app, shown.at(-1)!.title);
     assert.deepEqual(last, first);
     await app.screenshot('search-odd-last-card', { otherLanguage: false });
@@ -211,7 +221,7 @@ describe('search', () => {
     assert.equal(favourites.length % 2, 1);
     await app.waitFor(app.screen.getByRole('button', { name: cardName(favourites[0]!.property.title) }), 30_000);
     const firstFavourite = await widthOf(app, favourites[0]!.property.title);
-    for (let i = 0; i < 10; i += 1) await app.page.mouse.wheel(0, 2000);
+    await scrollToEnd(app);
     assert.deepEqual(await widthOf(app, favourites.at(-1)!.property.title), firstFavourite);
     await app.screenshot('favourites-odd-last-card', { otherLanguage: false });
     noPageErrors(app);

@@ -68,10 +68,12 @@ function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string;
       style={({ pressed }) => [styles.segment, pressed && styles.pressed]}
     >
       {icon}
-      <Text style={[styles.segmentTitle, { color: c.text }]}>{title}</Text>
-      <Text style={[styles.segmentHint, { color: c.textMuted }]} numberOfLines={1}>
-        {hint}
-      </Text>
+      <View style={styles.segmentText}>
+        <Text style={[styles.segmentTitle, { color: c.text }]}>{title}</Text>
+        <Text style={[styles.segmentHint, { color: c.textMuted }]} numberOfLines={1}>
+          {hint}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -135,9 +137,10 @@ const styles = StyleSheet.create({
   search: { backgroundColor: colors.white, borderRadius: 16, boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)' },
   where: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   segments: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1 },
-  segment: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14 },
+  segment: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  segmentText: { flexShrink: 1 },
   segmentTitle: { fontFamily: fonts.semibold, fontSize: 14 },
-  segmentHint: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13 },
+  segmentHint: { fontFamily: fonts.regular, fontSize: 12 },
   divider: { width: 1, marginVertical: 8 },
   pressed: { opacity: 0.7 },
   placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
