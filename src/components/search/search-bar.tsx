@@ -169,9 +169,10 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 14,
     height: 46,
   },
-  input: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: c.text, outlineStyle: 'none' } as object,
-  // The press reaches 44 points past the small circle; the web drops hit slops.
-  clearTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -14 },
+  // minWidth 0: a browser's text field will not shrink below its own width otherwise, and pushes the clear button out.
+  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: c.text, outlineStyle: 'none' } as object,
+  // The press reaches 44 points past the small circle (the web drops hit slops), up to the field's edge.
+  clearTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   clear: { padding: 4, borderRadius: 12, backgroundColor: c.textMuted },
   controls: { flexDirection: 'row', gap: 8 },
   control: {
