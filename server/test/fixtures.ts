@@ -1,4 +1,6 @@
+import type { AmenityKey } from '../src/amenities.ts';
 import type { Db } from '../src/db.ts';
+import { amenitiesColumn } from '../src/listing-amenities.ts';
 import { searchTextOf } from '../src/routes/properties.ts';
 import { userId } from '../src/seed.ts';
 
@@ -12,6 +14,7 @@ export interface ListingFixture {
   bedrooms?: number;
   rating?: number | null;
   city?: string;
+  amenities?: AmenityKey[];
 }
 
 let listings = 0;
@@ -19,12 +22,15 @@ let listings = 0;
 /** Inserts a minimal listing, newer than the one inserted before it; the rest of its members take plain values. */
 export function insertListing(db: Db, listing: ListingFixture): void {
   const createdAt = new Date(Date.UTC(2026, 0, 1, 0, 0, ++listings)).toISOString();
-  const { id, pricePerNight = 50, maxGuests = 2, bedrooms = 1, rating = null, city = FIXTURE_CITY } = listing;
+  const { id, pricePerNight = 50, maxGuests = 2, bedrooms = 1, rating = null, city = FIXTURE_CITY, amenities = [] } = listing;
   db.prepare(
     `INSERT INTO properties (id, owner_id, title, description, city, property_type, price_per_night, bedrooms, bathrooms,
-       max_guests, average_rating, reviews_count, is_featured, search_text, created_at)
-     VALUES (?, ?, ?, 'A listing of the tests', ?, 'Apartment', ?, ?, 1, ?, ?, 0, 0, ?, ?)`,
-  ).run(id, userId('elena'), `Listing ${id}`, city, pricePerNight, bedrooms, maxGuests, rating, searchTextOf([`Listing ${id}`, city]), createdAt);
+       max_guests, average_rating, reviews_count, is_featured, search_text, created_at, amenities)
+     VALUES (?, ?, ?, 'A listing of the tests', ?, 'Apartment', ?, ?, 1, ?, ?, 0, 0, ?, ?, ?)`,
+  ).run(
+    id, userId('elena'), `Listing ${id}`, city, pricePerNight, bedrooms, maxGuests, rating,
+    searchTextOf([`Listing ${id}`, city]), createdAt, amenitiesColumn(amenities),
+  );
 }
 
 export interface BookingFixture {

@@ -77,7 +77,7 @@ describe('listing reads', () => {
     assert.ok(featured <= counts[0]!, `featured row ran ${featured} statements`);
   });
 
-  const criteria = `checkIn=${dayFromToday(3)}&checkOut=${dayFromToday(10)}&guests=2&minPrice=10&maxPrice=400&bedrooms=1&sort=price_desc`;
+  const criteria = `checkIn=${dayFromToday(3)}&checkOut=${dayFromToday(10)}&guests=2&minPrice=10&maxPrice=400&bedrooms=1&amenities=wifi&sort=price_desc`;
 
   test('a page with every criterion costs the same number of statements whatever its size', async () => {
     const counts: number[] = [];
@@ -93,7 +93,7 @@ describe('listing reads', () => {
     const statements = await countStatements(server.db, async () => {
       // The criteria in reverse order, with empty members and another way of writing a price.
       const respelled = criteria.split('&').reverse().join('&').replace('minPrice=10', 'minPrice=10.00');
-      again = await server.call('GET', `/api/properties?q=&amenities=&page=1&pageSize=11&${respelled}`);
+      again = await server.call('GET', `/api/properties?q=&page=1&pageSize=11&${respelled}`);
     });
     assert.equal(statements, 1, 'only the check for writes');
     assert.deepEqual(again?.body, first.body);

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, mock, test } from 'node:test';
 import { dayFromToday, expectFailure, GUEST_A, startTestServer, type TestServer } from './helpers.ts';
-import { FIXTURE_CITY, insertBooking, insertListing } from './fixtures.ts';
+import { FIXTURE_CITY, insertBooking, insertListing, type ListingFixture } from './fixtures.ts';
 
 // Five listings of a resort of their own, inserted oldest first so that the newest-first walk of the listing index
 // meets each pair of ties against their id order: an order without its tie by id shows.
-const listings = [
-  { id: 'fx-a', pricePerNight: 50, maxGuests: 2, bedrooms: 1, rating: 4.5 },
-  { id: 'fx-c', pricePerNight: 100, maxGuests: 6, bedrooms: 3, rating: null },
-  { id: 'fx-b', pricePerNight: 80, maxGuests: 4, bedrooms: 2, rating: 4.9 },
+const listings: ListingFixture[] = [
+  { id: 'fx-a', pricePerNight: 50, maxGuests: 2, bedrooms: 1, rating: 4.5, amenities: ['wifi'] },
+  { id: 'fx-c', pricePerNight: 100, maxGuests: 6, bedrooms: 3, rating: null, amenities: ['wifi', 'pool', 'seaView'] },
+  { id: 'fx-b', pricePerNight: 80, maxGuests: 4, bedrooms: 2, rating: 4.9, amenities: ['pool'] },
   { id: 'fx-e', pricePerNight: 150.35, maxGuests: 8, bedrooms: 4, rating: 0 },
-  { id: 'fx-d', pricePerNight: 100, maxGuests: 4, bedrooms: 2, rating: 4.9 },
+  { id: 'fx-d', pricePerNight: 100, maxGuests: 4, bedrooms: 2, rating: 4.9, amenities: ['parking', 'wifi', 'pool'] },
 ];
 const ALL = ['fx-a', 'fx-b', 'fx-c', 'fx-d', 'fx-e'];
 /** The first night of the held stays below, a month ahead. */
@@ -60,7 +60,12 @@ describe('listing criteria', () => {
     ['bedrooms 0 is any', 'bedrooms=0', ALL],
     ['every criterion at once', `guests=3&maxPrice=100&bedrooms=2&${dates(5, 7)}`, ['fx-b', 'fx-c']],
     ['free text narrows with the rest', 'q=listing+fx-b&guests=4', ['fx-b']],
-    ['known amenities are accepted', 'amenities=wifi,pool', ALL],
+    ['one amenity', 'amenities=pool', ['fx-b', 'fx-c', 'fx-d']],
+    ['every amenity named, not any of them', 'amenities=pool,wifi', ['fx-c', 'fx-d']],
+    ['an amenity named twice counts once', 'amenities=wifi,wifi,seaView', ['fx-c']],
+    ['an amenity nobody offers', 'amenities=crib', []],
+    ['amenities with prices and dates', `amenities=wifi&maxPrice=100&${dates(5, 7)}`, ['fx-a', 'fx-c']],
+    ['amenities with guests', 'amenities=wifi&guests=5', ['fx-c']],
   ] as const) {
     test(`${name}`, async () => {
       assert.deepEqual(await idsOf(query), [...expected].sort());

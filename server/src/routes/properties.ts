@@ -5,6 +5,7 @@ import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { cached } from '../db.ts';
 import { publicAnswer } from '../headers.ts';
+import { hasAllAmenities } from '../listing-amenities.ts';
 import { readCriteria, type ListingCriteria, type SortOrder } from '../listing-criteria.ts';
 import { say } from '../messages.ts';
 import { propertyById, propertyRecord, propertyRecords, type PropertyRow } from '../records.ts';
@@ -50,6 +51,11 @@ function listingFilter(criteria: ListingCriteria, now: Date): { clause: string; 
     const held = nightsHeld(criteria.stay, now);
     where.push(`NOT EXISTS (SELECT 1 FROM bookings WHERE bookings.property_id = properties.id AND ${held.where})`);
     params.push(...held.params);
+  }
+  if (criteria.amenities.length > 0) {
+    const offers = hasAllAmenities(criteria.amenities);
+    where.push(offers.where);
+    params.push(...offers.params);
   }
   for (const [value, condition] of [
     [criteria.guests, 'max_guests >= ?'],
