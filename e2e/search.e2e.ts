@@ -70,7 +70,7 @@ describe('search', () => {
   });
   after(() => harness?.close());
 
-  test('a family picks dates, four guests and a top price: only free places that fit, each with its total, then the property page', async () => {
+  test('a family picks dates, four guests and a top price: only free places that fit, each with its total; the property page, the checkout filled in, one booking', async () => {
     const family = `checkIn=${ARRIVAL.text}&checkOut=${DEPARTURE.text}&guests=4&maxPrice=150`;
     const fitting = () => harness.api('GET', `/api/search?${family}&pageSize=50`).then((answer) => answer.body.data.items as Listing[]);
     // Somebody else takes one of the places that fit those nights: it is no longer offered.
@@ -86,7 +86,7 @@ describe('search', () => {
     assert.ok(!expected.some((item) => item.id === taken.id));
     for (const item of expected) assert.ok(item.maxGuests >= 4 && item.pricePerNight <= 150 && item.stayNights === 7);
 
-    const app = await harness.newPage({ onboardingSeen: true, language: 'en' });
+    const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'en' });
     const queries = recordListings(app);
     await app.open('/');
     await app.waitFor(app.screen.getByRole('button', { name: 'When, Add dates' }), 30_000);
@@ -145,20 +145,42 @@ describe('search', () => {
     await settle(app);
     await app.screenshot('search-family');
 
-    // A card opens the property page with the stay that was searched for.
+    // Back from a property page brings the same search again, as does a reload.
     const chosen = expected[0]!;
     await app.screen.getByRole('button', { name: cardName(chosen.title) }).first().click();
     await app.page.waitForURL((url) => url.pathname === `/property/${chosen.id}`);
-    const opened = new URL(app.page.url()).searchParams;
-    assert.deepEqual([opened.get('checkIn'), opened.get('checkOut'), opened.get('guests')], [ARRIVAL.text, DEPARTURE.text, '4']);
-
-    // Back brings the same search again, as does a reload.
     await app.page.goBack();
     await app.waitFor(app.screen.getByText(`${expected.length} properties`, { exact: true }));
     assert.equal(new URL(app.page.url()).search, address.search);
     await app.page.reload();
     await app.waitFor(app.screen.getByRole('button', { name: 'Remove filter: Guests: 4' }), 30_000);
     await app.waitFor(app.screen.getByText(`${expected.length} properties`, { exact: true }));
+
+    // A card opens the property page with the stay that was searched for, and its book button the checkout, filled in.
+    await app.screen.getByRole('button', { name: cardName(chosen.title) }).first().click();
+    await app.page.waitForURL((url) => url.pathname === `/property/${chosen.id}`);
+    const opened = new URL(app.page.url()).searchParams;
+    assert.deepEqual([opened.get('checkIn'), opened.get('checkOut'), opened.get('guests')], [ARRIVAL.text, DEPARTURE.text, '4']);
+    await app.waitFor(app.screen.getByTestId('chosen-stay'), 30_000);
+    assert.match((await app.screen.getByTestId('chosen-stay').textContent()) ?? '', /7 nights · 4 guests/);
+    await app.screen.getByRole('button', { name: 'Book now' }).click();
+    const arrival = app.screen.getByLabel('Check-in (YYYY‑MM‑DD)');
+    await app.waitFor(arrival, 30_000);
+    assert.equal(app.pathname(), '/booking/checkout');
+    assert.equal(await arrival.inputValue(), ARRIVAL.text);
+    assert.equal(await app.screen.getByLabel('Check-out (YYYY‑MM‑DD)').inputValue(), DEPARTURE.text);
+    assert.equal(await app.screen.getByLabel('Guests', { exact: true }).inputValue(), '4');
+    await app.screen.getByRole('button', { name: 'Confirm booking' }).click();
+    await app.waitFor(app.screen.getByText('Choose payment method'), 30_000);
+
+    // One booking of that stay, at the total its card showed.
+    const made = harness.platform.db
+      .prepare(
+        `SELECT check_in_date AS checkIn, check_out_date AS checkOut, guest_count AS guests, total_price AS total, status
+         FROM bookings WHERE property_id = ? AND user_id = (SELECT id FROM users WHERE email = ?)`,
+      )
+      .all(chosen.id, accounts.guest);
+    assert.deepEqual(made, [{ checkIn: ARRIVAL.text, checkOut: DEPARTURE.text, guests: 4, total: chosen.stayTotal, status: 'Pending' }]);
     noPageErrors(app);
   });
 
@@ -176,6 +198,21 @@ describe('search', () => {
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     await app.waitFor(app.screen.getByRole('button', { name: 'Филтри, избрани 2' }));
+
+    // The listings carry their amenities, so the sheet offers them; a sea view narrows the list on the platform.
+    const queries = recordListings(app);
+    await app.screen.getByRole('button', { name: 'Филтри, избрани 2' }).click();
+    await sheet.getByRole('checkbox', { name: 'Изглед към морето' }).click();
+    assert.equal(await sheet.getByRole('checkbox', { name: 'Изглед към морето' }).getAttribute('aria-checked'), 'true');
+    await sheet.getByRole('button', { name: 'Покажи имотите' }).click();
+    const withView = (await harness.api('GET', '/api/properties?minPrice=50&maxPrice=100&amenities=seaView&sort=price_asc&pageSize=50'))
+      .body.data;
+    assert.ok(withView.totalCount > 0 && withView.totalCount < 10, `${withView.totalCount} with a sea view`);
+    await app.waitFor(app.screen.getByText(new RegExp(`^${withView.totalCount} имот`)));
+    await app.waitFor(app.screen.getByRole('button', { name: 'Премахни филтъра: Изглед към морето' }));
+    assert.equal(queries.at(-1), '?minPrice=50&maxPrice=100&amenities=seaView&sort=price_asc&pageSize=20&page=1');
+    await settle(app);
+    await app.screenshot('search-amenity-bg', { otherLanguage: false });
     noPageErrors(app);
   });
 

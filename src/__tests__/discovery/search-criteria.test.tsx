@@ -81,6 +81,7 @@ async function openAt(url: string) {
 
 // The texts as the catalogue writes them, Bulgarian then English.
 const TEXTS = {
+  amenitiesTitle: ['Удобства', 'Amenities'],
   apply: ['Покажи имотите', 'Show properties'],
   clearAll: ['Изчисти всички', 'Clear all'],
   clearDates: ['Изчисти датите', 'Clear the dates'],
@@ -93,6 +94,7 @@ const TEXTS = {
   priceInvalid: ['Въведете сума в евро, например 80 или 79.50', 'Enter an amount in euros, such as 80 or 79.50'],
   priceOrder: ['„От“ не може да е над „До“', '"From" cannot be above "To"'],
   recentTitle: ['Последни търсения', 'Recent searches'],
+  sortTitle: ['Подреди по', 'Sort by'],
   when: ['Кога', 'When'],
   who: ['Гости', 'Who'],
 } as const;
@@ -275,6 +277,35 @@ describe('the sheets', () => {
     await settle();
     expect(backend.reads.at(-1)).toBe(listing('minPrice=50&maxPrice=100&bedrooms=2&sort=price_asc'));
     expect(screen.getByRole('button', { name: 'Filters, 3 chosen' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['en', 'Pool', 'Remove filter: Pool'],
+    ['bg', 'Басейн', 'Премахни филтъра: Басейн'],
+  ] as const)('filters in %s: amenities are offered once listings carry them, and a chosen one is asked for', async (language, pool, chip) => {
+    await useLanguage(language);
+    const backend = fakeListings();
+    backend.answers.set(listing(''), pageOf([aProperty({ amenities: ['wifi'] })]));
+    backend.answers.set(listing('amenities=wifi%2Cpool'), pageOf([aProperty({ amenities: ['wifi', 'pool'] })]));
+    await openAt('/search');
+    fireEvent.press(screen.getByRole('button', { name: text('filters') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: pool }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Wi-Fi' }));
+    expect(screen.getByRole('checkbox', { name: pool })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: text('apply') }));
+    await settle();
+    // Sent in the app's order of amenities, whatever the order they were chosen in.
+    expect(backend.reads.at(-1)).toBe(listing('amenities=wifi%2Cpool'));
+    expect(screen.getByRole('button', { name: chip })).toBeOnTheScreen();
+  });
+
+  test('filters: listings that carry no amenities (a platform without them) offer none', async () => {
+    fakeListings().answers.set(listing(''), pageOf([aProperty()]));
+    await openAt('/search');
+    fireEvent.press(screen.getByRole('button', { name: text('filters') }));
+    expect(screen.getByRole('heading', { name: text('sortTitle') })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: text('amenitiesTitle') })).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
   test.each([

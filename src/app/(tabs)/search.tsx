@@ -59,7 +59,7 @@ export default function SearchScreen() {
   const criteria = useMemo(() => ({ ...fromAddress, q: text }), [fromAddress, text]);
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const remembered = useRecentSearches();
-  const describer: Describer = useMemo(() => ({ t, language, amenityName: (key: AmenityKey) => key }), [t, language]);
+  const describer: Describer = useMemo(() => ({ t, language, amenityName: (key: AmenityKey) => t(`amenities.${key}`) }), [t, language]);
 
   // The addresses this screen wrote and has not seen arrive yet: a typed letter must not be undone by the
   // address of the letter before it.

@@ -89,7 +89,7 @@ export function FiltersSheet({ visible, filters, amenities, amenityName, onApply
             onPress={() => setDraft({ minPrice: '', maxPrice: '', bedrooms: null, amenities: [], sort: 'recommended' })}
             style={styles.button}
           />
-          <Button title={t('search.apply')} onPress={handleApply} disabled={min.invalid || max.invalid || outOfOrder} style={styles.button} />
+          <Button title={t('search.apply')} onPress={handleApply} disabled={min.invalid || max.invalid || outOfOrder} style={styles.apply} />
         </>
       }
     >
@@ -212,6 +212,8 @@ function Option({ role, text, chosen, onChoose }: OptionProps) {
 
 const useStyles = makeStyles((c) => ({
   button: { flex: 1 },
+  // The wider one: its label is the longer.
+  apply: { flex: 2 },
   heading: { fontFamily: fonts.semibold, fontSize: 15, color: c.text, marginBottom: 10 },
   prices: { flexDirection: 'row', gap: 12 },
   price: { flex: 1, marginBottom: 0 },

@@ -50,7 +50,7 @@ export function WhenSheet({ visible, stay, today, onApply, onClose }: WhenSheetP
       footer={
         <>
           <Button title={t('search.clear')} variant="secondary" onPress={() => onApply(null)} style={styles.button} />
-          <Button title={t('search.apply')} onPress={handleApply} disabled={nights === null || tooLong} style={styles.button} />
+          <Button title={t('search.apply')} onPress={handleApply} disabled={nights === null || tooLong} style={styles.apply} />
         </>
       }
     >
@@ -74,6 +74,8 @@ export function WhenSheet({ visible, stay, today, onApply, onClose }: WhenSheetP
 
 const useStyles = makeStyles((c) => ({
   button: { flex: 1 },
+  // The wider one: its label is the longer.
+  apply: { flex: 2 },
   summary: { fontFamily: fonts.medium, fontSize: 15, color: c.text, textAlign: 'center', marginTop: -8 },
   problem: { color: c.danger },
 }));

@@ -37,7 +37,7 @@ export function WhoSheet({ visible, guests, onApply, onClose }: WhoSheetProps) {
       footer={
         <>
           <Button title={t('search.clear')} variant="secondary" onPress={() => onApply(null)} style={styles.button} />
-          <Button title={t('search.apply')} onPress={() => onApply(count ?? null)} disabled={count === undefined} style={styles.button} />
+          <Button title={t('search.apply')} onPress={() => onApply(count ?? null)} disabled={count === undefined} style={styles.apply} />
         </>
       }
     >
@@ -48,4 +48,6 @@ export function WhoSheet({ visible, guests, onApply, onClose }: WhoSheetProps) {
 
 const useStyles = makeStyles(() => ({
   button: { flex: 1 },
+  // The wider one: its label is the longer.
+  apply: { flex: 2 },
 }));
