@@ -9,7 +9,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } 
 import { formatRating, localised, shownText } from '@/listings/display';
 import type { Property } from '@/api/property-records';
 import { Card } from '@/components/card';
-import { colors, fonts, useThemeColors } from '@/theme';
+import { colors, fonts, lightColors } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
@@ -72,7 +72,6 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
   // A card's one amount decides alone: a list that grows page by page must not rewrite the prices above.
   const price = formatMoney(property.pricePerNight, { language, currency: property.currency });
   const stay = stayTotalText(property, language, t);
-  const themeColors = useThemeColors();
   // The card is one control: its name says what a sighted guest reads on it.
   const label = [
     title,
@@ -133,7 +132,7 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
         </View>
         <View style={styles.body}>
           {stay ? (
-            <Text style={[styles.stay, { color: themeColors.primary }]} numberOfLines={1}>
+            <Text style={styles.stay} numberOfLines={1}>
               {stay}
             </Text>
           ) : null}
@@ -222,7 +221,8 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
-  stay: { fontFamily: fonts.semibold, fontSize: 13 },
+  // The card is light in both appearances (see Card), so its colours are the light appearance's.
+  stay: { fontFamily: fonts.semibold, fontSize: 13, color: lightColors.primary },
   // Two lines always, so cards in a row line up whether their names wrap or not.
   title: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, minHeight: 38, color: colors.gray[800] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },

@@ -69,8 +69,8 @@ function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string;
     >
       {icon}
       <View style={styles.segmentText}>
-        <Text style={[styles.segmentTitle, { color: c.text }]}>{title}</Text>
-        <Text style={[styles.segmentHint, { color: c.textMuted }]} numberOfLines={1}>
+        <Text style={[styles.segmentTitle, { color: c.photoSearch.ink }]}>{title}</Text>
+        <Text style={[styles.segmentHint, { color: c.photoSearch.placeholder }]} numberOfLines={1}>
           {hint}
         </Text>
       </View>
@@ -116,10 +116,11 @@ export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
                 <Text style={styles.pillText}>{t('common.search')}</Text>
               </View>
             </Pressable>
-            <View style={[styles.segments, { borderTopColor: c.border }]}>
-              <Segment icon={<CalendarDays size={16} color={c.primary} />} title={t('search.when')} hint={t('search.addDates')} sheet="when" />
-              <View style={[styles.divider, { backgroundColor: c.border }]} />
-              <Segment icon={<Users size={16} color={c.primary} />} title={t('search.who')} hint={t('search.addGuests')} sheet="who" />
+            {/* Light in both appearances, as the photo under it. */}
+            <View style={[styles.segments, { borderTopColor: c.photoSearch.edge }]}>
+              <Segment icon={<CalendarDays size={16} color={c.photoSearch.icon} />} title={t('search.when')} hint={t('search.addDates')} sheet="when" />
+              <View style={[styles.divider, { backgroundColor: c.photoSearch.edge }]} />
+              <Segment icon={<Users size={16} color={c.photoSearch.icon} />} title={t('search.who')} hint={t('search.addGuests')} sheet="who" />
             </View>
           </View>
         </Animated.View>
