@@ -89,11 +89,11 @@ describe('search', () => {
     const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language: 'en' });
     const queries = recordListings(app);
     await app.open('/');
-    await app.waitFor(app.screen.getByRole('button', { name: 'When, Add dates' }), 30_000);
-    await app.waitFor(app.screen.getByRole('button', { name: 'Who, Add guests' }));
+    await app.waitFor(app.screen.getByRole('button', { name: 'When: Add dates' }), 30_000);
+    await app.waitFor(app.screen.getByRole('button', { name: 'Who: Add guests' }));
     await settle(app);
     await app.screenshot('home-hero');
-    await app.screen.getByRole('button', { name: 'When, Add dates' }).click();
+    await app.screen.getByRole('button', { name: 'When: Add dates' }).click();
     await app.waitFor(app.page.getByRole('dialog', { name: 'When are you going?' }));
     assert.equal(app.pathname(), '/search');
     const next = app.page.getByRole('button', { name: 'Next month' });

@@ -324,8 +324,8 @@ describe('the sheets', () => {
   });
 
   test.each([
-    ['When, Add dates', 'When are you going?'],
-    ['Who, Add guests', 'How many guests?'],
+    ['When: Add dates', 'When are you going?'],
+    ['Who: Add guests', 'How many guests?'],
   ])('the home hero\'s "%s" opens search with its sheet', async (control, title) => {
     const backend = fakeListings();
     backend.answers.set(listing(''), pageOf([aProperty()]));

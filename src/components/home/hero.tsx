@@ -64,7 +64,7 @@ function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string;
         router.push({ pathname: '/(tabs)/search', params: { open: sheet } });
       }}
       role="button"
-      aria-label={`${title}, ${hint}`}
+      aria-label={`${title}: ${hint}`}
       style={({ pressed }) => [styles.segment, pressed && styles.pressed]}
     >
       {icon}
