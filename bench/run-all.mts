@@ -62,6 +62,9 @@ if (sizes) {
   console.log(`  Hermes bytecode            ${sizes.android?.ratio}   (${Math.round(sizes.android?.ours.bytes / 1024)} vs ${Math.round(sizes.android?.reference.bytes / 1024)} KiB)`);
 }
 if (server) console.log(`  server: /api/properties to /api/properties/{id} throughput  ${server.listToOneRatio}`);
+if (server?.searchToOneRatio !== undefined) {
+  console.log(`  server: /api/search with dates and guests to /api/properties/{id} throughput  ${server.searchToOneRatio}`);
+}
 if (audits) {
   console.log(`\nLighthouse (${audits.lighthouse}; medians of ${audits.runs} runs)`);
   for (const line of lighthouseTable(audits as Parameters<typeof lighthouseTable>[0])) console.log(`  ${line}`);

@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { configFromEnv, repoRoot } from '../server/src/config.ts';
+import { dayText } from '../server/src/dates.ts';
 import { startPlatform } from '../server/src/platform.ts';
 import { addBenchAccounts } from './lib/bench-seed.mts';
 
@@ -117,8 +118,11 @@ async function main(): Promise<void> {
     const command = `npm run bench:server -- --connections ${connections} --duration ${duration}`;
     const results: Record<string, unknown> = { command, node: process.version, cpus: os.cpus().length, connections, duration };
     console.log(`${command}\n(${os.cpus().length} CPUs, node ${process.version}, loopback, seeded database, autocannon in its own process)\n`);
+    // A family's week a month ahead, as the search screen asks for it.
+    const stay = `checkIn=${dayText(new Date(), 30)}&checkOut=${dayText(new Date(), 37)}&guests=4`;
     const rows: [string, string, Record<string, string>][] = [
       ['GET /api/properties', '/api/properties?pageSize=20&page=1', {}],
+      ['GET /api/search (dates, guests)', `/api/search?${stay}&pageSize=20&page=1`, {}],
       ['GET /api/properties/{id}', `/api/properties/${propertyId}`, {}],
       ['GET /api/properties (br)', '/api/properties?pageSize=20&page=1', { 'accept-encoding': 'br, gzip' }],
       ['GET /api/featured-properties', '/api/featured-properties', {}],
@@ -137,12 +141,15 @@ async function main(): Promise<void> {
       };
       const kib = result.requests.average > 0 ? result.throughput.average / result.requests.average / 1024 : 0;
       console.log(
-        `${name.padEnd(30)} p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ${kib.toFixed(1)} KiB/answer`,
+        `${name.padEnd(32)} p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ${kib.toFixed(1)} KiB/answer`,
       );
     }
-    const ratio = Math.round(((rates['GET /api/properties'] ?? 0) / (rates['GET /api/properties/{id}'] ?? 1)) * 100) / 100;
+    const toOne = (name: string) => Math.round(((rates[name] ?? 0) / (rates['GET /api/properties/{id}'] ?? 1)) * 100) / 100;
+    const ratio = toOne('GET /api/properties');
     results.listToOneRatio = ratio;
     console.log(`throughput ratio /api/properties (20 listings) to /api/properties/{id}: ${ratio}`);
+    results.searchToOneRatio = toOne('GET /api/search (dates, guests)');
+    console.log(`throughput ratio /api/search with dates and guests (20 listings) to /api/properties/{id}: ${results.searchToOneRatio}`);
 
     // A photo alone, then the same load while bursts of sign-ins follow one another for the whole run.
     const emails = addBenchAccounts(platform.db, 'maria@example.com', BURST);

@@ -181,6 +181,26 @@ export const texts = {
       other: 'Вече имате {count} неплатени резервации. Платете или откажете една от тях, преди да направите нова.',
     },
   },
+  // Search criteria of the listing
+  fieldMinPrice: { en: 'The lowest price per night', bg: 'Най-ниската цена на нощувка' },
+  fieldMaxPrice: { en: 'The highest price per night', bg: 'Най-високата цена на нощувка' },
+  priceBound: { en: '{field} must be an amount in euros from 0', bg: '{field} трябва да е сума в евро от 0 нагоре' },
+  priceRange: {
+    en: 'The lowest price per night cannot be above the highest',
+    bg: 'Най-ниската цена на нощувка не може да е над най-високата',
+  },
+  bedroomsWhole: {
+    en: 'The number of bedrooms must be a whole number from 0',
+    bg: 'Броят на спалните трябва да е цяло число от 0 нагоре',
+  },
+  unknownAmenity: {
+    en: 'The amenities name one this platform does not know',
+    bg: 'Сред удобствата има такова, което платформата не познава',
+  },
+  unknownSort: {
+    en: 'The sort order must be price_asc, price_desc or rating',
+    bg: 'Подредбата трябва да е price_asc, price_desc или rating',
+  },
   statusPending: { en: 'pending', bg: 'чакаща' },
   statusConfirmed: { en: 'confirmed', bg: 'потвърдена' },
   statusCompleted: { en: 'completed', bg: 'завършена' },

@@ -2,7 +2,7 @@ import { cancellationPolicyRecord } from './cancellation.ts';
 import { cached, type Db } from './db.ts';
 import { localToday } from './dates.ts';
 import { storedAmenities } from './listing-amenities.ts';
-import { holdsDates, paymentExpired } from './payment-window.ts';
+import { paymentExpired } from './payment-window.ts';
 
 export interface PropertyRow {
   id: string;
@@ -161,14 +161,6 @@ export interface BookingRow {
   updated_at: string;
   payment_due_at: string | null;
   refund_amount: number | null;
-}
-
-/**
- * The bookings that hold their nights against everybody else's. Both the overlap check of a new
- * booking and the availability answer read this one rule.
- */
-export function blockingBookings(now = new Date()): { where: string; params: unknown[] } {
-  return { where: holdsDates, params: [now.toISOString()] };
 }
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Db } from '../src/db.ts';
-import { GUEST_A, startTestServer, type TestServer } from './helpers.ts';
+import { dayFromToday, GUEST_A, startTestServer, type TestServer } from './helpers.ts';
 
 /** Counts the statements the database runs while `work` goes on. */
 async function countStatements(db: Db, work: () => Promise<unknown>): Promise<number> {
@@ -75,6 +75,28 @@ describe('listing reads', () => {
     assert.deepEqual(counts, [counts[0], counts[0], counts[0]]);
     const featured = await countStatements(server.db, () => get('/api/featured-properties'));
     assert.ok(featured <= counts[0]!, `featured row ran ${featured} statements`);
+  });
+
+  const criteria = `checkIn=${dayFromToday(3)}&checkOut=${dayFromToday(10)}&guests=2&minPrice=10&maxPrice=400&bedrooms=1&amenities=wifi&sort=price_desc`;
+
+  test('a page with every criterion costs the same number of statements whatever its size', async () => {
+    const counts: number[] = [];
+    for (const size of [2, 18, 45]) counts.push(await countStatements(server.db, () => get(`/api/search?${criteria}&pageSize=${size}`)));
+    assert.ok(counts[0]! > 0);
+    assert.deepEqual(counts, [counts[0], counts[0], counts[0]]);
+  });
+
+  test('a page with every criterion asked again under another spelling is sent from the cache', async () => {
+    const first = await server.call('GET', `/api/search?${criteria}&pageSize=11`);
+    assert.ok(first.body.data.items.length > 0);
+    let again: Awaited<ReturnType<TestServer['call']>> | undefined;
+    const statements = await countStatements(server.db, async () => {
+      // The criteria in reverse order, with empty members and another way of writing a price.
+      const respelled = criteria.split('&').reverse().join('&').replace('minPrice=10', 'minPrice=10.00');
+      again = await server.call('GET', `/api/properties?q=&page=1&pageSize=11&${respelled}`);
+    });
+    assert.equal(statements, 1, 'only the check for writes');
+    assert.deepEqual(again?.body, first.body);
   });
 
   test('a repeated page is sent from the cache, the same page under other spellings too', async () => {

@@ -9,7 +9,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } 
 import { formatRating, localised, shownText } from '@/listings/display';
 import type { Property } from '@/api/property-records';
 import { Card } from '@/components/card';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, lightColors } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
@@ -18,6 +18,7 @@ import { wasFetchedAhead } from '@/images/fetched-ahead';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
 import { resortName } from '@/localisation/resorts';
+import { stayTotalText } from '@/search/describe';
 import { useLanguageStore } from '@/stores/language';
 
 /** Read once when the code loads; the narrow card keeps this width for the app's life. */
@@ -29,6 +30,8 @@ export type CardProperty = Property | Record<string, unknown>;
 interface PropertyCardProps {
   property: CardProperty;
   compact?: boolean;
+  /** Further route parameters of the property page: the stay a search asked about. */
+  linkParams?: Record<string, string>;
 }
 
 /**
@@ -52,7 +55,7 @@ function CardPhoto({ photo }: { photo: string }) {
   );
 }
 
-function PropertyCardView({ property, compact = false }: PropertyCardProps) {
+function PropertyCardView({ property, compact = false, linkParams }: PropertyCardProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
@@ -68,11 +71,13 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
   const city = resortName(shownText(property.city), language);
   // A card's one amount decides alone: a list that grows page by page must not rewrite the prices above.
   const price = formatMoney(property.pricePerNight, { language, currency: property.currency });
+  const stay = stayTotalText(property, language, t);
   // The card is one control: its name says what a sighted guest reads on it.
   const label = [
     title,
     city,
     price && t('a11y.cardPrice', { price }),
+    stay,
     rating !== null && t('a11y.cardRating', { rating }),
   ]
     .filter(Boolean)
@@ -80,8 +85,8 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
 
   const handlePress = useCallback(() => {
     haptic.selection();
-    if (hasId) router.push({ pathname: '/property/[id]', params: { id: String(id) } });
-  }, [hasId, id, router]);
+    if (hasId) router.push({ pathname: '/property/[id]', params: { ...linkParams, id: String(id) } });
+  }, [hasId, id, linkParams, router]);
 
   const handleHeartPress = useCallback(() => {
     haptic.light();
@@ -126,6 +131,11 @@ function PropertyCardView({ property, compact = false }: PropertyCardProps) {
           )}
         </View>
         <View style={styles.body}>
+          {stay ? (
+            <Text style={styles.stay} numberOfLines={1}>
+              {stay}
+            </Text>
+          ) : null}
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
@@ -211,6 +221,8 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
+  // The card is light in both appearances (see Card), so its colours are the light appearance's.
+  stay: { fontFamily: fonts.semibold, fontSize: 13, color: lightColors.primary },
   // Two lines always, so cards in a row line up whether their names wrap or not.
   title: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, minHeight: 38, color: colors.gray[800] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },

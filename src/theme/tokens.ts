@@ -126,7 +126,8 @@ export interface ThemeColors {
   /** The shadow under a text over a photo (a card's price). */
   onPhotoShadow: string;
   /** The search field over the home photo: light in both appearances, as on the photo it sits on. */
-  photoSearch: { fill: string; icon: string; placeholder: string; button: BadgeColors };
+  /** `ink` and `edge`: the when and who under its field, their words and the lines between them. */
+  photoSearch: { fill: string; icon: string; placeholder: string; ink: string; edge: string; button: BadgeColors };
   /** A small label over a photo (the rating). */
   photoChip: BadgeColors;
   /** A round control over a photo (the heart, a back arrow). */
@@ -163,7 +164,14 @@ const overPhotos = {
   onPhotoMuted: 'rgba(255,255,255,0.8)',
   onPhotoFaint: 'rgba(255,255,255,0.6)',
   onPhotoShadow: 'rgba(0, 0, 0, 0.35)',
-  photoSearch: { fill: colors.white, icon: colors.sea[600], placeholder: colors.gray[500], button: { fill: colors.sea[700], ink: colors.white } },
+  photoSearch: {
+    fill: colors.white,
+    icon: colors.sea[600],
+    placeholder: colors.gray[500],
+    ink: colors.gray[800],
+    edge: colors.gray[200],
+    button: { fill: colors.sea[700], ink: colors.white },
+  },
   photoLabel: { fill: 'rgba(0,0,0,0.55)', ink: colors.white },
   photoButton: { fill: colors.white, ink: colors.sea[800] },
   shades,

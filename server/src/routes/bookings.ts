@@ -2,15 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { refundFor } from '../cancellation.ts';
 import type { Context } from '../context.ts';
-import { dayNumber, dayText, localToday } from '../dates.ts';
+import { dayText, localToday } from '../dates.ts';
 import { publicAnswer } from '../headers.ts';
 import { badRequest, bodyRecord, conflict, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
-import { blockingBookings, bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
+import { bookingRecord, bookingStatus, propertyById, type BookingRow } from '../records.ts';
 import { say, statusWord, type Text } from '../messages.ts';
 import { awaitsPayment } from '../payment-window.ts';
 import { newId } from '../security.ts';
+import { checkStay, nightsHeld, stayTotal } from '../stays.ts';
 
-const MAX_NIGHTS = 90;
 /** How far ahead the availability answer looks, in days. */
 const AVAILABILITY_DAYS = 366;
 
@@ -27,9 +27,7 @@ export function ownBooking({ db }: Context, userId: string, bookingId: unknown):
 function readDay(body: Record<string, unknown>, name: string, label: Text): string {
   const value = body[name];
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(say('dayRequired', { field: label }));
-  const day = value.trim();
-  if (dayNumber(day) === null) throw badRequest(say('dayInvalid', { field: label }));
-  return day;
+  return value.trim();
 }
 
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
@@ -51,13 +49,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (!propertyById(db, id)) throw notFound(say('propertyNotFound'));
     const from = localToday();
     const to = dayText(new Date(), AVAILABILITY_DAYS);
-    const blocking = blockingBookings();
+    const held = nightsHeld({ checkIn: from, checkOut: to });
     const rows = db
-      .prepare(
-        `SELECT check_in_date, check_out_date FROM bookings WHERE property_id = ? AND ${blocking.where}
-         AND check_out_date > ? AND check_in_date < ? ORDER BY check_in_date`,
-      )
-      .all(id, ...blocking.params, from, to) as Pick<BookingRow, 'check_in_date' | 'check_out_date'>[];
+      .prepare(`SELECT check_in_date, check_out_date FROM bookings WHERE property_id = ? AND ${held.where} ORDER BY check_in_date`)
+      .all(id, ...held.params) as Pick<BookingRow, 'check_in_date' | 'check_out_date'>[];
     return ok({
       propertyId: id,
       from,
@@ -80,15 +75,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const property = propertyById(db, propertyId);
     if (!property) throw notFound(say('propertyNotFound'));
 
-    const checkIn = readDay(body, 'checkInDate', say('fieldCheckIn'));
-    const checkOut = readDay(body, 'checkOutDate', say('fieldCheckOut'));
-    if (checkIn < localToday()) throw badRequest(say('checkInPast'));
-    if (checkIn > dayText(new Date(), ctx.config.bookingHorizonDays)) {
-      throw badRequest(say('checkInTooFar', { count: ctx.config.bookingHorizonDays }));
-    }
-    const nights = (dayNumber(checkOut) ?? 0) - (dayNumber(checkIn) ?? 0);
-    if (nights < 1) throw badRequest(say('checkOutBeforeIn'));
-    if (nights > MAX_NIGHTS) throw badRequest(say('tooManyNights', { count: MAX_NIGHTS }));
+    const stay = {
+      checkIn: readDay(body, 'checkInDate', say('fieldCheckIn')),
+      checkOut: readDay(body, 'checkOutDate', say('fieldCheckOut')),
+    };
+    const nights = checkStay(stay, ctx.config.bookingHorizonDays, { checkIn: say('fieldCheckIn'), checkOut: say('fieldCheckOut') });
 
     const guestCount = body.guestCount;
     if (typeof guestCount !== 'number' || !Number.isInteger(guestCount) || guestCount < 1) {
@@ -98,7 +89,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest(say('tooManyGuests', { count: property.max_guests }));
     }
 
-    const totalPrice = Math.round(nights * property.price_per_night * 100) / 100;
+    const totalPrice = stayTotal(nights, property.price_per_night);
     const id = newId();
     const now = nowIso();
     const paymentDueAt = new Date(Date.parse(now) + ctx.config.paymentWindowMs).toISOString();
@@ -108,19 +99,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         .prepare(`SELECT COUNT(*) AS unpaid FROM bookings WHERE user_id = ? AND ${awaitsPayment}`)
         .get(user.id, now) as { unpaid: number };
       if (unpaid >= ctx.config.maxOpenUnpaidBookings) throw conflict(say('tooManyUnpaid', { count: ctx.config.maxOpenUnpaidBookings }));
-      const blocking = blockingBookings(new Date(now));
+      const held = nightsHeld(stay, new Date(now));
       const overlapping = db
-        .prepare(
-          `SELECT 1 FROM bookings WHERE property_id = ? AND ${blocking.where}
-           AND check_in_date < ? AND check_out_date > ? LIMIT 1`,
-        )
-        .get(propertyId, ...blocking.params, checkOut, checkIn);
+        .prepare(`SELECT 1 FROM bookings WHERE property_id = ? AND ${held.where} LIMIT 1`)
+        .get(propertyId, ...held.params);
       if (overlapping) throw conflict(say('datesTaken'));
       db.prepare(
         `INSERT INTO bookings (id, user_id, property_id, check_in_date, check_out_date, guest_count, nights,
            total_price, currency, status, created_at, updated_at, payment_due_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'EUR', 'Pending', ?, ?, ?)`,
-      ).run(id, user.id, propertyId, checkIn, checkOut, guestCount, nights, totalPrice, now, now, paymentDueAt);
+      ).run(id, user.id, propertyId, stay.checkIn, stay.checkOut, guestCount, nights, totalPrice, now, now, paymentDueAt);
     }).immediate();
 
     reply.code(201);

@@ -5,26 +5,69 @@ import type { Context } from '../context.ts';
 import { badRequest, bodyRecord, notFound, nowIso, ok, pageOf, readPaging } from '../http.ts';
 import { cached } from '../db.ts';
 import { publicAnswer } from '../headers.ts';
+import { hasAllAmenities } from '../listing-amenities.ts';
+import { readCriteria, type ListingCriteria, type SortOrder } from '../listing-criteria.ts';
 import { say } from '../messages.ts';
 import { propertyById, propertyRecord, propertyRecords, type PropertyRow } from '../records.ts';
 import { newId } from '../security.ts';
+import { nextHoldLapse, nightsHeld, stayTotal } from '../stays.ts';
 
-const MAX_QUERY_LENGTH = 200;
 // Everything a listing shows; the search text is only filtered on, and reading it costs as much as the rest.
 const LISTING_COLUMNS = `id, owner_id, title, title_bg, description, description_bg, city, address, property_type, price_per_night,
   bedrooms, bathrooms, max_guests, check_in_time, check_out_time, main_image_url, average_rating, reviews_count, is_featured,
   created_at, cancellation_policy, amenities, latitude, longitude`;
+
+const ORDERS: Record<SortOrder, string> = {
+  // The platform's own order, which the listing index walks without sorting.
+  recommended: 'is_featured DESC, created_at DESC, id',
+  price_asc: 'price_per_night, id',
+  price_desc: 'price_per_night DESC, id',
+  // Unrated listings (no rating or 0) after every rated one.
+  rating: 'COALESCE(average_rating, 0) DESC, id',
+};
 
 /** Text that free-text search runs over, kept lower-cased beside the record (SQLite's lower() knows only ASCII). */
 export function searchTextOf(fields: (string | null | undefined)[]): string {
   return fields.filter(Boolean).join('\n').toLowerCase();
 }
 
-function optionalText(raw: unknown, name: string): string {
-  if (raw === undefined) return '';
-  if (typeof raw !== 'string') throw badRequest(say('givenOnce', { name }));
-  if (raw.length > MAX_QUERY_LENGTH) throw badRequest(say('queryTooLong', { name }));
-  return raw;
+/**
+ * The WHERE clause of a listing. Only placeholders are added here; every value travels as a bound parameter. A
+ * condition is written only when asked for, so the shapes stay few (one per set of criteria in use and sort) and each
+ * is kept prepared.
+ */
+function listingFilter(criteria: ListingCriteria, now: Date): { clause: string; params: (string | number)[] } {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  if (criteria.terms.length > 0) {
+    where.push('NOT EXISTS (SELECT 1 FROM json_each(?) AS term WHERE instr(properties.search_text, term.value) = 0)');
+    params.push(JSON.stringify(criteria.terms));
+  }
+  if (criteria.city) {
+    where.push('city = ?');
+    params.push(criteria.city);
+  }
+  if (criteria.stay) {
+    const held = nightsHeld(criteria.stay, now);
+    where.push(`NOT EXISTS (SELECT 1 FROM bookings WHERE bookings.property_id = properties.id AND ${held.where})`);
+    params.push(...held.params);
+  }
+  if (criteria.amenities.length > 0) {
+    const offers = hasAllAmenities(criteria.amenities);
+    where.push(offers.where);
+    params.push(...offers.params);
+  }
+  for (const [value, condition] of [
+    [criteria.guests, 'max_guests >= ?'],
+    [criteria.minPrice, 'price_per_night >= ?'],
+    [criteria.maxPrice, 'price_per_night <= ?'],
+    [criteria.bedrooms, 'bedrooms >= ?'],
+  ] as const) {
+    if (value === null) continue;
+    where.push(condition);
+    params.push(value);
+  }
+  return { clause: where.length ? `WHERE ${where.join(' AND ')}` : '', params };
 }
 
 export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
@@ -34,30 +77,35 @@ export function propertyRoutes(app: FastifyInstance, ctx: Context): void {
 
   const listProperties = (query: Record<string, unknown>) => {
     const { page, pageSize } = readPaging(query);
-    const terms = optionalText(query.q, 'q').toLowerCase().split(/\s+/).filter(Boolean).slice(0, 10);
-    const city = optionalText(query.city, 'city').trim();
-    // Only placeholders are added here; every value travels as a bound parameter.
-    const where: string[] = [];
-    const params: string[] = [];
-    for (const term of terms) {
-      where.push('instr(search_text, ?) > 0');
-      params.push(term);
-    }
-    if (city) {
-      where.push('city = ?');
-      params.push(city);
-    }
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    // The answer depends on nothing but these normalised values and the stored data.
-    return answers.json(JSON.stringify(['list', terms, city, page, pageSize]), () => {
-      // At most 10 terms with or without a city: few enough shapes to keep each prepared.
-      const { n } = cached(db, `SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
-      const rows = cached(
-        db,
-        `SELECT ${LISTING_COLUMNS} FROM properties ${clause} ORDER BY is_featured DESC, created_at DESC, id LIMIT ? OFFSET ?`,
-      ).all(...params, pageSize, (page - 1) * pageSize) as PropertyRow[];
-      return ok(pageOf(propertyRecords(db, rows), page, pageSize, n));
-    });
+    const criteria = readCriteria(query, ctx.config.bookingHorizonDays);
+    const now = new Date();
+    const { clause, params } = listingFilter(criteria, now);
+    const { stay } = criteria;
+    // With dates the answer also changes, without any write, when an unpaid hold on those nights runs out.
+    const validUntil = stay
+      ? () => {
+          const lapse = nextHoldLapse(stay, now);
+          const { next } = cached(db, lapse.sql).get(...lapse.params) as { next: string | null };
+          return next === null ? Infinity : Date.parse(next);
+        }
+      : undefined;
+    // The answer depends on nothing but these normalised values, the stored data and the holds' deadlines.
+    return answers.json(
+      JSON.stringify(['list', criteria, page, pageSize]),
+      () => {
+        const { n } = cached(db, `SELECT COUNT(*) AS n FROM properties ${clause}`).get(...params) as { n: number };
+        const rows = cached(
+          db,
+          `SELECT ${LISTING_COLUMNS} FROM properties ${clause} ORDER BY ${ORDERS[criteria.sort]} LIMIT ? OFFSET ?`,
+        ).all(...params, pageSize, (page - 1) * pageSize) as PropertyRow[];
+        const records = propertyRecords(db, rows);
+        const items = stay
+          ? records.map((record) => ({ ...record, stayNights: stay.nights, stayTotal: stayTotal(stay.nights, record.pricePerNight) }))
+          : records;
+        return ok(pageOf(items, page, pageSize, n));
+      },
+      validUntil,
+    );
   };
 
   for (const route of ['/api/properties', '/api/search']) {

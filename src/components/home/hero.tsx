@@ -1,12 +1,14 @@
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { Search } from 'lucide-react-native';
+import { CalendarDays, Search, Users } from 'lucide-react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { colors, fonts } from '@/theme';
+import { haptic } from '@/components/haptic';
+import { colors, fonts, useThemeColors } from '@/theme';
 import { config } from '@/config';
 import { useTranslation } from '@/localisation';
 
@@ -51,8 +53,34 @@ interface HeroProps {
   headingRef?: Ref<Text>;
 }
 
+/** When or who: opens search with that sheet open. */
+function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string; hint: string; sheet: 'when' | 'who' }) {
+  const c = useThemeColors();
+  const router = useRouter();
+  return (
+    <Pressable
+      onPress={() => {
+        haptic.light();
+        router.push({ pathname: '/(tabs)/search', params: { open: sheet } });
+      }}
+      role="button"
+      aria-label={`${title}: ${hint}`}
+      style={({ pressed }) => [styles.segment, pressed && styles.pressed]}
+    >
+      {icon}
+      <View style={styles.segmentText}>
+        <Text style={[styles.segmentTitle, { color: c.photoSearch.ink }]}>{title}</Text>
+        <Text style={[styles.segmentHint, { color: c.photoSearch.placeholder }]} numberOfLines={1}>
+          {hint}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
   // The photo lies over the video and hides it wholly once loaded: the video is fetched only when the photo fails.
   const [photoFailed, setPhotoFailed] = useState(false);
   const layer = useAnimatedStyle(() => ({ transform: heroLayerTransform(scrollY.value) }));
@@ -77,16 +105,24 @@ export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
         </Text>
         <Text style={styles.subtitle}>{t('home.heroSubtitle')}</Text>
         <Animated.View style={searchBar}>
-          {/* Named by what it shows: the question and "Search". */}
-          <Pressable onPress={onSearch} role="button" style={styles.search} testID="hero-search">
-            <Search size={20} color={colors.sea[600]} />
-            <Text style={styles.placeholder} numberOfLines={1}>
-              {t('explore.searchPlaceholder')}
-            </Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{t('common.search')}</Text>
+          <View style={styles.search} testID="hero-search">
+            {/* Named by what it shows: the question and "Search". */}
+            <Pressable onPress={onSearch} role="button" style={styles.where}>
+              <Search size={20} color={colors.sea[600]} />
+              <Text style={styles.placeholder} numberOfLines={1}>
+                {t('explore.searchPlaceholder')}
+              </Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{t('common.search')}</Text>
+              </View>
+            </Pressable>
+            {/* Light in both appearances, as the photo under it. */}
+            <View style={[styles.segments, { borderTopColor: c.photoSearch.edge }]}>
+              <Segment icon={<CalendarDays size={16} color={c.photoSearch.icon} />} title={t('search.when')} hint={t('search.addDates')} sheet="when" />
+              <View style={[styles.divider, { backgroundColor: c.photoSearch.edge }]} />
+              <Segment icon={<Users size={16} color={c.photoSearch.icon} />} title={t('search.who')} hint={t('search.addGuests')} sheet="who" />
             </View>
-          </Pressable>
+          </View>
         </Animated.View>
       </View>
     </View>
@@ -99,17 +135,15 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.white },
   subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: 15, color: colors.white },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingLeft: 14,
-    paddingRight: 6,
-    paddingVertical: 6,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
-  },
+  search: { backgroundColor: colors.white, borderRadius: 16, boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)' },
+  where: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
+  segments: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1 },
+  segment: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  segmentText: { flexShrink: 1 },
+  segmentTitle: { fontFamily: fonts.semibold, fontSize: 14 },
+  segmentHint: { fontFamily: fonts.regular, fontSize: 12 },
+  divider: { width: 1, marginVertical: 8 },
+  pressed: { opacity: 0.7 },
   placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
   pill: { backgroundColor: colors.sea[700], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pillText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.white },

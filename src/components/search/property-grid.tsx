@@ -9,13 +9,15 @@ interface PropertyGridProps<T> {
   propertyOf: (item: T) => CardProperty;
   onEndReached?: () => void;
   header?: ReactElement;
+  /** Route parameters every card passes on to the property page (the stay searched for). */
+  linkParams?: Record<string, string>;
   /** Pull-to-refresh, where the list offers it. */
   refreshing?: boolean;
   onRefresh?: () => void;
 }
 
 /**
- * Two columns of full-width cards; a lone last cell takes the whole row. Cards are memoised
+ * Two columns of full-width cards; a lone last card keeps its column's width. Cards are memoised
  * and the list windows its rows, so hundreds of results stay smooth.
  */
 export function PropertyGrid<T>({
@@ -24,16 +26,17 @@ export function PropertyGrid<T>({
   propertyOf,
   onEndReached,
   header,
+  linkParams,
   refreshing = false,
   onRefresh,
 }: PropertyGridProps<T>) {
   const renderItem = useCallback(
     ({ item }: { item: T }) => (
       <View style={styles.cell}>
-        <PropertyCard property={propertyOf(item)} />
+        <PropertyCard property={propertyOf(item)} linkParams={linkParams} />
       </View>
     ),
-    [propertyOf],
+    [propertyOf, linkParams],
   );
   return (
     <FlatList
@@ -58,5 +61,6 @@ export function PropertyGrid<T>({
 
 const styles = StyleSheet.create({
   grid: { padding: 8 },
-  cell: { flex: 1, margin: 8, maxWidth: '100%' },
+  // The gap is each cell's padding, so half the row is a whole cell: a lone last cell stops there.
+  cell: { flex: 1, padding: 8, maxWidth: '50%' },
 });
