@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
-
-// Light in both appearances until its two callers (the property card, the booking card), whose texts
-// are light-palette shades that a dark card would hide, take their colours from the theme as well.
+import { makeStyles } from '@/theme';
 
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.gray[100],
+    borderColor: c.borderSoft,
     overflow: 'hidden',
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: c.elevation.card,
   },
-});
+}));

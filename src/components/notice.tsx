@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 /** A panel that tells the guest why, or what comes next: why to sign in, a refusal, a feature not there yet. Read out as it appears. */
 export function Notice({ text }: { text: string }) {
@@ -14,5 +14,5 @@ export function Notice({ text }: { text: string }) {
 
 const useStyles = makeStyles((c) => ({
   panel: { marginBottom: 16, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12, backgroundColor: c.notice.fill },
-  text: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: 21, color: c.notice.ink, textAlign: 'center' },
+  text: { fontFamily: fonts.semibold, fontSize: textSize(15), lineHeight: textSize(21), color: c.notice.ink, textAlign: 'center' },
 }));

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { BedDouble, Heart, ImageOff, MapPin, Star, Users } from 'lucide-react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { formatRating, localised, shownText } from '@/listings/display';
 import type { Property } from '@/api/property-records';
 import { Card } from '@/components/card';
-import { colors, fonts, lightColors } from '@/theme';
+import { bounce, fonts, makeStyles, motionMs, textSize, useReducedMotion, useTextScale, useThemeColors } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { toggleButtonProps } from '@/components/toggle';
 import { useFavoriteHeart } from '@/favorites/use-favorite-heart';
@@ -20,6 +20,7 @@ import { formatMoney } from '@/money';
 import { resortName } from '@/localisation/resorts';
 import { stayTotalText } from '@/search/describe';
 import { useLanguageStore } from '@/stores/language';
+import { breakLongWords } from '@/components/long-words';
 
 /** Read once when the code loads; the narrow card keeps this width for the app's life. */
 export const COMPACT_WIDTH = (Dimensions.get('window').width - 48) / 2;
@@ -40,6 +41,7 @@ interface PropertyCardProps {
  * that follows has the same key, so the element stays.
  */
 function CardPhoto({ photo }: { photo: string }) {
+  const reduced = useReducedMotion();
   const ahead = wasFetchedAhead(photo);
   return (
     // Decorative: the card's name says what it shows. (expo-image's web view reads `accessibilityLabel`, not `alt`, for the img.)
@@ -50,7 +52,7 @@ function CardPhoto({ photo }: { photo: string }) {
       placeholderContentFit="cover"
       style={StyleSheet.absoluteFill}
       contentFit="cover"
-      transition={ahead ? 0 : 200}
+      transition={ahead ? 0 : motionMs(200, reduced)}
     />
   );
 }
@@ -62,6 +64,11 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
   // Signed out, the cards ask for nothing; signed in, one favourites read serves them all.
   const { isFavorite, press: pressFavorite } = useFavoriteHeart(property.id);
   const heartScale = useSharedValue(1);
+  const reduced = useReducedMotion();
+  const c = useThemeColors();
+  const styles = useStyles();
+  // The shade under the price grows with the text, so that a price of two lines still sits on it.
+  const shadeHeight = SHADE * useTextScale();
 
   const id = property.id;
   const hasId = typeof id === 'string' || typeof id === 'number';
@@ -91,11 +98,9 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
   const handleHeartPress = useCallback(() => {
     haptic.light();
     // From the current scale: a second press during the bounce starts it again.
-    heartScale.set(
-      withSequence(withSpring(1.4, { damping: 4, stiffness: 400 }), withSpring(1, { damping: 6, stiffness: 200 })),
-    );
+    heartScale.set(bounce(1.4, 1, HEART_BOUNCE, reduced));
     pressFavorite();
-  }, [heartScale, pressFavorite]);
+  }, [heartScale, pressFavorite, reduced]);
 
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 
@@ -113,43 +118,35 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
             <CardPhoto photo={photo} />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.noPhoto]} testID="photo-placeholder">
-              <ImageOff size={32} color={colors.gray[300]} />
+              <ImageOff size={32} color={c.textDisabled} />
             </View>
           )}
-          <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={styles.shade} pointerEvents="none" />
+          <LinearGradient colors={c.shades.card} style={[styles.shade, { height: shadeHeight }]} pointerEvents="none" />
           {price ? (
-            <Text style={styles.price} numberOfLines={1}>
+            <Text style={styles.price}>
               {price}
               <Text style={styles.perNight}> {t('property.perNight')}</Text>
             </Text>
           ) : null}
           {rating !== null && (
             <View style={styles.rating}>
-              <Star size={11} color={colors.sand[500]} fill={colors.sand[500]} />
+              <Star size={11} color={c.rating} fill={c.rating} />
               <Text style={styles.ratingText}>{rating}</Text>
             </View>
           )}
         </View>
         <View style={styles.body}>
-          {stay ? (
-            <Text style={styles.stay} numberOfLines={1}>
-              {stay}
-            </Text>
-          ) : null}
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          {stay ? <Text style={styles.stay}>{stay}</Text> : null}
+          <Text style={styles.title}>{title}</Text>
           <View style={styles.row}>
             <View style={styles.place}>
-              <MapPin size={12} color={colors.gray[400]} />
-              <Text style={styles.city} numberOfLines={1}>
-                {city}
-              </Text>
+              <MapPin size={12} color={c.placeholder} />
+              <Text style={styles.city}>{city}</Text>
             </View>
             <View style={styles.counts}>
-              <BedDouble size={11} color={colors.gray[400]} />
+              <BedDouble size={11} color={c.placeholder} />
               <Text style={styles.count}>{shownText(property.bedrooms)}</Text>
-              <Users size={11} color={colors.gray[400]} />
+              <Users size={11} color={c.placeholder} />
               <Text style={styles.count}>{shownText(property.maxGuests)}</Text>
             </View>
           </View>
@@ -164,7 +161,7 @@ function PropertyCardView({ property, compact = false, linkParams }: PropertyCar
       >
         <View style={styles.heart}>
           <Animated.View style={heartStyle}>
-            <Heart size={16} color={colors.coral[500]} fill={isFavorite ? colors.coral[500] : 'none'} />
+            <Heart size={16} color={c.favorite} fill={isFavorite ? c.favorite : 'none'} />
           </Animated.View>
         </View>
       </Pressable>
@@ -177,26 +174,31 @@ export const PropertyCard = memo(PropertyCardView);
 const HEART = 32;
 // The touch area reaches 8 past the circle on every side; padding does it on every platform.
 const HEART_REACH = 8;
+const HEART_BOUNCE = [
+  { damping: 4, stiffness: 400 },
+  { damping: 6, stiffness: 200 },
+] as const;
+const SHADE = 64;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   compact: { width: COMPACT_WIDTH },
   pressed: { opacity: 0.9 },
-  photo: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.gray[100] },
-  noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64 },
+  photo: { width: '100%', aspectRatio: 4 / 3, backgroundColor: c.surfaceRaised },
+  noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceRaised },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   price: {
     position: 'absolute',
     left: 10,
     right: 10,
     bottom: 8,
-    color: colors.white,
+    color: c.onPhoto,
     fontFamily: fonts.bold,
-    fontSize: 16,
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    fontSize: textSize(16),
+    textShadowColor: c.onPhotoShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  perNight: { fontFamily: fonts.medium, fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' },
+  perNight: { fontFamily: fonts.medium, fontSize: textSize(12), color: c.onPhotoMuted },
   rating: {
     position: 'absolute',
     top: 10,
@@ -207,9 +209,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: c.photoChip.fill,
   },
-  ratingText: { fontFamily: fonts.semibold, fontSize: 11, color: colors.gray[800] },
+  ratingText: { fontFamily: fonts.semibold, fontSize: textSize(11), color: c.photoChip.ink },
   heartArea: { position: 'absolute', top: 8 - HEART_REACH, right: 8 - HEART_REACH, padding: HEART_REACH },
   heart: {
     width: HEART,
@@ -217,17 +219,17 @@ const styles = StyleSheet.create({
     borderRadius: HEART / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: c.photoControl.fill,
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
-  // The card is light in both appearances (see Card), so its colours are the light appearance's.
-  stay: { fontFamily: fonts.semibold, fontSize: 13, color: lightColors.primary },
-  // Two lines always, so cards in a row line up whether their names wrap or not.
-  title: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, minHeight: 38, color: colors.gray[800] },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  stay: { fontFamily: fonts.semibold, fontSize: textSize(13), color: c.primary },
+  // At least two lines, so cards in a row line up whether their names wrap or not; a longer name wraps on.
+  title: { fontFamily: fonts.semibold, fontSize: textSize(14), lineHeight: textSize(19), minHeight: textSize(38), color: c.heading, ...breakLongWords },
+  // The resort goes under the counts when both no longer fit on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 6, rowGap: 2 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  city: { fontFamily: fonts.regular, fontSize: 12, color: colors.gray[500], flexShrink: 1 },
+  city: { fontFamily: fonts.regular, fontSize: textSize(12), color: c.textMuted, flexShrink: 1, ...breakLongWords },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  count: { fontFamily: fonts.regular, fontSize: 11, color: colors.gray[500], marginRight: 4 },
-});
+  count: { fontFamily: fonts.regular, fontSize: textSize(11), color: c.textMuted, marginRight: 4 },
+}));

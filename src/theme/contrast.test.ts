@@ -45,6 +45,9 @@ const pairs: Pair[] = [
   ['a notice panel', (c) => c.notice.ink, (c) => c.notice.fill, TEXT, both],
   ['a control over a full-screen photo', (c) => c.onMedia, (c) => c.mediaBackdrop, TEXT, both],
   ['a tinted badge', (c) => c.primaryTint.ink, (c) => c.primaryTint.fill, TEXT, both],
+  // Large text (32 bold): by day sea 700 on sea 200 reads 4.5:1 less a hair.
+  ["a person's initials", (c) => c.initials.ink, (c) => c.initials.fill, GRAPHIC, both],
+  ['muted text on a tinted panel', (c) => c.textMuted, (c) => c.primarySoft, TEXT, both],
   ['the offline bar', (c) => c.inverse.ink, (c) => c.inverse.fill, TEXT, both],
   ...(['pending', 'confirmed', 'completed', 'cancelled', 'other'] as const).map(
     (state) => [`the ${state} badge`, (c: ThemeColors) => c.badges[state].ink, (c: ThemeColors) => c.badges[state].fill, TEXT, both] as const,

@@ -52,6 +52,8 @@ export interface ThemeColors {
   primaryTint: BadgeColors;
   /** A tinted chip's border. */
   primaryEdge: string;
+  /** A person's initials where there is no photo, on a tinted ground (the profile's header). */
+  initials: BadgeColors;
   /** Text of what cannot be chosen now: a past day, an arrow at the end of its way. */
   textDisabled: string;
   /** The fill of a control that cannot be used now. */
@@ -200,6 +202,7 @@ export const lightColors: ThemeColors = {
   primarySoft: colors.sea[50],
   primaryTint: { fill: colors.sea[100], ink: colors.sea[700] },
   primaryEdge: colors.sea[200],
+  initials: { fill: colors.sea[200], ink: colors.sea[700] },
   textDisabled: colors.gray[300],
   fillDisabled: colors.gray[200],
   danger: colors.error,
@@ -279,6 +282,7 @@ export const darkColors: ThemeColors = {
   primarySoft: '#082f49',
   primaryTint: { fill: colors.sea[900], ink: colors.sea[300] },
   primaryEdge: colors.sea[800],
+  initials: { fill: colors.sea[800], ink: colors.sea[100] },
   textDisabled: colors.gray[600],
   fillDisabled: colors.gray[700],
   danger: '#f87171',

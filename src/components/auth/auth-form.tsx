@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { Input } from '@/components/input';
 import { useTranslation } from '@/localisation';
 
 /** The sign-in and registration column: centred, scrollable, shrinking its height for the keyboard. */
 export function AuthForm({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior="height">
@@ -25,6 +26,7 @@ export function AuthForm({ children }: { children: ReactNode }) {
 
 /** "Don't have an account? Register": a centred line ending in a link. */
 export function LinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.linkLine}>
       <Text style={styles.linkText}>{text} </Text>
@@ -60,12 +62,13 @@ export function EmailInput({ value, onChangeText, error }: EmailInputProps) {
 }
 export const PASSWORD_PLACEHOLDER = '--------';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  linkText: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[600] },
+  // The link goes under its sentence when both no longer fit on one line.
+  linkLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  linkText: { fontSize: textSize(14), fontFamily: fonts.regular, color: c.textSoft },
   // A 44-point height stands in for a hit slop, which the web drops.
   linkPress: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  link: { fontSize: 14, fontFamily: fonts.semibold, color: colors.sea[700] },
-});
+  link: { fontSize: textSize(14), fontFamily: fonts.semibold, color: c.primary },
+}));

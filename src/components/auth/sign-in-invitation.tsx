@@ -9,7 +9,7 @@ import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation, type TextKey } from '@/localisation';
 import { useSignInFirst, type SignInReason } from '@/session/sign-in-return';
 import { useAuthStore } from '@/stores/auth';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /** The screens that need a guest, each inviting in its own words. */
 export type InvitationKind =
@@ -123,7 +123,7 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     backgroundColor: c.surface,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: c.text, textAlign: 'center' },
-  hint: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: c.textMuted, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: textSize(22), lineHeight: textSize(28), color: c.text, textAlign: 'center' },
+  hint: { fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(21), color: c.textMuted, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
 }));

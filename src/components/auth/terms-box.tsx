@@ -5,7 +5,7 @@ import { Check } from 'lucide-react-native';
 import { siteAddress } from '@/components/home/platform-grid';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 interface TermsBoxProps {
   accepted: boolean;
@@ -71,9 +71,9 @@ const useStyles = makeStyles((c) => ({
   },
   boxChecked: { borderColor: c.primary, backgroundColor: c.primary },
   boxError: { borderColor: c.danger },
-  label: { flex: 1, fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: c.text },
+  label: { flex: 1, fontFamily: fonts.medium, fontSize: textSize(14), lineHeight: textSize(20), color: c.text },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, paddingLeft: BOX + 12 },
   link: { minHeight: 44, justifyContent: 'center' },
-  linkText: { fontFamily: fonts.semibold, fontSize: 14, color: c.primary, textDecorationLine: 'underline' },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: c.danger, marginTop: 2 },
+  linkText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.primary, textDecorationLine: 'underline' },
+  error: { fontFamily: fonts.regular, fontSize: textSize(12), color: c.danger, marginTop: 2 },
 }));

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { CalendarX } from 'lucide-react-native';
 
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** Under a calendar whose booked nights could not be read: every day may look free, so it says so. */
@@ -34,8 +34,8 @@ const useStyles = makeStyles((c) => ({
     marginBottom: 12,
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 14, fontFamily: fonts.semibold, color: c.unpaid.ink },
-  hint: { fontSize: 13, fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 2 },
+  title: { fontSize: textSize(14), fontFamily: fonts.semibold, color: c.unpaid.ink },
+  hint: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 2 },
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 14, fontFamily: fonts.semibold, color: c.primary },
+  retryText: { fontSize: textSize(14), fontFamily: fonts.semibold, color: c.primary },
 }));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Calendar, MapPin } from 'lucide-react-native';
 
 import type { Booking } from '@/api/bookings';
@@ -9,7 +9,7 @@ import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Card } from '@/components/card';
 import { formatStayRange } from '@/dates';
-import { colors, fonts, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
@@ -19,7 +19,8 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
   const language = useLanguageStore((s) => s.language);
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);
-  const { unpaid: unpaidColors } = useThemeColors();
+  const c = useThemeColors();
+  const styles = useStyles();
   const dates = formatStayRange(booking.checkInDate, booking.checkOutDate, language);
   const unpaid = awaitsPayment(booking);
   const now = useNow(15_000, unpaid && typeof booking.paymentDueAt === 'string');
@@ -35,18 +36,14 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
         <Card style={[styles.card, pressed && styles.pressed]}>
           <BookingPicture url={bookingPicture(booking)} size={96} Placeholder={Calendar} radius={0} />
           <View style={styles.text}>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
+            <Text style={styles.title}>{title}</Text>
             <View style={styles.cityRow}>
-              <MapPin size={12} color={colors.gray[400]} />
-              <Text style={styles.city} numberOfLines={1}>
-                {city}
-              </Text>
+              <MapPin size={12} color={c.placeholder} />
+              <Text style={styles.city}>{city}</Text>
             </View>
             <Text style={styles.dates}>{dates}</Text>
             {unpaid ? (
-              <Text style={[styles.unpaid, { color: unpaidColors.ink }]}>
+              <Text style={styles.unpaid}>
                 {countdown ? `${t('booking.awaitingPayment')} · ${countdown}` : t('booking.awaitingPayment')}
               </Text>
             ) : null}
@@ -61,16 +58,18 @@ export function BookingCard({ booking, onPress }: { booking: Booking; onPress: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: { flexDirection: 'row', marginBottom: 12 },
   pressed: { opacity: 0.8 },
-  // minWidth 0 lets the column shrink below its longest word instead of widening the card.
-  text: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
-  title: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], ...breakLongWords },
+  // minWidth 0 lets the column shrink below its longest word instead of widening the card. The name and the
+  // resort wrap: at a large text size a cut name would say nothing.
+  text: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, gap: 2, justifyContent: 'space-between' },
+  title: { fontSize: textSize(15), fontFamily: fonts.semibold, color: c.text, ...breakLongWords },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  city: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
-  unpaid: { fontSize: 12, fontFamily: fonts.semibold },
-  dates: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600] },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 15, fontFamily: fonts.bold, color: colors.sea[700] },
-});
+  city: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textMuted, flexShrink: 1, ...breakLongWords },
+  unpaid: { fontSize: textSize(12), fontFamily: fonts.semibold, color: c.unpaid.ink },
+  dates: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textSoft },
+  // The badge goes under the total when both no longer fit on one line.
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, rowGap: 4 },
+  total: { fontSize: textSize(15), fontFamily: fonts.bold, color: c.primary },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BOOKING_FILTERS, type BookingFilter } from '@/booking/rules';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { haptic } from '@/components/haptic';
 import { useTranslation, type TextKey } from '@/localisation';
 
@@ -13,6 +13,7 @@ const labelKeys: Record<BookingFilter, TextKey> = {
 
 export function FilterPills({ value, onChange }: { value: BookingFilter; onChange: (filter: BookingFilter) => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.row} role="tablist">
       {BOOKING_FILTERS.map((filter) => {
@@ -30,7 +31,7 @@ export function FilterPills({ value, onChange }: { value: BookingFilter; onChang
             style={styles.target}
           >
             <View style={[styles.pill, selected ? styles.selected : styles.idle]}>
-              <Text style={[styles.text, { color: selected ? colors.white : colors.gray[600] }]}>{t(labelKeys[filter])}</Text>
+              <Text style={[styles.text, selected ? styles.selectedText : styles.idleText]}>{t(labelKeys[filter])}</Text>
             </View>
           </Pressable>
         );
@@ -39,12 +40,15 @@ export function FilterPills({ value, onChange }: { value: BookingFilter; onChang
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+const useStyles = makeStyles((c) => ({
+  // At a large text size the pills go on to a second line rather than off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginBottom: 10 },
   // The pill is drawn smaller than the 44 points a finger needs; the press reaches past it.
   target: { minHeight: 44, justifyContent: 'center' },
   pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
-  selected: { backgroundColor: colors.sea[700] },
-  idle: { backgroundColor: colors.gray[100] },
-  text: { fontSize: 14, fontFamily: fonts.semibold },
-});
+  selected: { backgroundColor: c.primary },
+  idle: { backgroundColor: c.surfaceRaised },
+  text: { fontSize: textSize(14), fontFamily: fonts.semibold },
+  selectedText: { color: c.onPrimary },
+  idleText: { color: c.textSoft },
+}));

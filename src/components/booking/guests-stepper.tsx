@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Minus, Plus } from 'lucide-react-native';
 
 import { readGuests, stepGuests, type GuestsProblem } from '@/booking/guests';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { IconButton } from '@/components/icon-button';
 import { Input } from '@/components/input';
 import { useTranslation, type CountedTextKey, type TextKey } from '@/localisation';
@@ -22,6 +22,8 @@ interface GuestsStepperProps {
 /** The guests field with − and + beside it; what is typed is checked as it is typed. */
 export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const { count, problem } = readGuests(value, limit);
   const canLower = count === undefined || count > 1;
   const canRaise = limit === null || count === undefined || count < limit;
@@ -37,10 +39,10 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
           style={styles.field}
         />
         <IconButton label={t('booking.fewerGuests')} enabled={canLower} onPress={() => onChange(String(stepGuests(value, -1, limit)))} style={styles.step} pressedStyle={styles.pressed}>
-          <Minus size={18} color={canLower ? colors.sea[700] : colors.gray[300]} />
+          <Minus size={18} color={canLower ? c.primary : c.textDisabled} />
         </IconButton>
         <IconButton label={t('booking.moreGuests')} enabled={canRaise} onPress={() => onChange(String(stepGuests(value, 1, limit)))} style={styles.step} pressedStyle={styles.pressed}>
-          <Plus size={18} color={canRaise ? colors.sea[700] : colors.gray[300]} />
+          <Plus size={18} color={canRaise ? c.primary : c.textDisabled} />
         </IconButton>
       </View>
       {problem ? (
@@ -52,7 +54,7 @@ export function GuestsStepper({ value, limit, onChange }: GuestsStepperProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   field: { flex: 1, marginBottom: 0 },
   step: {
@@ -60,11 +62,11 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.gray[200],
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.gray[50],
+    backgroundColor: c.field,
   },
   pressed: { opacity: 0.6 },
-  error: { fontSize: 14, color: colors.error, marginTop: 4, fontFamily: fonts.regular },
-});
+  error: { fontSize: textSize(14), color: c.danger, marginTop: 4, fontFamily: fonts.regular },
+}));

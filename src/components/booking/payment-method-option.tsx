@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 interface PaymentMethodOptionProps {
   label: string;
@@ -41,6 +41,6 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 2 },
   selectedRow: { borderColor: c.primary, backgroundColor: c.range.fill },
   idleRow: { borderColor: c.border, backgroundColor: c.surface },
-  label: { fontSize: 16, fontFamily: fonts.semibold },
-  reason: { fontSize: 13, fontFamily: fonts.regular, color: c.textMuted, marginTop: 6, marginHorizontal: 4 },
+  label: { fontSize: textSize(16), fontFamily: fonts.semibold },
+  reason: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textMuted, marginTop: 6, marginHorizontal: 4 },
 }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { paymentReturnTarget } from '@/links/payment-return';
 import { useTranslation } from '@/localisation';
 
@@ -10,6 +10,8 @@ import { useTranslation } from '@/localisation';
 export function PaymentReturnScreen() {
   const router = useRouter();
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const { bookingId } = useLocalSearchParams<{ bookingId?: string | string[] }>();
   const led = useRef(false);
 
@@ -30,13 +32,13 @@ export function PaymentReturnScreen() {
 
   return (
     <View style={styles.screen} role="progressbar" aria-busy aria-label={t('links.openingPayment')}>
-      <ActivityIndicator size="large" color={colors.sea[600]} />
+      <ActivityIndicator size="large" color={c.accent} />
       <Text style={styles.text}>{t('links.openingPayment')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  text: { marginTop: 16, fontSize: 16, fontFamily: fonts.medium, color: colors.gray[600] },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+  text: { marginTop: 16, fontSize: textSize(16), fontFamily: fonts.medium, color: c.textSoft },
+}));

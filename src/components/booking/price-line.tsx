@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { StayPrice } from '@/booking/stay';
 import { formatStayRange, type DateLanguage } from '@/dates';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
 
@@ -19,6 +19,7 @@ interface PriceLineProps {
 /** The chosen stay, nights × price per night and the total, for a stay whose dates are complete. */
 export function PriceLine({ checkIn, checkOut, price, currency, language, whole }: PriceLineProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const money = (amount: number) => formatMoney(amount, { language, currency, whole });
   return (
     <View style={styles.box} testID="price-line">
@@ -34,11 +35,12 @@ export function PriceLine({ checkIn, checkOut, price, currency, language, whole 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.sea[50], borderRadius: 12, padding: 12, marginBottom: 16 },
-  dates: { fontSize: 15, fontFamily: fonts.semibold, color: colors.gray[900], marginBottom: 4 },
-  nights: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700] },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  totalLabel: { fontSize: 16, fontFamily: fonts.bold, color: colors.gray[900] },
-  total: { fontSize: 18, fontFamily: fonts.bold, color: colors.sea[700] },
-});
+const useStyles = makeStyles((c) => ({
+  box: { backgroundColor: c.primarySoft, borderRadius: 12, padding: 12, marginBottom: 16 },
+  dates: { fontSize: textSize(15), fontFamily: fonts.semibold, color: c.text, marginBottom: 4 },
+  nights: { fontSize: textSize(15), fontFamily: fonts.regular, color: c.label },
+  // The total goes under its label when both no longer fit on one line.
+  totalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 12, marginTop: 6 },
+  totalLabel: { fontSize: textSize(16), fontFamily: fonts.bold, color: c.text },
+  total: { fontSize: textSize(18), fontFamily: fonts.bold, color: c.primary },
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ArrowLeft } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation } from '@/localisation';
 
@@ -17,6 +17,8 @@ interface ScreenHeaderProps {
 export function ScreenHeader({ title, onBack, round = false, right }: ScreenHeaderProps) {
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -25,9 +27,9 @@ export function ScreenHeader({ title, onBack, round = false, right }: ScreenHead
         onPress={onBack}
         style={({ pressed }) => [styles.back, round && styles.round, pressed && styles.pressed]}
       >
-        <ArrowLeft size={22} color={colors.sea[800]} />
+        <ArrowLeft size={22} color={c.primaryStrong} />
       </Pressable>
-      <Text ref={headingRef} role="heading" style={styles.title} numberOfLines={1}>
+      <Text ref={headingRef} role="heading" style={styles.title}>
         {title}
       </Text>
       {right}
@@ -35,11 +37,11 @@ export function ScreenHeader({ title, onBack, round = false, right }: ScreenHead
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   // A 44-point box rather than a hit slop, which the web drops.
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  round: { backgroundColor: colors.gray[100] },
+  round: { backgroundColor: c.surfaceRaised },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: 20, fontFamily: fonts.bold, color: colors.gray[900] },
-});
+  title: { flex: 1, fontSize: textSize(20), fontFamily: fonts.bold, color: c.text },
+}));

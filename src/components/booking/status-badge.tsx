@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { badgeKind } from '@/booking/rules';
-import { fonts, useThemeColors } from '@/theme';
+import { fonts, textSize, useThemeColors } from '@/theme';
 import { en, useTranslation, type TFunction } from '@/localisation';
 
 type KnownStatus = keyof typeof en.booking.status;
@@ -25,5 +25,5 @@ export function StatusBadge({ status }: { status: unknown }) {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, minWidth: 24, minHeight: 20 },
-  text: { fontSize: 12, fontFamily: fonts.semibold },
+  text: { fontSize: textSize(12), fontFamily: fonts.semibold },
 });

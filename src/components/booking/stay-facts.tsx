@@ -10,7 +10,7 @@ import { formatStayDay, formatStayRange, type DateLanguage } from '@/dates';
 import { shownText } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { allWhole, formatMoney, readAmount } from '@/money';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /** Arrival and departure with their days and times, and the nights between. */
 export function StayDates({ booking, language }: { booking: Booking; language: DateLanguage }) {
@@ -103,18 +103,18 @@ function Row({ label, value, strong = false, children }: { label: string; value?
 
 const useStyles = makeStyles((c) => ({
   stay: { gap: 12 },
-  range: { fontSize: 16, fontFamily: fonts.semibold, color: c.text },
+  range: { fontSize: textSize(16), fontFamily: fonts.semibold, color: c.text },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: c.range.fill, borderRadius: 16, padding: 16 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tileLabel: { fontSize: 13, fontFamily: fonts.medium, color: c.primary },
-  tileDate: { fontSize: 17, fontFamily: fonts.bold, color: c.text, marginTop: 8 },
-  tileTime: { fontSize: 14, fontFamily: fonts.medium, color: c.text, marginTop: 4 },
+  tileLabel: { fontSize: textSize(13), fontFamily: fonts.medium, color: c.primary },
+  tileDate: { fontSize: textSize(17), fontFamily: fonts.bold, color: c.text, marginTop: 8 },
+  tileTime: { fontSize: textSize(14), fontFamily: fonts.medium, color: c.text, marginTop: 4 },
   box: { backgroundColor: c.background, borderRadius: 16, padding: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  label: { flexShrink: 1, fontSize: 15, fontFamily: fonts.regular, color: c.textMuted },
-  strongLabel: { fontSize: 16, fontFamily: fonts.bold, color: c.text },
-  value: { flexShrink: 1, textAlign: 'right', fontSize: 15, fontFamily: fonts.semibold, color: c.text },
+  label: { flexShrink: 1, fontSize: textSize(15), fontFamily: fonts.regular, color: c.textMuted },
+  strongLabel: { fontSize: textSize(16), fontFamily: fonts.bold, color: c.text },
+  value: { flexShrink: 1, textAlign: 'right', fontSize: textSize(15), fontFamily: fonts.semibold, color: c.text },
   divider: { height: 1, backgroundColor: c.border, marginVertical: 8 },
-  total: { fontSize: 22, fontFamily: fonts.bold, color: c.primary },
+  total: { fontSize: textSize(22), fontFamily: fonts.bold, color: c.primary },
 }));

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { Check, Copy } from 'lucide-react-native';
 
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** How long "Copied" stays beside the button. */
@@ -56,10 +56,10 @@ export function StayReference({ reference }: { reference: string }) {
 const useStyles = makeStyles((c) => ({
   box: { backgroundColor: c.background, borderRadius: 16, padding: 16, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   texts: { flex: 1, minWidth: 180 },
-  label: { fontSize: 13, fontFamily: fonts.medium, color: c.textMuted },
-  reference: { fontSize: 14, fontFamily: fonts.semibold, color: c.text, marginTop: 4 },
+  label: { fontSize: textSize(13), fontFamily: fonts.medium, color: c.textMuted },
+  reference: { fontSize: textSize(14), fontFamily: fonts.semibold, color: c.text, marginTop: 4 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44, paddingHorizontal: 12, borderRadius: 12, backgroundColor: c.range.fill },
   pressed: { opacity: 0.7 },
-  copyText: { fontSize: 14, fontFamily: fonts.semibold, color: c.primary },
-  copied: { flexBasis: '100%', fontSize: 13, fontFamily: fonts.medium, color: c.badges.confirmed.ink },
+  copyText: { fontSize: textSize(14), fontFamily: fonts.semibold, color: c.primary },
+  copied: { flexBasis: '100%', fontSize: textSize(13), fontFamily: fonts.medium, color: c.badges.confirmed.ink },
 }));

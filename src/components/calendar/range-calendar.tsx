@@ -21,7 +21,7 @@ import {
 } from '@/booking/calendar';
 import { IconButton } from '@/components/icon-button';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /** How far ahead the arrows go where no last day is given. */
 const MONTHS_AHEAD = 24;
@@ -169,16 +169,16 @@ const useStyles = makeStyles((c) => ({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   // A 44-point box rather than a hit slop, which the web drops.
   arrow: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  month: { fontSize: 16, fontFamily: fonts.semibold, color: c.text, textTransform: 'capitalize' },
+  month: { fontSize: textSize(16), fontFamily: fonts.semibold, color: c.text, textTransform: 'capitalize' },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontFamily: fonts.medium, color: c.textMuted, paddingVertical: 4 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: textSize(12), fontFamily: fonts.medium, color: c.textMuted, paddingVertical: 4 },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999, minWidth: 0 },
   between: { backgroundColor: c.range.fill, borderRadius: 0 },
   end: { backgroundColor: c.primary },
-  day: { fontSize: 15, fontFamily: fonts.medium, color: c.text },
+  day: { fontSize: textSize(15), fontFamily: fonts.medium, color: c.text },
   disabledDay: { color: c.textDisabled },
   bookedDay: { textDecorationLine: 'line-through' },
   betweenDay: { color: c.range.ink },
   endDay: { color: c.onPrimary, fontFamily: fonts.bold },
-  hint: { fontSize: 13, fontFamily: fonts.regular, color: c.textMuted, marginTop: 8, textAlign: 'center' },
+  hint: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textMuted, marginTop: 8, textAlign: 'center' },
 }));

@@ -5,7 +5,7 @@ import type { Conversation, Participant } from '@/api/messages';
 import { localised } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { shownName } from '@/messages/heading';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, motionMs, textSize, useReducedMotion } from '@/theme';
 import { formatDayMonth, stampText } from '@/dates';
 import { useLanguageStore } from '@/stores/language';
 
@@ -20,6 +20,8 @@ export function initialsOf(person: Participant | undefined): string {
 export function ConversationRow({ conversation, onPress }: { conversation: Conversation; onPress: () => void }) {
   const language = useLanguageStore((s) => s.language);
   const { t } = useTranslation();
+  const styles = useStyles();
+  const reduced = useReducedMotion();
   const person = conversation.participants[0];
   const name = shownName(person, t);
   const day = stampText(conversation.lastMessage?.createdAt, formatDayMonth);
@@ -34,7 +36,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {person?.avatar ? (
-        <Image accessibilityLabel="" source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={200} />
+        <Image accessibilityLabel="" source={{ uri: person.avatar }} style={styles.avatar} contentFit="cover" transition={motionMs(200, reduced)} />
       ) : (
         <View style={[styles.avatar, styles.initialsBadge]} testID="initials-badge">
           <Text style={styles.initials}>{initialsOf(person)}</Text>
@@ -42,16 +44,13 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
       )}
       <View style={styles.body}>
         <View style={styles.firstLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {day ? <Text style={styles.date}>{day}</Text> : null}
         </View>
         {conversation.property ? (
-          <Text style={styles.property} numberOfLines={1}>
-            {propertyTitle}
-          </Text>
+          <Text style={styles.property}>{propertyTitle}</Text>
         ) : null}
+        {/* A glimpse of the last message: the conversation holds the whole of it. */}
         <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
           {preview}
         </Text>
@@ -65,35 +64,36 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gray[200],
+    borderBottomColor: c.border,
   },
-  pressed: { backgroundColor: colors.gray[50] },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: colors.gray[100] },
-  initialsBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.sea[100] },
-  initials: { fontFamily: fonts.bold, fontSize: 18, color: colors.sea[700] },
+  pressed: { backgroundColor: c.background },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: c.surfaceRaised },
+  initialsBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.primaryTint.fill },
+  initials: { fontFamily: fonts.bold, fontSize: textSize(18), color: c.primaryTint.ink },
   body: { flex: 1, marginLeft: 12, gap: 2 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[900] },
-  date: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 12, color: colors.gray[500] },
-  property: { fontFamily: fonts.medium, fontSize: 12, color: colors.sea[700] },
-  preview: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
+  // A name long enough to wrap keeps the day beside its first line.
+  firstLine: { flexDirection: 'row', alignItems: 'baseline' },
+  name: { flex: 1, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text },
+  date: { marginLeft: 8, fontFamily: fonts.regular, fontSize: textSize(12), color: c.textMuted },
+  property: { fontFamily: fonts.medium, fontSize: textSize(12), color: c.primary },
+  preview: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
   badge: {
     marginLeft: 12,
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     paddingHorizontal: 6,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.sea[700],
+    backgroundColor: c.primary,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: colors.white },
-});
+  badgeText: { fontFamily: fonts.bold, fontSize: textSize(12), color: c.onPrimary },
+}));

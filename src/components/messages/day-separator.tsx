@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { useTranslation } from '@/localisation';
 import type { DayLabel } from '@/messages/days';
 
 export function DaySeparator({ day }: { day: DayLabel }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const label = day.kind === 'today' ? t('messages.today') : day.kind === 'yesterday' ? t('messages.yesterday') : day.text;
   return (
     <View style={styles.row}>
@@ -16,17 +17,17 @@ export function DaySeparator({ day }: { day: DayLabel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { alignItems: 'center', marginTop: 14, marginBottom: 6 },
   label: {
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: colors.gray[100],
+    backgroundColor: c.surfaceRaised,
     fontFamily: fonts.medium,
-    fontSize: 12,
-    // Gray 500 on gray 100 reads at 4.4:1, under the 4.5:1 small text needs.
-    color: colors.gray[600],
+    fontSize: textSize(12),
+    // Soft rather than muted text: muted text reads under 4.5:1 on a raised surface.
+    color: c.textSoft,
   },
-});
+}));

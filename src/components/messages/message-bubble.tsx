@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Message } from '@/api/messages';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { ExpandableText } from '@/components/expandable-text';
 import { formatTime, stampText } from '@/dates';
 
@@ -9,6 +9,7 @@ import { formatTime, stampText } from '@/dates';
 const MESSAGE_LIMIT = 1000;
 
 export function MessageBubble({ message, own }: { message: Message; own: boolean }) {
+  const styles = useStyles();
   const time = stampText(message.createdAt, formatTime);
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
@@ -25,16 +26,16 @@ export function MessageBubble({ message, own }: { message: Message; own: boolean
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { maxWidth: '80%', marginHorizontal: 16, marginVertical: 4 },
   ownRow: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   otherRow: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
-  ownBubble: { backgroundColor: colors.sea[700], borderBottomRightRadius: 4 },
-  otherBubble: { backgroundColor: colors.gray[100], borderBottomLeftRadius: 4 },
-  content: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
-  ownContent: { color: colors.white },
-  ownToggle: { color: colors.white },
-  otherContent: { color: colors.gray[900] },
-  time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.gray[500] },
-});
+  ownBubble: { backgroundColor: c.primary, borderBottomRightRadius: 4 },
+  otherBubble: { backgroundColor: c.surfaceRaised, borderBottomLeftRadius: 4 },
+  content: { fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(21) },
+  ownContent: { color: c.onPrimary },
+  ownToggle: { color: c.onPrimary },
+  otherContent: { color: c.text },
+  time: { marginTop: 4, marginHorizontal: 4, fontFamily: fonts.regular, fontSize: textSize(11), color: c.textMuted },
+}));

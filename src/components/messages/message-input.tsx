@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Send } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useTextScale, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
 
@@ -30,6 +30,11 @@ type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & { shiftKey?: 
 
 export function MessageInput({ value, onChangeText, onSend, sending, length }: MessageInputProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
+  // The field's height bounds follow the text's size, so that five lines still show at a large one.
+  const scale = useTextScale();
+  const heights = { minHeight: LINE * scale + 2 * PADDING_Y, maxHeight: LINE * MAX_LINES * scale + 2 * PADDING_Y };
   const tooLong = length > MESSAGE_MAX_LENGTH;
   const canSend = value.trim() !== '' && !tooLong && !sending;
 
@@ -54,7 +59,7 @@ export function MessageInput({ value, onChangeText, onSend, sending, length }: M
           value={value}
           onChangeText={onChangeText}
           placeholder={t('messages.typeMessage')}
-          placeholderTextColor={colors.gray[400]}
+          placeholderTextColor={c.placeholder}
           aria-label={t('messages.typeMessage')}
           aria-busy={sending}
           multiline
@@ -63,7 +68,7 @@ export function MessageInput({ value, onChangeText, onSend, sending, length }: M
           submitBehavior="submit"
           onSubmitEditing={onSend}
           onKeyPress={handleKeyPress}
-          style={[styles.field, webGrowth, sending && styles.fieldSending]}
+          style={[styles.field, heights, webGrowth, sending && styles.fieldSending]}
         />
         <Pressable
           role="button"
@@ -75,9 +80,9 @@ export function MessageInput({ value, onChangeText, onSend, sending, length }: M
           style={[styles.send, canSend || sending ? styles.sendEnabled : styles.sendDisabled]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator size="small" color={c.onPrimary} />
           ) : (
-            <Send size={20} color={canSend ? colors.white : colors.gray[400]} />
+            <Send size={20} color={canSend ? c.onPrimary : c.placeholder} />
           )}
         </Pressable>
       </View>
@@ -92,37 +97,35 @@ const PADDING_Y = 12;
 // Phones grow a multiline field with its text by themselves; a web textarea needs CSS for it.
 const webGrowth = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as TextStyle) : null;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.gray[200],
-    backgroundColor: colors.white,
+    borderTopColor: c.border,
+    backgroundColor: c.surface,
   },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.gray[500] },
-  counterOver: { color: colors.error },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: textSize(12), color: c.textMuted },
+  counterOver: { color: c.danger },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   field: {
     flex: 1,
     minWidth: 0,
-    minHeight: LINE + 2 * PADDING_Y,
-    maxHeight: LINE * MAX_LINES + 2 * PADDING_Y,
     paddingHorizontal: 16,
     paddingVertical: PADDING_Y,
     borderRadius: 22,
-    backgroundColor: colors.gray[50],
+    backgroundColor: c.field,
     borderWidth: 1,
-    borderColor: colors.gray[200],
+    borderColor: c.border,
     fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: LINE,
-    color: colors.gray[900],
+    fontSize: textSize(15),
+    lineHeight: textSize(LINE),
+    color: c.text,
     textAlignVertical: 'top',
   },
-  fieldSending: { color: colors.gray[400] },
+  fieldSending: { color: c.placeholder },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  sendEnabled: { backgroundColor: colors.sea[700] },
-  sendDisabled: { backgroundColor: colors.gray[200] },
-});
+  sendEnabled: { backgroundColor: c.primary },
+  sendDisabled: { backgroundColor: c.fillDisabled },
+}));

@@ -1,6 +1,6 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 /**
  * The count of unread messages as a small pill. Screen readers skip it: the control it sits on
@@ -25,13 +25,13 @@ export function SpokenOnly({ text }: { text: string }) {
 const useStyles = makeStyles((c) => ({
   pill: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: c.danger,
   },
-  figure: { fontFamily: fonts.bold, fontSize: 11, lineHeight: 14, color: c.onPrimary },
+  figure: { fontFamily: fonts.bold, fontSize: textSize(11), lineHeight: textSize(14), color: c.onPrimary },
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }));

@@ -4,7 +4,7 @@ import { ArrowLeft } from 'lucide-react-native';
 
 import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /** The top bar of the account's own screens: back (to the profile when opened directly) and the title. */
 export function AccountHeader({ title }: { title: string }) {
@@ -19,7 +19,7 @@ export function AccountHeader({ title }: { title: string }) {
       <Pressable role="button" aria-label={t('signIn.back')} onPress={handleBack} style={styles.back}>
         <ArrowLeft size={24} color={c.text} />
       </Pressable>
-      <Text ref={headingRef} role="heading" style={styles.title} numberOfLines={1}>
+      <Text ref={headingRef} role="heading" style={styles.title}>
         {title}
       </Text>
     </View>
@@ -39,5 +39,5 @@ const useStyles = makeStyles((c) => ({
   },
   // A 44-point box rather than a hit slop, which the web drops.
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: c.text },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(20), color: c.text },
 }));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ChevronRight, type LucideIcon } from 'lucide-react-native';
 
 import { UnreadPill } from '@/components/messages/unread-pill';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 export interface MenuEntry {
   key: string;
@@ -14,6 +14,8 @@ export interface MenuEntry {
 }
 
 export function MenuRow({ entry }: { entry: MenuEntry }) {
+  const c = useThemeColors();
+  const styles = useStyles();
   const Icon = entry.icon;
   const counted = entry.count && entry.count.value > 0 ? entry.count : undefined;
   return (
@@ -24,9 +26,9 @@ export function MenuRow({ entry }: { entry: MenuEntry }) {
         onPress={entry.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Icon size={22} color={colors.sea[700]} />
+        <Icon size={22} color={c.primary} />
         <Text style={styles.label}>{entry.label}</Text>
-        <ChevronRight size={20} color={colors.gray[400]} />
+        <ChevronRight size={20} color={c.placeholder} />
       </Pressable>
       {/* Beside the button rather than in it: the button's name says the count, the pill only shows it. */}
       {counted ? <UnreadPill count={counted.value} style={styles.count} /> : null}
@@ -34,7 +36,7 @@ export function MenuRow({ entry }: { entry: MenuEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,11 +44,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: colors.gray[100],
-    backgroundColor: colors.white,
+    borderBottomColor: c.borderSoft,
+    backgroundColor: c.surface,
   },
-  pressed: { backgroundColor: colors.gray[50] },
-  label: { flex: 1, fontSize: 16, fontFamily: fonts.medium, color: colors.gray[800] },
+  pressed: { backgroundColor: c.background },
+  label: { flex: 1, fontSize: textSize(16), fontFamily: fonts.medium, color: c.heading },
   // Just before the chevron, in the row's middle; it takes no touches, so the whole row stays the button's.
   count: { position: 'absolute', right: 56, top: 18, pointerEvents: 'none' },
-});
+}));

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { User } from '@/api/auth';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function ProfileHeader({ user, badge, topInset }: { user: User; badge: string | null; topInset: number }) {
   const headingRef = useHeadingFocus();
+  const styles = useStyles();
   const firstName = text(user.firstName);
   const lastName = text(user.lastName);
   const avatar = text(user.avatar);
@@ -38,19 +39,19 @@ export function ProfileHeader({ user, badge, topInset }: { user: User; badge: st
 
 const AVATAR = 88;
 
-const styles = StyleSheet.create({
-  header: { alignItems: 'center', backgroundColor: colors.sea[50], paddingBottom: 28, paddingHorizontal: 24 },
+const useStyles = makeStyles((c) => ({
+  header: { alignItems: 'center', backgroundColor: c.primarySoft, paddingBottom: 28, paddingHorizontal: 24 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginBottom: 16 },
-  initialsBadge: { backgroundColor: colors.sea[200], alignItems: 'center', justifyContent: 'center' },
-  initials: { fontSize: 32, fontFamily: fonts.bold, color: colors.sea[700] },
-  name: { fontSize: 22, fontFamily: fonts.bold, color: colors.gray[900] },
-  email: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4 },
+  initialsBadge: { backgroundColor: c.initials.fill, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: textSize(32), fontFamily: fonts.bold, color: c.initials.ink },
+  name: { fontSize: textSize(22), fontFamily: fonts.bold, color: c.text },
+  email: { fontSize: textSize(15), fontFamily: fonts.regular, color: c.textMuted, marginTop: 4 },
   badge: {
     marginTop: 12,
-    backgroundColor: colors.sea[100],
+    backgroundColor: c.primaryTint.fill,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  badgeText: { fontSize: 13, fontFamily: fonts.semibold, color: colors.sea[700] },
-});
+  badgeText: { fontSize: textSize(13), fontFamily: fonts.semibold, color: c.primaryTint.ink },
+}));

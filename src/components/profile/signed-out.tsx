@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { UserRound } from 'lucide-react-native';
 
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { MenuRow, type MenuEntry } from '@/components/profile/menu-row';
 import { useTranslation } from '@/localisation';
 
@@ -16,11 +16,13 @@ interface SignedOutProfileProps {
 
 export function SignedOutProfile({ topInset, onLogin, onRegister, entries }: SignedOutProfileProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: topInset + 24 }]}>
       <View style={styles.invitation}>
         <View style={styles.badge}>
-          <UserRound size={36} color={colors.sea[600]} />
+          <UserRound size={36} color={c.accent} />
         </View>
         <Text style={styles.title} role="heading">
           {t('profile.signedOutTitle')}
@@ -39,8 +41,8 @@ export function SignedOutProfile({ topInset, onLogin, onRegister, entries }: Sig
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   content: { paddingBottom: 32 },
   invitation: {
     alignItems: 'center',
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     padding: 24,
     borderRadius: 20,
-    backgroundColor: colors.sea[50],
+    backgroundColor: c.primarySoft,
   },
   badge: {
     width: 72,
@@ -56,18 +58,18 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.gray[900], textAlign: 'center' },
-  hint: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.gray[600], textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: textSize(22), color: c.text, textAlign: 'center' },
+  hint: { fontFamily: fonts.regular, fontSize: textSize(14), lineHeight: textSize(20), color: c.textSoft, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
   section: {
     marginTop: 28,
     marginBottom: 4,
     paddingHorizontal: 24,
     fontFamily: fonts.semibold,
-    fontSize: 13,
-    color: colors.gray[500],
+    fontSize: textSize(13),
+    color: c.textMuted,
     textTransform: 'uppercase',
   },
-});
+}));

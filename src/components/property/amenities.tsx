@@ -23,7 +23,7 @@ import {
 import { Button } from '@/components/button';
 import { amenitiesOf, type AmenityKey } from '@/listings/amenities';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 export const amenityIcons: Record<AmenityKey, LucideIcon> = {
   wifi: Wifi,
@@ -88,11 +88,11 @@ export function AmenitiesSection({ amenities }: { amenities: unknown }) {
 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
+  heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   item: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingRight: 8 },
   // Kept whole beside a text that wraps.
   icon: { flexShrink: 0 },
-  label: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 15, color: c.text },
+  label: { flexShrink: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: c.text },
   more: { marginTop: 8, alignSelf: 'flex-start' },
 }));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Bath, BedDouble, Clock, MapPin, Star, Users, type LucideIcon } from 'lucide-react-native';
 
 import { formatRating, shownText } from '@/listings/display';
 import { toNumber, type Property } from '@/api/property-records';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation, type CountedTextKey, type Language, type TextKey } from '@/localisation';
 import { resortName } from '@/localisation/resorts';
 import { useLanguageStore } from '@/stores/language';
@@ -23,9 +23,11 @@ export function locationLine(property: Property, language: Language): string {
 
 export function LocationLine({ property }: { property: Property }) {
   const language = useLanguageStore((s) => s.language);
+  const c = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
-      <MapPin size={14} color={colors.gray[500]} />
+      <MapPin size={14} color={c.textMuted} />
       <Text style={styles.location}>{locationLine(property, language)}</Text>
     </View>
   );
@@ -33,11 +35,13 @@ export function LocationLine({ property }: { property: Property }) {
 
 export function RatingLine({ property }: { property: Property }) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const rating = formatRating(property.rating);
   if (rating === null) return null;
   return (
     <View style={styles.line}>
-      <Star size={16} color={colors.sand[500]} fill={colors.sand[500]} />
+      <Star size={16} color={c.rating} fill={c.rating} />
       <Text style={styles.rating}>{rating}</Text>
       <Text style={styles.reviews}>({t('property.reviewCount', { count: property.reviewCount })})</Text>
     </View>
@@ -46,6 +50,8 @@ export function RatingLine({ property }: { property: Property }) {
 
 export function FactsRow({ property }: { property: Property }) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   // Each fact: its icon, the count, the counted words and the bare label for a count not sent.
   const facts: [LucideIcon, unknown, CountedTextKey, TextKey][] = [
     [BedDouble, property.bedrooms, 'property.bedroomCount', 'property.bedrooms'],
@@ -58,7 +64,7 @@ export function FactsRow({ property }: { property: Property }) {
         const count = toNumber(value);
         return (
           <View key={label} style={styles.fact}>
-            <Icon size={16} color={colors.sea[700]} />
+            <Icon size={16} color={c.primary} />
             <Text style={styles.factText}>{count === undefined ? t(label) : t(counted, { count })}</Text>
           </View>
         );
@@ -69,6 +75,8 @@ export function FactsRow({ property }: { property: Property }) {
 
 export function TimesRow({ property }: { property: Property }) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const times = (
     [
       ['property.checkIn', shownText(property.checkInTime)],
@@ -80,7 +88,7 @@ export function TimesRow({ property }: { property: Property }) {
     <View style={styles.times}>
       {times.map(([label, time]) => (
         <View key={label} style={styles.line}>
-          <Clock size={14} color={colors.gray[500]} />
+          <Clock size={14} color={c.textMuted} />
           <Text style={styles.time}>
             {t(label)}: {time}
           </Text>
@@ -90,11 +98,11 @@ export function TimesRow({ property }: { property: Property }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  location: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
-  rating: { fontFamily: fonts.semibold, fontSize: 15, color: colors.gray[800] },
-  reviews: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500] },
+  location: { flexShrink: 1, fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
+  rating: { fontFamily: fonts.semibold, fontSize: textSize(15), color: c.heading },
+  reviews: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   fact: {
     flexDirection: 'row',
@@ -103,9 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: colors.gray[100],
+    backgroundColor: c.surfaceRaised,
   },
-  factText: { fontFamily: fonts.medium, fontSize: 13, color: colors.gray[700] },
+  factText: { fontFamily: fonts.medium, fontSize: textSize(13), color: c.label },
   times: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, marginTop: 12 },
-  time: { fontFamily: fonts.regular, fontSize: 14, color: colors.gray[700] },
-});
+  time: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.label },
+}));

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { ArrowLeft, ImageOff, Share2 } from 'lucide-react-native';
 
 import { imageUrl } from '@/api/client';
 import type { Property } from '@/api/property-records';
 import type { Picture } from '@/components/property/photo-viewer';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, motionMs, textSize, useReducedMotion, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** The record's images, else its main image as the one picture "main", else none. */
@@ -34,6 +34,9 @@ interface GalleryProps {
 
 export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
+  const reduced = useReducedMotion();
   const pictures = galleryPictures(property);
   const size = { width, height: width * 0.75 };
   const [current, setCurrent] = useState(0);
@@ -78,13 +81,13 @@ export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryPro
               aria-label={t('a11y.galleryPosition', { current: index + 1, total: pictures.length })}
               onPress={() => handleOpen(index)}
             >
-              {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={200} />}
+              {item.url !== '' && <Image accessibilityLabel="" source={{ uri: item.url }} style={size} contentFit="cover" transition={motionMs(200, reduced)} />}
             </Pressable>
           )}
         />
       ) : (
         <View style={[size, styles.placeholder]} testID="gallery-placeholder">
-          <ImageOff size={48} color={colors.gray[300]} />
+          <ImageOff size={48} color={c.textDisabled} />
         </View>
       )}
       {pictures.length > 1 && (
@@ -93,17 +96,17 @@ export function Gallery({ property, width, onBack, onOpen, onShare }: GalleryPro
         </View>
       )}
       <Pressable onPress={onBack} role="button" aria-label={t('a11y.propertyBack')} style={[styles.round, styles.back]}>
-        <ArrowLeft size={20} color={colors.gray[800]} />
+        <ArrowLeft size={20} color={c.photoControl.ink} />
       </Pressable>
       <Pressable onPress={onShare} role="button" aria-label={t('propertyPage.share')} style={[styles.round, styles.share]}>
-        <Share2 size={20} color={colors.gray[800]} />
+        <Share2 size={20} color={c.photoControl.ink} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100] },
+const useStyles = makeStyles((c) => ({
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceRaised },
   counter: {
     position: 'absolute',
     right: 16,
@@ -111,9 +114,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: c.photoLabel.fill,
   },
-  counterText: { fontFamily: fonts.semibold, fontSize: 12, color: colors.white },
+  counterText: { fontFamily: fonts.semibold, fontSize: textSize(12), color: c.photoLabel.ink },
   back: { left: 14 },
   share: { right: 14 },
   round: {
@@ -124,6 +127,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.photoControl.fill,
   },
-});
+}));

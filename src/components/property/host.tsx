@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { shownText } from '@/listings/display';
 import type { Owner } from '@/api/property-records';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { breakLongWords } from '@/components/long-words';
 import { useTranslation } from '@/localisation';
 
@@ -14,6 +14,7 @@ export function hostInitials(owner: Owner): string {
 
 export function HostBlock({ owner }: { owner: Owner }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const name = [shownText(owner.firstName), shownText(owner.lastName)].join(' ').trim();
   return (
     <View style={styles.block}>
@@ -32,7 +33,7 @@ export function HostBlock({ owner }: { owner: Owner }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 20,
     borderRadius: 16,
-    backgroundColor: colors.gray[50],
+    backgroundColor: c.background,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  initialsCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.sea[200] },
-  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.sea[800] },
+  initialsCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.initials.fill },
+  initials: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.primaryStrong },
   // Shrinks beside the avatar, so a long name wraps instead of pushing past the screen's edge.
   nameColumn: { flex: 1, minWidth: 0 },
-  name: { fontFamily: fonts.semibold, fontSize: 16, color: colors.gray[800] },
-  role: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.gray[500] },
-});
+  name: { fontFamily: fonts.semibold, fontSize: textSize(16), color: c.heading },
+  role: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(13), color: c.textMuted },
+}));

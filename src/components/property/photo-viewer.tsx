@@ -18,7 +18,7 @@ import { ZoomablePhoto } from '@/components/property/zoomable-photo';
 import { useTranslation } from '@/localisation';
 import { GestureRoot } from '@/platform/gesture-root';
 import { useKeyPresses } from '@/platform/key-presses';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useReducedMotion, useThemeColors } from '@/theme';
 
 export interface Picture {
   key: string;
@@ -43,6 +43,7 @@ export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoVi
   const { t } = useTranslation();
   const c = useThemeColors();
   const styles = useStyles();
+  const reduced = useReducedMotion();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const total = pictures.length;
@@ -58,9 +59,9 @@ export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoVi
     (wanted: number) => {
       const next = Math.min(Math.max(wanted, 0), total - 1);
       onIndexChange(next);
-      pager.current?.scrollToIndex({ index: next, animated: true });
+      pager.current?.scrollToIndex({ index: next, animated: !reduced });
     },
-    [total, onIndexChange],
+    [total, onIndexChange, reduced],
   );
   const handlePrevious = () => show(current - 1);
   const handleNext = () => show(current + 1);
@@ -73,8 +74,8 @@ export function PhotoViewer({ pictures, index, onIndexChange, onClose }: PhotoVi
   };
 
   useEffect(() => {
-    thumbnails.current?.scrollTo({ x: Math.max(0, current * (THUMBNAIL.width + 8) - width / 2 + THUMBNAIL.width / 2), animated: true });
-  }, [current, width]);
+    thumbnails.current?.scrollTo({ x: Math.max(0, current * (THUMBNAIL.width + 8) - width / 2 + THUMBNAIL.width / 2), animated: !reduced });
+  }, [current, width, reduced]);
 
   const position = t('a11y.galleryPosition', { current: current + 1, total });
   return (
@@ -152,7 +153,7 @@ const useStyles = makeStyles((c) => ({
   top: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   control: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.mediaControl },
   spacer: { width: 44, height: 44 },
-  counter: { color: c.onMedia, fontSize: 16, fontFamily: fonts.semibold },
+  counter: { color: c.onMedia, fontSize: textSize(16), fontFamily: fonts.semibold },
   step: { position: 'absolute', top: '50%', marginTop: -22 },
   previous: { left: 10 },
   next: { right: 10 },

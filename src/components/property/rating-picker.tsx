@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Star } from 'lucide-react-native';
 
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 const RATINGS = [1, 2, 3, 4, 5] as const;
 
@@ -41,5 +41,5 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', gap: 4 },
   // 44 points at least, also on the web where a hit slop is dropped.
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  word: { marginTop: 4, minHeight: 20, fontFamily: fonts.medium, fontSize: 15, color: c.text },
+  word: { marginTop: 4, minHeight: 20, fontFamily: fonts.medium, fontSize: textSize(15), color: c.text },
 }));

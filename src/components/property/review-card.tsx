@@ -8,7 +8,7 @@ import { Stars } from '@/components/property/stars';
 import { formatMonthYear, parseISO, isValidDate } from '@/dates';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 // A review longer than this opens with "more".
 const SHOWN_CHARACTERS = 300;
@@ -45,9 +45,9 @@ const useStyles = makeStyles((c) => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   initialCircle: { backgroundColor: c.surfaceRaised, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: fonts.bold, fontSize: 16, color: c.primary },
+  initial: { fontFamily: fonts.bold, fontSize: textSize(16), color: c.primary },
   who: { flex: 1 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, color: c.text },
-  when: { fontFamily: fonts.regular, fontSize: 13, color: c.textMuted },
-  text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: c.text },
+  name: { fontFamily: fonts.semibold, fontSize: textSize(15), color: c.text },
+  when: { fontFamily: fonts.regular, fontSize: textSize(13), color: c.textMuted },
+  text: { fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(22), color: c.text },
 }));

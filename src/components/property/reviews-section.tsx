@@ -9,7 +9,7 @@ import { Button } from '@/components/button';
 import { ReviewCard } from '@/components/property/review-card';
 import { formatRating } from '@/listings/display';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /**
  * The rating, the count and the newest few reviews, with a way to all of them. A platform that
@@ -61,10 +61,10 @@ export function ReviewsSection({ propertyId, rating }: { propertyId: Identifier;
 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
+  heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  average: { fontFamily: fonts.bold, fontSize: 17, color: c.text },
-  count: { fontFamily: fonts.regular, fontSize: 15, color: c.textMuted },
-  none: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: c.textMuted },
+  average: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.text },
+  count: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  none: { marginTop: 8, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
   all: { marginTop: 12, alignSelf: 'flex-start' },
 }));

@@ -5,7 +5,7 @@ import type { DayRange } from '@/booking/calendar';
 import { RangeCalendar } from '@/components/calendar/range-calendar';
 import { Button } from '@/components/button';
 import { useTranslation, type Language } from '@/localisation';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 interface StayCalendarProps {
   range: DayRange;
@@ -56,10 +56,10 @@ export function StayCalendar({ range, booked, firstDay, lastDay, language, chose
 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
+  heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
   summary: { marginTop: 6, marginBottom: 12, gap: 4 },
-  hint: { fontFamily: fonts.regular, fontSize: 14, color: c.textMuted },
-  chosen: { fontFamily: fonts.semibold, fontSize: 15, color: c.text },
-  taken: { fontFamily: fonts.regular, fontSize: 14, color: c.danger },
+  hint: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
+  chosen: { fontFamily: fonts.semibold, fontSize: textSize(15), color: c.text },
+  taken: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.danger },
   clear: { alignSelf: 'flex-start', marginTop: -8 },
 }));

@@ -8,7 +8,7 @@ import { Stars } from '@/components/property/stars';
 import { stayReview } from '@/listings/stay-review';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 /**
  * On a completed stay's page: the guest's review of it, or the way to write one. A platform that
@@ -45,5 +45,5 @@ export function StayReview({ booking }: { booking: Booking }) {
 
 const useStyles = makeStyles((c) => ({
   box: { backgroundColor: c.surfaceRaised, borderRadius: 16, padding: 16, gap: 8 },
-  title: { fontFamily: fonts.semibold, fontSize: 16, color: c.text },
+  title: { fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text },
 }));

@@ -9,7 +9,7 @@ import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 const platform: MapsTarget = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
 
@@ -46,8 +46,8 @@ export function WhereItIs({ property }: { property: Property }) {
 
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
+  heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 15, color: c.text },
+  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: c.text },
   button: { marginTop: 12, alignSelf: 'flex-start' },
 }));

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ZoomFrame } from '@/platform/zoom-frame';
+import { motionMs, useReducedMotion } from '@/theme';
 
 interface ZoomablePhotoProps {
   url: string;
@@ -15,9 +16,10 @@ interface ZoomablePhotoProps {
 
 /** A photo at full size that pinches and double-taps to zoom, and pans while zoomed. */
 export function ZoomablePhoto({ url, ...frame }: ZoomablePhotoProps) {
+  const reduced = useReducedMotion();
   return (
     <ZoomFrame {...frame}>
-      {url !== '' && <Image accessibilityLabel="" source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="contain" transition={150} />}
+      {url !== '' && <Image accessibilityLabel="" source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="contain" transition={motionMs(150, reduced)} />}
     </ZoomFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { failureLook } from '@/components/status/failure-look';
 import { useTranslation } from '@/localisation';
 
@@ -13,13 +13,13 @@ interface ErrorNoticeProps {
 /** A slim line above data that is still on screen after a read failed. */
 export function ErrorNotice({ failure, onRetry, busy = false }: ErrorNoticeProps) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   const { Icon, title } = failureLook(failure);
   return (
     <View style={styles.row} role="alert">
-      <Icon size={16} color={colors.gray[600]} />
-      <Text style={styles.text} numberOfLines={2}>
-        {t(title)}
-      </Text>
+      <Icon size={16} color={c.textSoft} />
+      <Text style={styles.text}>{t(title)}</Text>
       <Pressable
         role="button"
         aria-label={t('common.retry')}
@@ -29,7 +29,7 @@ export function ErrorNotice({ failure, onRetry, busy = false }: ErrorNoticeProps
         style={styles.retry}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={colors.sea[700]} />
+          <ActivityIndicator size="small" color={c.primary} />
         ) : (
           <Text style={styles.retryText}>{t('common.retry')}</Text>
         )}
@@ -38,7 +38,7 @@ export function ErrorNotice({ failure, onRetry, busy = false }: ErrorNoticeProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
     borderRadius: 10,
-    backgroundColor: colors.gray[100],
+    backgroundColor: c.surfaceRaised,
   },
-  text: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.gray[700] },
+  text: { flex: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.label },
   // Padding rather than a hit slop, which the web drops.
   retry: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.sea[700] },
-});
+  retryText: { fontFamily: fonts.semibold, fontSize: textSize(13), color: c.primary },
+}));

@@ -1,5 +1,5 @@
 import { Button } from '@/components/button';
-import { colors } from '@/theme';
+import { useThemeColors } from '@/theme';
 import { failureLook } from '@/components/status/failure-look';
 import { StatusPanel } from '@/components/status/status-panel';
 import { useTranslation } from '@/localisation';
@@ -16,9 +16,10 @@ interface ErrorViewProps {
 /** In place of a screen's data when a read failed and there is nothing to show. */
 export function ErrorView({ failure, onRetry, busy = false, leave }: ErrorViewProps) {
   const { t } = useTranslation();
+  const { failure: look } = useThemeColors().iconBadges;
   const { Icon, title, hint } = failureLook(failure);
   return (
-    <StatusPanel Icon={Icon} iconColor={colors.gray[500]} badgeColor={colors.gray[100]} title={t(title)} text={t(hint)} role="alert">
+    <StatusPanel Icon={Icon} iconColor={look.ink} badgeColor={look.fill} title={t(title)} text={t(hint)} role="alert">
       <Button title={t('common.retry')} onPress={onRetry} loading={busy} />
       {leave ? <Button title={leave.label} variant="ghost" onPress={leave.onPress} /> : null}
     </StatusPanel>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
 
 import { Button } from '@/components/button';
-import { colors } from '@/theme';
+import { makeStyles, useThemeColors } from '@/theme';
 import { StatusPanel } from '@/components/status/status-panel';
 import { useTranslation } from '@/localisation';
 
@@ -16,11 +16,13 @@ interface NotFoundViewProps {
 /** Something the server does not know (any more), with a way out. */
 export function NotFoundView({ message, actionLabel, onAction }: NotFoundViewProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { brandStrong: look } = useThemeColors().iconBadges;
   return (
     <StatusPanel
       Icon={SearchX}
-      iconColor={colors.sea[600]}
-      badgeColor={colors.sea[50]}
+      iconColor={look.ink}
+      badgeColor={look.fill}
       title={t('notFound.title')}
       text={message}
       style={styles.screen}
@@ -31,4 +33,4 @@ export function NotFoundView({ message, actionLabel, onAction }: NotFoundViewPro
 }
 
 // It often stands as the whole screen.
-const styles = StyleSheet.create({ screen: { backgroundColor: colors.white } });
+const useStyles = makeStyles((c) => ({ screen: { backgroundColor: c.surface } }));

@@ -1,10 +1,10 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onlineManager } from '@tanstack/react-query';
 import { CloudOff } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 const subscribe = (onChange: () => void) => onlineManager.subscribe(onChange);
@@ -20,10 +20,12 @@ export function OfflineBar() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const online = useIsOnline();
+  const c = useThemeColors();
+  const styles = useStyles();
   if (online) return null;
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]} role="status" aria-live="polite" accessible>
-      <CloudOff size={14} color={colors.white} />
+      <CloudOff size={14} color={c.inverse.ink} />
       <Text style={styles.text}>{t('status.offlineBar')}</Text>
     </View>
   );
@@ -36,6 +38,7 @@ export function OfflineBar() {
 export function WithOfflineBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const online = useIsOnline();
+  const styles = useStyles();
   const shown = useMemo(() => (online ? insets : { ...insets, top: 0 }), [insets, online]);
   return (
     <View style={styles.column}>
@@ -48,7 +51,7 @@ export function WithOfflineBar({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { flex: 1 },
   bar: {
     flexDirection: 'row',
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingBottom: 6,
-    backgroundColor: colors.gray[800],
+    backgroundColor: c.inverse.fill,
   },
-  text: { fontFamily: fonts.semibold, fontSize: 13, color: colors.white },
-});
+  text: { fontFamily: fonts.semibold, fontSize: textSize(13), color: c.inverse.ink },
+}));

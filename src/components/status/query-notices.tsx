@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { History } from 'lucide-react-native';
 
 import { savedReadAt } from '@/cache/saved';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { ErrorNotice } from '@/components/status/error-notice';
 import { formatDateTime } from '@/dates';
 import { useTranslation } from '@/localisation';
@@ -20,9 +20,11 @@ export interface NoticeQuery {
 /** Marks data shown from the device's saved cache with the time it was read. */
 export function SavedDataNote({ readAt }: { readAt: Date }) {
   const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.saved} role="status" accessible>
-      <History size={14} color={colors.sea[700]} />
+      <History size={14} color={c.primary} />
       <Text style={styles.savedText}>{t('status.savedData', { time: formatDateTime(readAt) })}</Text>
     </View>
   );
@@ -42,7 +44,7 @@ export function QueryNotices({ query, onRetry }: { query: NoticeQuery; onRetry?:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   saved: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 16, marginVertical: 4 },
-  savedText: { fontFamily: fonts.medium, fontSize: 12, color: colors.sea[700] },
-});
+  savedText: { fontFamily: fonts.medium, fontSize: textSize(12), color: c.primary },
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 interface StatusPanelProps {
   Icon: LucideIcon;
@@ -18,6 +18,7 @@ interface StatusPanelProps {
 
 /** Icon badge, heading, a line of text and the way on: what a screen shows when it has no data to show. */
 export function StatusPanel({ Icon, iconColor, badgeColor, title, text, children, role, style }: StatusPanelProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.container, style]} role={role}>
       <View style={[styles.badge, { backgroundColor: badgeColor }]}>
@@ -32,10 +33,10 @@ export function StatusPanel({ Icon, iconColor, badgeColor, title, text, children
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   badge: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.gray[800], textAlign: 'center' },
-  text: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.gray[500], textAlign: 'center' },
+  title: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.heading, textAlign: 'center' },
+  text: { marginTop: 8, fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted, textAlign: 'center' },
   actions: { marginTop: 24, alignItems: 'center', gap: 8 },
-});
+}));
