@@ -32,31 +32,13 @@ const layerZones = [
 ];
 
 // The files drawn wholly from the theme: no literal colour, no palette shade, no text size in pixels.
-// A file joins once its colours are tokens and its sizes textSize(); in the end every file of src/app and
-// src/components is here.
-const THEMED = [
-  'src/app/_layout.tsx',
-  'src/app/(tabs)/_layout.tsx',
-  'src/app/(tabs)/index.tsx',
-  'src/app/+not-found.tsx',
-  'src/app/onboarding.tsx',
-  'src/app/webview.tsx',
-  'src/components/alert-host.tsx',
-  'src/components/animated-tab-icon.tsx',
-  'src/components/appearance-chooser.tsx',
-  'src/components/button.tsx',
-  'src/components/empty-state.tsx',
-  'src/components/expandable-text.tsx',
-  'src/components/icon-button.tsx',
-  'src/components/input.tsx',
-  'src/components/loading.tsx',
-  'src/components/skeletons.tsx',
-  'src/components/home/destinations.tsx',
-  'src/components/home/featured.tsx',
-  'src/components/home/partner-banner.tsx',
-  'src/components/home/platform-grid.tsx',
-  'src/components/home/why-us.tsx',
-  'src/components/onboarding/**',
+const THEMED = ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'];
+// Still being finished elsewhere; they join once converted.
+const NOT_YET_THEMED = [
+  'src/app/(tabs)/search.tsx',
+  'src/app/(tabs)/favorites.tsx',
+  'src/components/home/hero.tsx',
+  'src/components/search/**',
 ];
 
 module.exports = defineConfig([
@@ -77,6 +59,7 @@ module.exports = defineConfig([
   },
   {
     files: THEMED,
+    ignores: ['src/**/*.test.{ts,tsx}', ...NOT_YET_THEMED],
     plugins: { theme: themeValues },
     rules: {
       'theme/no-literal-colour': 'error',

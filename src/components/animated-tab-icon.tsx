@@ -7,7 +7,6 @@ import { bounce, springTo, timingTo, useReducedMotion } from '@/theme';
 interface AnimatedTabIconProps {
   focused: boolean;
   color: string;
-  size?: number;
   children: ReactNode;
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { ArrowLeft } from 'lucide-react-native';
@@ -10,11 +10,13 @@ import { connectionFailureText } from '@/api/errors';
 import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { EmailInput } from '@/components/auth/auth-form';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { showAlert } from '@/platform/alert';
 
 export default function ForgotPasswordScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
@@ -45,7 +47,7 @@ export default function ForgotPasswordScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <Pressable role="button" aria-label={t('a11y.backToSignIn')} onPress={() => router.back()} style={styles.back}>
-        <ArrowLeft size={24} color={colors.sea[800]} />
+        <ArrowLeft size={24} color={c.primaryStrong} />
       </Pressable>
 
       <Text ref={headingRef} role="heading" style={styles.heading}>
@@ -59,9 +61,9 @@ export default function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface, paddingHorizontal: 24 },
   back: { alignSelf: 'flex-start', paddingVertical: 12, paddingRight: 12, marginTop: 8, marginBottom: 24 },
-  heading: { fontSize: 28, fontFamily: fonts.bold, color: colors.sea[800], marginBottom: 8 },
-  hint: { fontSize: 16, fontFamily: fonts.regular, color: colors.gray[500], marginBottom: 32 },
-});
+  heading: { fontSize: textSize(28), fontFamily: fonts.bold, color: c.primaryStrong, marginBottom: 8 },
+  hint: { fontSize: textSize(16), fontFamily: fonts.regular, color: c.textMuted, marginBottom: 32 },
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { X } from 'lucide-react-native';
 
@@ -10,7 +10,7 @@ import { forgetGuestData } from '@/session/guest-data';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { Notice } from '@/components/notice';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { config } from '@/config';
@@ -28,6 +28,8 @@ const reasonTexts = {
 } as const;
 
 export default function LoginScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const router = useRouter();
   // Where the guest was and what they were doing; a registration that waits for its e-mail comes back with the address.
@@ -78,7 +80,7 @@ export default function LoginScreen() {
   return (
     <AuthForm>
       <Pressable role="button" aria-label={t('booking.closeSignIn')} onPress={handleClose} style={styles.close}>
-        <X size={24} color={colors.gray[600]} />
+        <X size={24} color={c.textSoft} />
       </Pressable>
       <Text ref={headingRef} role="heading" style={styles.brand}>
         {config.brandName}
@@ -119,18 +121,18 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // At the top of the centred column; padding rather than a hit slop, which the web drops.
   close: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 20 },
-  brand: { fontSize: 36, fontFamily: fonts.bold, color: colors.sea[800], textAlign: 'center' },
+  brand: { fontSize: textSize(36), fontFamily: fonts.bold, color: c.primaryStrong, textAlign: 'center' },
   subtitle: {
-    fontSize: 16,
+    fontSize: textSize(16),
     fontFamily: fonts.regular,
-    color: colors.gray[500],
+    color: c.textMuted,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,
   },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 8 },
-  forgotText: { fontSize: 14, fontFamily: fonts.medium, color: colors.sea[700] },
-});
+  forgotText: { fontSize: textSize(14), fontFamily: fonts.medium, color: c.primary },
+}));

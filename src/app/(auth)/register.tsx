@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { X } from 'lucide-react-native';
 
@@ -12,7 +12,7 @@ import { tooManyAttemptsText, useTranslation } from '@/localisation';
 import { AuthForm, LinkLine, PASSWORD_PLACEHOLDER, EmailInput } from '@/components/auth/auth-form';
 import { TermsBox } from '@/components/auth/terms-box';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { Input } from '@/components/input';
 import { showAlert } from '@/platform/alert';
@@ -26,6 +26,8 @@ type RegisterErrors = Partial<Record<RegistrationField, string>>;
 const emptyForm: RegistrationForm = { firstName: '', lastName: '', email: '', password: '', acceptedTerms: false };
 
 export default function RegisterScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const router = useRouter();
   const params = useLocalSearchParams();
@@ -89,7 +91,7 @@ export default function RegisterScreen() {
   return (
     <AuthForm>
       <Pressable role="button" aria-label={t('signIn.closeRegistration')} onPress={handleClose} style={styles.close}>
-        <X size={24} color={colors.gray[600]} />
+        <X size={24} color={c.textSoft} />
       </Pressable>
       <Text ref={headingRef} role="heading" style={styles.heading}>
         {t('auth.register')}
@@ -133,17 +135,17 @@ export default function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // At the top of the centred column, as on the sign-in screen; padding rather than a hit slop, which the web drops.
   close: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 20 },
   heading: {
-    fontSize: 28,
+    fontSize: textSize(28),
     fontFamily: fonts.bold,
-    color: colors.sea[800],
+    color: c.primaryStrong,
     textAlign: 'center',
     marginBottom: 32,
   },
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
   submit: { marginTop: 8 },
-});
+}));

@@ -21,7 +21,7 @@ function tabIcon(Icon: LucideIcon, fillWhenFocused = false) {
     // The bar hands over the palette's hex strings.
     const color = String(tint);
     return (
-      <AnimatedTabIcon focused={selected} color={color} size={size}>
+      <AnimatedTabIcon focused={selected} color={color}>
         <Icon
           color={color}
           size={size}

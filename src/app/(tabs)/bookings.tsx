@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
@@ -7,7 +7,7 @@ import { useBookings } from '@/api/bookings';
 import { BookingCard } from '@/components/booking/booking-card';
 import { FilterPills } from '@/components/booking/filter-pills';
 import { bookingIdText, filterBookings, orderBookings, type BookingFilter } from '@/booking/rules';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
@@ -19,6 +19,7 @@ import { useTranslation } from '@/localisation';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 function BookingsScreen() {
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const router = useRouter();
   const { t } = useTranslation();
@@ -76,11 +77,11 @@ function BookingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
-  title: { fontSize: 28, fontFamily: fonts.bold, color: colors.gray[900], marginBottom: 16 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface, paddingHorizontal: 20 },
+  title: { fontSize: textSize(28), fontFamily: fonts.bold, color: c.text, marginBottom: 16 },
   list: { paddingBottom: 24 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-});
+}));
 
 export default withSignIn(BookingsScreen, 'bookings', { tab: true });

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { FileText, Globe, HelpCircle, LogOut, MessageCircle, Shield, UserPen } from 'lucide-react-native';
 
 import { errorMessage } from '@/api/client';
 import { forgetGuestData } from '@/session/guest-data';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { siteAddress } from '@/components/home/platform-grid';
 import { useAppearanceEntry } from '@/components/appearance-chooser';
 import { roleBadge } from '@/account/roles';
@@ -25,6 +25,8 @@ import { useLanguageStore } from '@/stores/language';
 const APP_VERSION = '1.0.0';
 
 export default function ProfileScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const router = useRouter();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -123,7 +125,7 @@ export default function ProfileScreen() {
         onPress={handleLogout}
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
-        <LogOut size={22} color={colors.error} />
+        <LogOut size={22} color={c.danger} />
         <Text style={styles.logoutText}>{t('auth.logout')}</Text>
       </Pressable>
 
@@ -132,12 +134,12 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   content: { paddingBottom: 32 },
   menu: { marginTop: 8 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
-  pressed: { backgroundColor: colors.gray[50] },
-  logoutText: { fontSize: 16, fontFamily: fonts.semibold, color: colors.error },
-  version: { textAlign: 'center', fontSize: 12, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 24 },
-});
+  pressed: { backgroundColor: c.background },
+  logoutText: { fontSize: textSize(16), fontFamily: fonts.semibold, color: c.danger },
+  version: { textAlign: 'center', fontSize: textSize(12), fontFamily: fonts.regular, color: c.textMuted, marginTop: 24 },
+}));

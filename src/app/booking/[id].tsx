@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { CalendarPlus, ChevronRight, MapPin, Map as MapIcon, RotateCcw } from 'lucide-react-native';
@@ -30,7 +30,7 @@ import { useNow } from '@/components/booking/use-now';
 import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
 import { config } from '@/config';
-import { colors, fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
@@ -56,6 +56,8 @@ const calendarNotes: Record<CalendarOutcome, 'trips.addedToCalendar' | 'trips.ca
 };
 
 function BookingDetailScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const router = useRouter();
   const { t } = useTranslation();
@@ -165,18 +167,18 @@ function BookingDetailScreen() {
           <View style={styles.propertyText}>
             <Text style={styles.title}>{title}</Text>
             <View style={styles.cityRow}>
-              <MapPin size={14} color={colors.gray[400]} />
+              <MapPin size={14} color={c.placeholder} />
               <Text style={styles.city}>{city}</Text>
             </View>
             {address ? <Text style={styles.address}>{address}</Text> : null}
           </View>
-          {propertyId ? <ChevronRight size={20} color={colors.gray[400]} /> : null}
+          {propertyId ? <ChevronRight size={20} color={c.placeholder} /> : null}
         </Pressable>
         {mapsUrl ? (
           <Button
             title={t('trips.openInMaps')}
             variant="outline"
-            icon={<MapIcon size={18} color={colors.sea[700]} />}
+            icon={<MapIcon size={18} color={c.primary} />}
             onPress={() => void openInBrowser(mapsUrl)}
           />
         ) : null}
@@ -203,7 +205,7 @@ function BookingDetailScreen() {
             <Button
               title={t('trips.addToCalendar')}
               variant="outline"
-              icon={<CalendarPlus size={18} color={colors.sea[700]} />}
+              icon={<CalendarPlus size={18} color={c.primary} />}
               onPress={() => void handleAddToCalendar()}
             />
             {calendarNote ? (
@@ -217,7 +219,7 @@ function BookingDetailScreen() {
         {past && propertyId ? (
           <Button
             title={t('trips.bookAgain')}
-            icon={<RotateCcw size={18} color={colors.white} />}
+            icon={<RotateCcw size={18} color={c.onPrimary} />}
             onPress={openProperty}
           />
         ) : null}
@@ -239,30 +241,30 @@ function BookingDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   body: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
-  box: { backgroundColor: colors.gray[50], borderRadius: 16, padding: 16 },
+  box: { backgroundColor: c.background, borderRadius: 16, padding: 16 },
   propertyRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   // minWidth 0 lets the text column shrink below its longest word, so that word can wrap.
   propertyText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], ...breakLongWords },
+  title: { fontSize: textSize(18), fontFamily: fonts.semibold, color: c.text, ...breakLongWords },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], flexShrink: 1, ...breakLongWords },
-  address: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4, ...breakLongWords },
+  city: { fontSize: textSize(14), fontFamily: fonts.regular, color: c.textMuted, flexShrink: 1, ...breakLongWords },
+  address: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textMuted, marginTop: 4, ...breakLongWords },
   cancel: { marginTop: 8 },
-});
+}));
 
 const useUnpaidStyles = makeStyles((c) => ({
-  box: { backgroundColor: c.unpaid.fill, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.sand[200] },
-  title: { fontSize: 16, fontFamily: fonts.semibold, color: c.unpaid.ink },
-  text: { fontSize: 14, fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 4 },
+  box: { backgroundColor: c.unpaid.fill, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: c.unpaid.edge },
+  title: { fontSize: textSize(16), fontFamily: fonts.semibold, color: c.unpaid.ink },
+  text: { fontSize: textSize(14), fontFamily: fonts.regular, color: c.unpaid.ink, marginTop: 4 },
 }));
 
 const useNoteStyles = makeStyles((c) => ({
-  done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, marginHorizontal: 20, marginBottom: 8, fontSize: 15, fontFamily: fonts.semibold },
-  note: { fontSize: 14, fontFamily: fonts.regular, color: c.textMuted, marginTop: 8 },
+  done: { backgroundColor: c.successMark.fill, color: c.text, borderRadius: 12, padding: 12, marginHorizontal: 20, marginBottom: 8, fontSize: textSize(15), fontFamily: fonts.semibold },
+  note: { fontSize: textSize(14), fontFamily: fonts.regular, color: c.textMuted, marginTop: 8 },
 }));
 
 export default withSignIn(BookingDetailScreen, 'booking');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
@@ -23,7 +23,7 @@ import { BookedDatesNotice } from '@/components/booking/booked-dates-notice';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { Button } from '@/components/button';
 import { RangeCalendar } from '@/components/calendar/range-calendar';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { Input } from '@/components/input';
 import { Loading } from '@/components/loading';
 import { ErrorView } from '@/components/status/error-view';
@@ -45,6 +45,7 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function CheckoutScreen() {
+  const styles = useStyles();
   const params = useLocalSearchParams<{
     propertyId?: string;
     bookingId?: string;
@@ -356,16 +357,16 @@ function CheckoutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   body: { paddingHorizontal: 20, paddingTop: 8 },
-  summary: { backgroundColor: colors.gray[50], borderRadius: 16, padding: 16, marginBottom: 24 },
-  title: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900] },
-  city: { fontSize: 14, fontFamily: fonts.regular, color: colors.gray[500], marginTop: 4 },
-  price: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], marginTop: 12 },
-  heading: { fontSize: 18, fontFamily: fonts.semibold, color: colors.gray[900], marginBottom: 16 },
+  summary: { backgroundColor: c.background, borderRadius: 16, padding: 16, marginBottom: 24 },
+  title: { fontSize: textSize(18), fontFamily: fonts.semibold, color: c.text },
+  city: { fontSize: textSize(14), fontFamily: fonts.regular, color: c.textMuted, marginTop: 4 },
+  price: { fontSize: textSize(16), fontFamily: fonts.bold, color: c.primary, marginTop: 12 },
+  heading: { fontSize: textSize(18), fontFamily: fonts.semibold, color: c.text, marginBottom: 16 },
   confirm: { marginTop: 16 },
   pay: { marginTop: 12 },
-});
+}));
 
 export default withSignIn(CheckoutScreen, 'checkout');

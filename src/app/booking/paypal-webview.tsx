@@ -8,7 +8,7 @@ import { bookingKeys, paymentsApi } from '@/api/bookings';
 import { errorMessage } from '@/api/client';
 import { connectionFailureText } from '@/api/errors';
 import { Button } from '@/components/button';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { isWebAddress, parseAddress } from '@/links/address';
 import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypal';
@@ -21,6 +21,8 @@ type Params = { approvalUrl?: string; orderId?: string; bookingId?: string; prop
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export default function PayPalWebViewScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const params = useLocalSearchParams<Params>();
   const approvalUrl = firstParam(params.approvalUrl);
@@ -107,7 +109,7 @@ export default function PayPalWebViewScreen() {
   if (capturing) {
     return (
       <View style={styles.centre} role="progressbar" aria-busy>
-        <ActivityIndicator size="large" color={colors.sea[600]} />
+        <ActivityIndicator size="large" color={c.accent} />
         <Text style={styles.coverText}>{t('payment.processing')}</Text>
       </View>
     );
@@ -132,7 +134,7 @@ export default function PayPalWebViewScreen() {
       />
       {waiting ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} role="progressbar" aria-busy>
-          <ActivityIndicator size="large" color={colors.sea[600]} />
+          <ActivityIndicator size="large" color={c.accent} />
           <Text style={styles.coverText}>{t('payment.waitingApproval')}</Text>
         </View>
       ) : null}
@@ -140,8 +142,8 @@ export default function PayPalWebViewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,10 +151,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.gray[100],
+    borderBottomColor: c.borderSoft,
   },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.gray[900] },
+  title: { fontSize: textSize(18), fontFamily: fonts.bold, color: c.text },
   web: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  coverText: { marginTop: 16, fontSize: 16, fontFamily: fonts.medium, color: colors.gray[600] },
-});
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+  coverText: { marginTop: 16, fontSize: textSize(16), fontFamily: fonts.medium, color: c.textSoft },
+}));

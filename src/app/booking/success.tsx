@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
@@ -18,7 +18,7 @@ import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { StatusPanel } from '@/components/status/status-panel';
 import { formatStayRange, type DateLanguage } from '@/dates';
-import { colors, fonts, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useReducedMotion, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { haptic } from '@/components/haptic';
 import { useTranslation } from '@/localisation';
@@ -38,6 +38,7 @@ const PAYMENT_ROUTES = new Set(['booking/checkout', 'booking/paypal-webview']);
  * confirmed. Opened without a booking (a reload, the history), it leads to the bookings tab.
  */
 export default function BookingSuccessScreen() {
+  const styles = useStyles();
   const params = useLocalSearchParams<{ bookingId?: string; propertyTitle?: string }>();
   const bookingId = firstParam(params.bookingId);
   const router = useRouter();
@@ -97,8 +98,8 @@ export default function BookingSuccessScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusPanel
         Icon={state === 'cancelled' ? CalendarX : Clock}
-        iconColor={c.textMuted}
-        badgeColor={c.surfaceRaised}
+        iconColor={c.iconBadges.failure.ink}
+        badgeColor={c.iconBadges.failure.fill}
         title={
           state === 'cancelled' ? t('trips.cancelledTitle') : state === 'awaiting-payment' ? t('trips.awaitingTitle') : statusText(booking.status, t)
         }
@@ -120,16 +121,29 @@ function awaitingText(booking: Booking, t: ReturnType<typeof useTranslation>['t'
 
 /** The paid or confirmed booking, with the check mark. */
 function Confirmed({ booking, bookingId, language, onReturn }: { booking: Booking; bookingId: string; language: DateLanguage; onReturn: () => void }) {
+  const styles = useStyles();
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { successMark } = useThemeColors();
-  const [iconScale] = useState(() => new Animated.Value(0));
-  const [textOpacity] = useState(() => new Animated.Value(0));
-  const [textScale] = useState(() => new Animated.Value(0));
+  // React Native's Animated does not follow the reduce-motion setting: with motion reduced it all stands at once.
+  const reduced = useReducedMotion();
+  const [iconScale] = useState(() => new Animated.Value(reduced ? 1 : 0));
+  const [textOpacity] = useState(() => new Animated.Value(reduced ? 1 : 0));
+  const [textScale] = useState(() => new Animated.Value(reduced ? 1 : 0));
 
   useEffect(() => {
     haptic.success();
+  }, []);
+
+  useEffect(() => {
+    if (reduced) {
+      for (const value of [iconScale, textOpacity, textScale]) {
+        value.stopAnimation();
+        value.setValue(1);
+      }
+      return;
+    }
     // The texts wait for the check mark's spring to settle.
     Animated.sequence([
       Animated.spring(iconScale, { toValue: 1, tension: 40, friction: 5, useNativeDriver }),
@@ -138,7 +152,7 @@ function Confirmed({ booking, bookingId, language, onReturn }: { booking: Bookin
         Animated.spring(textScale, { toValue: 1, tension: 50, friction: 7, useNativeDriver }),
       ]),
     ]).start();
-  }, [iconScale, textOpacity, textScale]);
+  }, [iconScale, textOpacity, textScale, reduced]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -160,6 +174,7 @@ function Confirmed({ booking, bookingId, language, onReturn }: { booking: Bookin
 
 /** The property, the stay, the total and the whole reference. */
 function Summary({ booking, bookingId, language }: { booking: Booking; bookingId: string; language: DateLanguage }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const title = propertyTitle(booking, language);
   const nights = stayNights(booking.checkInDate, booking.checkOutDate);
@@ -181,8 +196,8 @@ function Summary({ booking, bookingId, language }: { booking: Booking; bookingId
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center', padding: 24 },
   disc: {
     width: 96,
     height: 96,
@@ -192,19 +207,19 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   texts: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { fontSize: 26, fontFamily: fonts.bold, color: colors.gray[900], textAlign: 'center' },
-  subtitle: { fontSize: 16, fontFamily: fonts.regular, color: colors.gray[500], textAlign: 'center', marginTop: 8 },
+  title: { fontSize: textSize(26), fontFamily: fonts.bold, color: c.text, textAlign: 'center' },
+  subtitle: { fontSize: textSize(16), fontFamily: fonts.regular, color: c.textMuted, textAlign: 'center', marginTop: 8 },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: colors.gray[50],
+    backgroundColor: c.background,
     borderRadius: 12,
     padding: 16,
     marginTop: 24,
     alignItems: 'center',
   },
-  property: { fontSize: 16, fontFamily: fonts.semibold, color: colors.gray[900], textAlign: 'center', ...breakLongWords },
-  line: { fontSize: 15, fontFamily: fonts.regular, color: colors.gray[700], textAlign: 'center', marginTop: 6 },
-  total: { fontSize: 16, fontFamily: fonts.bold, color: colors.sea[700], textAlign: 'center', marginTop: 6 },
-  id: { fontSize: 13, fontFamily: fonts.regular, color: colors.gray[600], marginTop: 6, textAlign: 'center', ...breakLongWords },
+  property: { fontSize: textSize(16), fontFamily: fonts.semibold, color: c.text, textAlign: 'center', ...breakLongWords },
+  line: { fontSize: textSize(15), fontFamily: fonts.regular, color: c.label, textAlign: 'center', marginTop: 6 },
+  total: { fontSize: textSize(16), fontFamily: fonts.bold, color: c.primary, textAlign: 'center', marginTop: 6 },
+  id: { fontSize: textSize(13), fontFamily: fonts.regular, color: c.textSoft, marginTop: 6, textAlign: 'center', ...breakLongWords },
   button: { alignSelf: 'stretch', marginTop: 32 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, View } from 'react-native';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNotFound } from '@/api/errors';
 import { isOwnMessage, useConversations, useMarkRead, useMessages } from '@/api/messages';
-import { colors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { Loading } from '@/components/loading';
 import { MessageBubble } from '@/components/messages/message-bubble';
 import { MessageInput } from '@/components/messages/message-input';
@@ -27,6 +27,7 @@ import { withSignIn } from '@/components/auth/sign-in-invitation';
 const KEYBOARD_OFFSET = 90;
 
 function ConversationScreen() {
+  const styles = useStyles();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
   const user = useAuthStore((s) => s.user);
@@ -102,11 +103,11 @@ function ConversationScreen() {
 
 const keyOf = (item: ConversationItem) => item.key;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   body: { flex: 1 },
   list: { paddingVertical: 12 },
   gone: { paddingHorizontal: 16, paddingTop: 8 },
-});
+}));
 
 export default withSignIn(ConversationScreen, 'conversation');

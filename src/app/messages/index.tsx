@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { MessageCircle } from 'lucide-react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConversations } from '@/api/messages';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { ExploreAction } from '@/components/empty-state';
 import { Loading } from '@/components/loading';
 import { ConversationRow } from '@/components/messages/conversation-row';
@@ -16,6 +16,8 @@ import { useTranslation } from '@/localisation';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
 
 function MessagesScreen() {
+  const c = useThemeColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const router = useRouter();
   const query = useConversations();
@@ -45,7 +47,7 @@ function MessagesScreen() {
           onRefresh={onRefresh}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <MessageCircle size={56} color={colors.gray[300]} />
+              <MessageCircle size={56} color={c.textDisabled} />
               <Text style={styles.emptyText}>{t('messages.empty')}</Text>
               <ExploreAction />
             </View>
@@ -56,11 +58,11 @@ function MessagesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.gray[500], textAlign: 'center' },
-});
+  emptyText: { fontFamily: fonts.medium, fontSize: textSize(16), color: c.textMuted, textAlign: 'center' },
+}));
 
 export default withSignIn(MessagesScreen, 'messages');

@@ -17,7 +17,7 @@ import { useTranslation } from '@/localisation';
 import { useDraft } from '@/messages/draft';
 import { draftHeading } from '@/messages/heading';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 // Room for the header above the container, so the input bar clears the keyboard.
 const KEYBOARD_OFFSET = 90;
@@ -113,5 +113,5 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   body: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
-  hint: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: c.textMuted, textAlign: 'center' },
+  hint: { fontFamily: fonts.medium, fontSize: textSize(16), lineHeight: textSize(23), color: c.textMuted, textAlign: 'center' },
 }));

@@ -18,7 +18,7 @@ import { useTranslation, type TextKey } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { signOutEndedSession } from '@/session/connect';
 import { useAuthStore } from '@/stores/auth';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 const whatGoes: TextKey[] = [
   'account.deleteSessions',
@@ -117,10 +117,10 @@ export default withSignIn(DeleteAccountScreen, 'account');
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   content: { padding: 20, gap: 8 },
-  intro: { fontFamily: fonts.semibold, fontSize: 16, lineHeight: 23, color: c.text },
+  intro: { fontFamily: fonts.semibold, fontSize: textSize(16), lineHeight: textSize(23), color: c.text },
   list: { gap: 6, marginBottom: 12 },
   item: { flexDirection: 'row', gap: 8 },
-  bullet: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 22, color: c.danger },
-  itemText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: c.text },
+  bullet: { fontFamily: fonts.bold, fontSize: textSize(15), lineHeight: textSize(22), color: c.danger },
+  itemText: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(22), color: c.text },
   destructive: { backgroundColor: c.danger, marginTop: 8 },
 }));

@@ -16,7 +16,7 @@ import { AccountHeader } from '@/components/profile/account-header';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 type NameField = 'firstName' | 'lastName';
 type Outcome = 'saved' | 'unavailable' | null;
@@ -100,10 +100,10 @@ export default withSignIn(ProfileDetailsScreen, 'account');
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   content: { padding: 20, gap: 4 },
-  hint: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: c.textMuted, marginBottom: 12 },
+  hint: { fontFamily: fonts.regular, fontSize: textSize(14), lineHeight: textSize(20), color: c.textMuted, marginBottom: 12 },
   email: { marginBottom: 8 },
-  emailLabel: { fontFamily: fonts.medium, fontSize: 14, color: c.text, marginBottom: 4 },
-  emailValue: { fontFamily: fonts.semibold, fontSize: 16, color: c.text, marginBottom: 4 },
+  emailLabel: { fontFamily: fonts.medium, fontSize: textSize(14), color: c.text, marginBottom: 4 },
+  emailValue: { fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text, marginBottom: 4 },
   deleteRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,5 +114,5 @@ const useStyles = makeStyles((c) => ({
     borderTopColor: c.border,
   },
   pressed: { backgroundColor: c.surfaceRaised },
-  deleteText: { flex: 1, fontFamily: fonts.semibold, fontSize: 16, color: c.danger },
+  deleteText: { flex: 1, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.danger },
 }));

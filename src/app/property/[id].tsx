@@ -33,7 +33,7 @@ import { useTranslation } from '@/localisation';
 import { useOpenSignedIn } from '@/session/sign-in-return';
 import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 // Read once when the code loads; the photos are this wide.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -163,14 +163,14 @@ export default function PropertyDetailScreen() {
       )}
       <View style={styles.bottomBar}>
         {price ? (
-          <View>
+          <View style={styles.priceColumn}>
             <Text style={styles.price} testID="stay-total">
               {formatMoney(price.total, { language, currency: property.currency })}
             </Text>
             <Text style={styles.perNight}>{t('propertyPage.stayNights', { count: price.nights })}</Text>
           </View>
         ) : (
-          <View>
+          <View style={styles.priceColumn}>
             <Text style={styles.price}>{formatMoney(property.pricePerNight, { language, currency: property.currency })}</Text>
             <Text style={styles.perNight}>{t('property.perNight')}</Text>
           </View>
@@ -184,9 +184,9 @@ export default function PropertyDetailScreen() {
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   body: { padding: 20 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: c.text },
-  heading: { marginTop: 24, fontFamily: fonts.semibold, fontSize: 18, color: c.text },
-  description: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: c.textMuted },
+  title: { fontFamily: fonts.bold, fontSize: textSize(24), color: c.text },
+  heading: { marginTop: 24, fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
+  description: { marginTop: 8, fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(22), color: c.textMuted },
   notice: {
     position: 'absolute',
     left: 20,
@@ -198,17 +198,22 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.text,
     alignItems: 'center',
   },
-  noticeText: { fontFamily: fonts.semibold, fontSize: 14, color: c.surface },
+  noticeText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.surface },
+  // The button goes under the price when both no longer fit on one line (a large text size).
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 16,
+    rowGap: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: 1,
     borderTopColor: c.border,
     backgroundColor: c.surface,
   },
-  price: { fontFamily: fonts.bold, fontSize: 22, color: c.primary },
-  perNight: { fontFamily: fonts.regular, fontSize: 12, color: c.textMuted },
+  priceColumn: { flexShrink: 1 },
+  price: { fontFamily: fonts.bold, fontSize: textSize(22), color: c.primary },
+  perNight: { fontFamily: fonts.regular, fontSize: textSize(12), color: c.textMuted },
 }));

@@ -23,7 +23,7 @@ import { stayReview } from '@/listings/stay-review';
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -132,12 +132,12 @@ export default withSignIn(WriteReviewScreen, 'review');
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   body: { paddingHorizontal: 20, paddingTop: 8, gap: 8 },
-  property: { fontFamily: fonts.semibold, fontSize: 18, color: c.text },
-  dates: { fontFamily: fonts.regular, fontSize: 14, color: c.textMuted },
-  question: { marginTop: 16, fontFamily: fonts.semibold, fontSize: 16, color: c.text },
-  problem: { fontFamily: fonts.regular, fontSize: 13, color: c.danger },
+  property: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
+  dates: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
+  question: { marginTop: 16, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text },
+  problem: { fontFamily: fonts.regular, fontSize: textSize(13), color: c.danger },
   input: { marginTop: 12 },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.regular, fontSize: 13, color: c.textMuted },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.regular, fontSize: textSize(13), color: c.textMuted },
   over: { color: c.danger },
-  note: { marginTop: 16, fontFamily: fonts.regular, fontSize: 15, color: c.textMuted },
+  note: { marginTop: 16, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
 }));

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { SearchX } from 'lucide-react-native';
 
 import { Button } from '@/components/button';

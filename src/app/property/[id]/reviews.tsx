@@ -14,7 +14,7 @@ import { NotFoundView } from '@/components/status/not-found-view';
 import { formatRating, localised } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -87,10 +87,10 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   body: { paddingHorizontal: 20 },
   head: { paddingBottom: 4 },
-  property: { fontFamily: fonts.semibold, fontSize: 17, color: c.text },
+  property: { fontFamily: fonts.semibold, fontSize: textSize(17), color: c.text },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  average: { fontFamily: fonts.bold, fontSize: 17, color: c.text },
-  count: { fontFamily: fonts.regular, fontSize: 15, color: c.textMuted },
-  none: { marginTop: 16, fontFamily: fonts.regular, fontSize: 15, color: c.textMuted },
+  average: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.text },
+  count: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  none: { marginTop: 16, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
   more: { marginVertical: 16 },
 }));
