@@ -2,7 +2,8 @@
  * Checkout, PayPal approval and confirmation through the router, over a fake transport under
  * apiClient, Stripe's own jest mock under our payment-sheet layer, and a stand-in web view.
  */
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -19,6 +20,7 @@ import { addDaysToDay, localToday } from '@/dates';
 import { i18n } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { useReducedMotion } from '@/platform/reduced-motion';
 import type { WebViewProps } from '@/platform/webview';
 import type { User } from '@/api/auth';
 import { useAuthStore } from '@/stores/auth';
@@ -988,5 +990,25 @@ describe('confirmation', () => {
     fireEvent.press(await screen.findByRole('button', { name: text('payment.returnToBookings') }));
     await screen.findByText('Bookings tab');
     expect(view.getPathname()).toBe('/bookings');
+  });
+
+  test('with motion reduced the check mark and the texts stand at once, whole and at their size', async () => {
+    // The opacity and scale of the nearest box around a node that sets them.
+    const drawnAt = (node: ReactTestInstance) => {
+      let up: ReactTestInstance | null = node;
+      while (up && StyleSheet.flatten(up.props.style)?.opacity === undefined) up = up.parent;
+      const style = StyleSheet.flatten(up?.props.style);
+      return { opacity: style?.opacity, transform: style?.transform };
+    };
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    try {
+      on('GET', '/bookings/bk', booking({ status: 'Confirmed', paid: true }));
+      renderBooking('/booking/success?bookingId=bk');
+      const heading = await screen.findByRole('heading', { name: text('payment.bookingConfirmed') });
+      expect(drawnAt(heading)).toEqual({ opacity: 1, transform: [{ scale: 1 }] });
+      expect(StyleSheet.flatten(screen.getByTestId('confirmation-mark').props.style)?.transform).toEqual([{ scale: 1 }]);
+    } finally {
+      jest.mocked(useReducedMotion).mockReturnValue(false);
+    }
   });
 });

@@ -19,6 +19,7 @@ import PropertyDetailScreen from '@/app/property/[id]';
 import MessagesScreen from '@/app/messages/index';
 import WebViewScreen from '@/app/webview';
 import { showAlert } from '@/platform/alert';
+import { useReducedMotion } from '@/platform/reduced-motion';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 
@@ -224,10 +225,12 @@ describe('property card', () => {
   });
 
   test.each([
-    ['in the image cache already: drawn with the first frame, no fade', true, { placeholder: { uri: 'https://cdn.example/ahead.jpg' }, transition: 0 }],
-    ['fetched ahead without success: fades in when it loads', false, { placeholder: undefined, transition: 200 }],
-  ])('photo %s', async (_case, answered, expected) => {
+    ['in the image cache already: drawn with the first frame, no fade', true, false, { placeholder: { uri: 'https://cdn.example/ahead.jpg' }, transition: 0 }],
+    ['fetched ahead without success: fades in when it loads', false, false, { placeholder: undefined, transition: 200 }],
+    ['fetched ahead without success, with motion reduced: shown without the fade', false, true, { placeholder: undefined, transition: 0 }],
+  ])('photo %s', async (_case, answered, reduced, expected) => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(answered);
+    jest.mocked(useReducedMotion).mockReturnValue(reduced);
     try {
       const uri = answered ? 'https://cdn.example/ahead.jpg' : 'https://cdn.example/failed.jpg';
       await fetchAhead([uri]);
@@ -237,14 +240,15 @@ describe('property card', () => {
       expect(photo.props.source).toEqual({ uri });
     } finally {
       prefetch.mockRestore();
+      jest.mocked(useReducedMotion).mockReturnValue(false);
     }
   });
 
-  test('a long name is given two lines, whole', async () => {
+  test('a long name is shown whole, on as many lines as it takes', async () => {
     const name = 'Апартамент на първа линия „Калина“, Велмора';
     await cardIn(aProperty({ title: name }));
     const title = screen.getByText(name);
-    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines).toBeUndefined();
     expect(title).toHaveTextContent(name);
   });
 

@@ -156,7 +156,7 @@ function Confirmed({ booking, bookingId, language, onReturn }: { booking: Bookin
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <Animated.View style={[styles.disc, { backgroundColor: successMark.fill, transform: [{ scale: iconScale }] }]}>
+      <Animated.View style={[styles.disc, { backgroundColor: successMark.fill, transform: [{ scale: iconScale }] }]} testID="confirmation-mark">
         <CheckCircle size={56} color={successMark.ink} />
       </Animated.View>
       <Animated.View style={[styles.texts, { opacity: textOpacity, transform: [{ scale: textScale }] }]}>
