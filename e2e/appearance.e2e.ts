@@ -33,6 +33,13 @@ const groundOf = (app: AppPage, text: string) =>
     return element ? getComputedStyle(element).backgroundColor : '';
   }, text);
 
+/** A day `days` from today in the browser's zone (this machine's), as the app's addresses write it. */
+function daysAhead(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
 // Long enough for a dialog's fade and a block's entrance to end, as the harness waits in its other tabs.
 const ENTRANCE_MS = 800;
 
@@ -59,7 +66,7 @@ async function choose(app: AppPage, choice: 'Системен' | 'Светъл' 
 describe('appearance', () => {
   let harness: Harness;
   before(async () => {
-    harness = await startHarness('appearance', { dark: true });
+    harness = await startHarness('appearance');
   });
   after(() => harness?.close());
 
@@ -152,34 +159,52 @@ describe('appearance', () => {
   });
 });
 
-/** What ran over more than a frame while the guest looked at home, switched tabs, set a favourite and opened a card. */
+/** One of the guest's bookings that the platform holds as confirmed. */
+function confirmedBooking(harness: Harness): string {
+  const row = harness.platform.db
+    .prepare(
+      `SELECT b.id FROM bookings b JOIN users u ON u.id = b.user_id
+       WHERE u.email = ? AND b.status = 'Confirmed' ORDER BY b.check_in_date DESC LIMIT 1`,
+    )
+    .get(accounts.guest) as { id: string } | undefined;
+  assert.ok(row, 'the seed holds a confirmed booking of the guest');
+  return row.id;
+}
+
+/**
+ * What ran over more than a frame while the guest looked at home, switched tabs, set a favourite, opened a card and
+ * then saw a booking's confirmation.
+ */
 async function motionOfAWalk(harness: Harness, reducedMotion: 'reduce' | 'no-preference'): Promise<Record<string, Motion[]>> {
   const app = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, reducedMotion });
   await watchMotion(app.page);
   const seen: Record<string, Motion[]> = {};
-  // The card photo's cross-fade is the property card's own (expo-image's transition), not yet following the setting.
-  const waived = ['[data-testid="property-card"] img'];
 
   await app.open('/');
   await app.waitFor(app.screen.getByRole('button', { name: /, / }).first(), 30_000);
-  seen.home = await motionSince(app.page, { waived });
+  seen.home = await motionSince(app.page);
 
   await markMotion(app.page);
   await app.screen.getByRole('tab', { name: texts.bg.favourites }).click();
-  seen['a tab'] = await motionSince(app.page, { waived });
+  seen['a tab'] = await motionSince(app.page);
 
   await app.screen.getByRole('tab', { name: texts.bg.home }).click();
   await app.waitFor(app.screen.getByText(texts.bg.featured));
   await markMotion(app.page);
   const heart = app.screen.getByRole('button', { name: 'Любим', exact: true }).first();
   await heart.click();
-  seen['a heart'] = await motionSince(app.page, { waived });
+  seen['a heart'] = await motionSince(app.page);
   await heart.click();
 
   await markMotion(app.page);
   await app.screen.getByRole('button', { name: /, / }).first().click();
   await app.page.waitForURL(/\/property\//);
-  seen['a card'] = await motionSince(app.page, { waived });
+  seen['a card'] = await motionSince(app.page);
+
+  // A fresh page: the probe starts counting with it.
+  await app.open(`/booking/success?bookingId=${encodeURIComponent(confirmedBooking(harness))}`);
+  await app.waitFor(app.screen.getByRole('heading', { name: 'Резервацията е потвърдена!' }), 30_000);
+  seen['the confirmation'] = await motionSince(app.page);
   assert.deepEqual(app.errors, []);
   return seen;
 }
@@ -191,16 +216,15 @@ describe('reduced motion', () => {
   });
   after(() => harness?.close());
 
-  test('with the setting on, nothing on home, a tab, a heart or a card press runs longer than a frame', async () => {
+  test('with the setting on, nothing on home, a tab, a heart, a card press or the confirmation runs longer than a frame', async () => {
     const seen = await motionOfAWalk(harness, 'reduce');
     for (const [step, motions] of Object.entries(seen)) assert.deepEqual(motions, [], `${step}: ${JSON.stringify(motions, null, 1)}`);
   });
 
-  test('the same walk with the setting off shows the tab icon and the heart spring: the probe sees motion', async () => {
+  test('the same walk with the setting off shows the tab icon, the heart and the check mark spring: the probe sees motion', async () => {
     const seen = await motionOfAWalk(harness, 'no-preference');
     const scaled = (motions: Motion[] = []) => motions.some((motion) => /scale\(/.test(motion.changed));
-    assert.ok(scaled(seen['a tab']), JSON.stringify(seen['a tab']));
-    assert.ok(scaled(seen['a heart']), JSON.stringify(seen['a heart']));
+    for (const step of ['a tab', 'a heart', 'the confirmation']) assert.ok(scaled(seen[step]), `${step}: ${JSON.stringify(seen[step])}`);
   });
 });
 
@@ -236,14 +260,45 @@ describe('larger text', () => {
     }
   });
 
-  // The booking cards cut a long property name to one line at any text size (numberOfLines in
-  // src/components/booking/booking-card.tsx): this runs and reports until they wrap.
-  test('at a 200 % browser font size the signed-in bookings list wraps instead of cutting', { todo: 'the booking cards still cut long names' }, async () => {
+  test('at a 200 % browser font size the signed-in bookings list wraps instead of cutting', async () => {
     const guest = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, fontSize: 32 });
     await guest.open('/bookings');
     await guest.waitFor(guest.screen.getByRole('button', { name: /, / }).first(), 30_000);
-    await guest.screenshot('bookings-200', { otherLanguage: false });
     assert.deepEqual(await textProblems(guest.page), []);
+    await guest.screenshot('bookings-200', { otherLanguage: false });
     assert.deepEqual(pageErrors(guest), []);
   });
+
+  test('at a 200 % browser font size a property page, the checkout and its payment step wrap instead of cutting', async () => {
+    const property = harness.platform.db
+      .prepare('SELECT id FROM properties WHERE id NOT IN (SELECT property_id FROM bookings) ORDER BY length(title) DESC, id LIMIT 1')
+      .get() as { id: string };
+    for (const language of ['bg', 'en'] as const) {
+      const guest = await harness.newPage({ onboardingSeen: true, signedInAs: accounts.guest, language, fontSize: 32 });
+      await guest.open(`/property/${property.id}`);
+      const book = guest.screen.getByRole('button', { name: language === 'bg' ? 'Резервирай' : 'Book now' });
+      await guest.waitFor(book, 30_000);
+      await guest.waitFor(guest.screen.getByTestId('range-calendar'));
+      assert.deepEqual(await textProblems(guest.page), []);
+      await guest.screenshot(`property-200-${language}`, { otherLanguage: false });
+      await book.scrollIntoViewIfNeeded();
+      await guest.screenshot(`property-bottom-200-${language}`, { otherLanguage: false });
+
+      // A stay some months ahead, where nobody else is.
+      const [checkIn, checkOut] = [daysAhead(100), daysAhead(104)];
+      await guest.open(`/booking/checkout?propertyId=${encodeURIComponent(property.id)}&checkIn=${checkIn}&checkOut=${checkOut}`);
+      await guest.waitFor(guest.screen.getByTestId('price-line'), 30_000);
+      assert.deepEqual(await textProblems(guest.page), []);
+      await guest.screenshot(`checkout-200-${language}`, { otherLanguage: false });
+      await guest.screen.getByTestId('price-line').scrollIntoViewIfNeeded();
+      await guest.screenshot(`checkout-price-200-${language}`, { otherLanguage: false });
+
+      await guest.screen.getByRole('button', { name: language === 'bg' ? 'Потвърди резервация' : 'Confirm booking' }).click();
+      await guest.waitFor(guest.screen.getByText(language === 'bg' ? 'Изберете начин на плащане' : 'Choose payment method'), 30_000);
+      assert.deepEqual(await textProblems(guest.page), []);
+      await guest.screenshot(`checkout-payment-200-${language}`, { otherLanguage: false });
+      assert.deepEqual(pageErrors(guest), []);
+    }
+  });
+});
 });

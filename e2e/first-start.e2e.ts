@@ -5,7 +5,7 @@ import { startHarness, type Harness } from './harness.ts';
 describe('first start', () => {
   let harness: Harness;
   before(async () => {
-    harness = await startHarness('first-start', { dark: true });
+    harness = await startHarness('first-start');
   });
   after(() => harness?.close());
 

@@ -257,9 +257,8 @@ export interface AppPage {
   /**
    * Saves e2e/artifacts/screenshots/<journey>/<nn>-<name>.png and answers its path. Before that, the
    * screen is checked with axe-core as it is, and the same address is opened once more in a second
-   * tab in the other language and checked there too, and, with the dark pass on, in a third tab in
-   * dark appearance in the first tab's language (`otherLanguage: false`, for a screen a fresh visit
-   * cannot show again, skips both).
+   * tab in the other language and checked there too, and in a third tab in dark appearance in the
+   * first tab's language (`otherLanguage: false`, for a screen a fresh visit cannot show again, skips both).
    */
   screenshot: (name: string, options?: { otherLanguage?: boolean }) => Promise<string>;
   /** The language the app shows now: the stored choice, else the browser's. */
@@ -294,19 +293,12 @@ export function visibleScreen(page: Page): Screen {
 }
 
 /**
- * Whether every screenshot is also checked in dark appearance. On for the journeys whose screens all draw
- * from the theme (`startHarness(name, { dark: true })`); E2E_DARK=1 turns it on for every journey.
- */
-const DARK_PASS_EVERYWHERE = process.env.E2E_DARK === '1';
-
-/**
  * Starts one journey's world: the web build (made when missing or stale), the platform on E2E_PORT with a new
  * seeded database, and Chromium. `app: false` serves only the platform (API, site pages, media).
  */
-export async function startHarness(journey: string, options: { app?: boolean; dark?: boolean } = {}): Promise<Harness> {
+export async function startHarness(journey: string, options: { app?: boolean } = {}): Promise<Harness> {
   const executablePath = findChromium();
   const withApp = options.app ?? true;
-  const darkPass = DARK_PASS_EVERYWHERE || (options.dark ?? false);
   try {
     await assertPortFree(E2E_PORT, 'localhost');
   } catch (error) {
@@ -506,7 +498,7 @@ export async function startHarness(journey: string, options: { app?: boolean; da
         if (otherLanguage) {
           const shown = await languageOf(page);
           await revisit(page, locale, name, { language: shown === 'bg' ? 'en' : 'bg', dark: false });
-          if (darkPass) await revisit(page, locale, name, { language: shown, dark: true });
+          await revisit(page, locale, name, { language: shown, dark: true });
         }
         return file;
       },

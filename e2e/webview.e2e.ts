@@ -70,7 +70,7 @@ async function backOnHome(app: AppPage): Promise<void> {
 describe('site web view', () => {
   let harness: Harness;
   before(async () => {
-    harness = await startHarness('webview', { dark: true });
+    harness = await startHarness('webview');
   });
   after(() => harness?.close());
 
