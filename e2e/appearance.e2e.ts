@@ -301,4 +301,3 @@ describe('larger text', () => {
     }
   });
 });
-});
