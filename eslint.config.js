@@ -33,13 +33,6 @@ const layerZones = [
 
 // The files drawn wholly from the theme: no literal colour, no palette shade, no text size in pixels.
 const THEMED = ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'];
-// Still being finished elsewhere; they join once converted.
-const NOT_YET_THEMED = [
-  'src/app/(tabs)/search.tsx',
-  'src/app/(tabs)/favorites.tsx',
-  'src/components/home/hero.tsx',
-  'src/components/search/**',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,7 +52,7 @@ module.exports = defineConfig([
   },
   {
     files: THEMED,
-    ignores: ['src/**/*.test.{ts,tsx}', ...NOT_YET_THEMED],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { theme: themeValues },
     rules: {
       'theme/no-literal-colour': 'error',

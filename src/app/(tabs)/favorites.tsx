@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { favoriteEntries, favoriteProperty, type Property } from '@/api/property-records';
 import { useFavorites } from '@/api/properties';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { EmptyState, ExploreAction } from '@/components/empty-state';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { PropertyGrid } from '@/components/search/property-grid';
@@ -30,6 +30,7 @@ const cardProperty = (card: FavoriteCard) => card.property;
 function FavoritesScreen() {
   const headingRef = useHeadingFocus();
   const { t } = useTranslation();
+  const styles = useStyles();
   const query = useFavorites();
   const { data, isLoading } = query;
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
@@ -65,9 +66,9 @@ function FavoritesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray[50] },
-  heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.gray[900], paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  heading: { fontFamily: fonts.bold, fontSize: textSize(28), color: c.text, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+}));
 
 export default withSignIn(FavoritesScreen, 'favorites', { tab: true });

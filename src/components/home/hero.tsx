@@ -8,7 +8,7 @@ import { CalendarDays, Search, Users } from 'lucide-react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/components/haptic';
-import { colors, fonts, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useReducedMotion, useThemeColors } from '@/theme';
 import { config } from '@/config';
 import { useTranslation } from '@/localisation';
 
@@ -56,6 +56,7 @@ interface HeroProps {
 /** When or who: opens search with that sheet open. */
 function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string; hint: string; sheet: 'when' | 'who' }) {
   const c = useThemeColors();
+  const styles = useStyles();
   const router = useRouter();
   return (
     <Pressable
@@ -70,9 +71,7 @@ function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string;
       {icon}
       <View style={styles.segmentText}>
         <Text style={[styles.segmentTitle, { color: c.photoSearch.ink }]}>{title}</Text>
-        <Text style={[styles.segmentHint, { color: c.photoSearch.placeholder }]} numberOfLines={1}>
-          {hint}
-        </Text>
+        <Text style={[styles.segmentHint, { color: c.photoSearch.placeholder }]}>{hint}</Text>
       </View>
     </Pressable>
   );
@@ -81,10 +80,13 @@ function Segment({ icon, title, hint, sheet }: { icon: ReactNode; title: string;
 export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
   const { t } = useTranslation();
   const c = useThemeColors();
+  const styles = useStyles();
+  const reduced = useReducedMotion();
   // The photo lies over the video and hides it wholly once loaded: the video is fetched only when the photo fails.
   const [photoFailed, setPhotoFailed] = useState(false);
-  const layer = useAnimatedStyle(() => ({ transform: heroLayerTransform(scrollY.value) }));
-  const searchBar = useAnimatedStyle(() => heroSearchStyle(scrollY.value));
+  // With motion reduced the picture and the search stay where they are as the page scrolls.
+  const layer = useAnimatedStyle(() => (reduced ? {} : { transform: heroLayerTransform(scrollY.value) }));
+  const searchBar = useAnimatedStyle(() => (reduced ? {} : heroSearchStyle(scrollY.value)));
 
   return (
     <View style={styles.hero}>
@@ -98,7 +100,7 @@ export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
           onError={() => setPhotoFailed(true)}
         />
       </Animated.View>
-      <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(3,105,161,0.7)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={c.shades.hero} style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
         <Text ref={headingRef} style={styles.brand} role="heading">
           {config.brandName}
@@ -108,10 +110,8 @@ export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
           <View style={styles.search} testID="hero-search">
             {/* Named by what it shows: the question and "Search". */}
             <Pressable onPress={onSearch} role="button" style={styles.where}>
-              <Search size={20} color={colors.sea[600]} />
-              <Text style={styles.placeholder} numberOfLines={1}>
-                {t('explore.searchPlaceholder')}
-              </Text>
+              <Search size={20} color={c.photoSearch.icon} />
+              <Text style={styles.placeholder}>{t('explore.searchPlaceholder')}</Text>
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{t('common.search')}</Text>
               </View>
@@ -129,22 +129,23 @@ export function Hero({ scrollY, width, onSearch, headingRef }: HeroProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  hero: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: colors.sea[800] },
+// The content sits at the foot of the picture; larger text makes the hero taller rather than clipping it.
+const useStyles = makeStyles((c) => ({
+  hero: { minHeight: HERO_HEIGHT, justifyContent: 'flex-end', overflow: 'hidden', backgroundColor: c.heroGround },
   layer: { position: 'absolute', top: -30, left: 0, height: LAYER_HEIGHT },
-  content: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.white },
-  subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: 15, color: colors.white },
-  search: { backgroundColor: colors.white, borderRadius: 16, boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)' },
+  content: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
+  brand: { fontFamily: fonts.bold, fontSize: textSize(34), color: c.onPhoto },
+  subtitle: { marginTop: 4, marginBottom: 16, fontFamily: fonts.regular, fontSize: textSize(15), color: c.onPhoto },
+  search: { backgroundColor: c.photoSearch.fill, borderRadius: 16, boxShadow: c.elevation.raised },
   where: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   segments: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1 },
   segment: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   segmentText: { flexShrink: 1 },
-  segmentTitle: { fontFamily: fonts.semibold, fontSize: 14 },
-  segmentHint: { fontFamily: fonts.regular, fontSize: 12 },
+  segmentTitle: { fontFamily: fonts.semibold, fontSize: textSize(14) },
+  segmentHint: { fontFamily: fonts.regular, fontSize: textSize(12) },
   divider: { width: 1, marginVertical: 8 },
   pressed: { opacity: 0.7 },
-  placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.gray[500] },
-  pill: { backgroundColor: colors.sea[700], borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  pillText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.white },
-});
+  placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: c.photoSearch.placeholder },
+  pill: { backgroundColor: c.photoSearch.button.fill, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  pillText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.photoSearch.button.ink },
+}));

@@ -10,7 +10,7 @@ import { useTranslation } from '@/localisation';
 import { readPrice, SORT_ORDERS, switchAmenity, type SearchCriteria } from '@/search/criteria';
 import { priceText, SORT_TEXTS, type Describer } from '@/search/describe';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 import { Sheet } from './sheet';
 
@@ -214,13 +214,14 @@ const useStyles = makeStyles((c) => ({
   button: { flex: 1 },
   // The wider one: its label is the longer.
   apply: { flex: 2 },
-  heading: { fontFamily: fonts.semibold, fontSize: 15, color: c.text, marginBottom: 10 },
+  heading: { fontFamily: fonts.semibold, fontSize: textSize(15), color: c.text, marginBottom: 10 },
   prices: { flexDirection: 'row', gap: 12 },
   price: { flex: 1, marginBottom: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // 44 points tall: the smallest target a finger hits reliably.
   option: {
     minHeight: 44,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -232,6 +233,6 @@ const useStyles = makeStyles((c) => ({
   },
   chosen: { borderColor: c.primary, backgroundColor: c.range.fill },
   pressed: { opacity: 0.7 },
-  optionText: { fontFamily: fonts.medium, fontSize: 14, color: c.text },
+  optionText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(14), color: c.text },
   chosenText: { color: c.primary, fontFamily: fonts.semibold },
 }));

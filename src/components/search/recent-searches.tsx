@@ -4,7 +4,7 @@ import { History } from 'lucide-react-native';
 import { useTranslation } from '@/localisation';
 import { criteriaKey, type SearchCriteria } from '@/search/criteria';
 import { describeSearch, type Describer } from '@/search/describe';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 interface RecentSearchesProps {
   searches: readonly SearchCriteria[];
@@ -40,9 +40,7 @@ export function RecentSearches({ searches, describer, onRun, onClear }: RecentSe
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <History size={16} color={c.textMuted} />
-            <Text style={styles.rowText} numberOfLines={2}>
-              {said}
-            </Text>
+            <Text style={styles.rowText}>{said}</Text>
           </Pressable>
         );
       })}
@@ -53,10 +51,10 @@ export function RecentSearches({ searches, describer, onRun, onClear }: RecentSe
 const useStyles = makeStyles((c) => ({
   section: { marginHorizontal: 8, marginBottom: 4, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: c.surface },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.semibold, fontSize: 15, color: c.text },
+  title: { fontFamily: fonts.semibold, fontSize: textSize(15), color: c.text },
   clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontFamily: fonts.semibold, fontSize: 14, color: c.primary },
+  clearText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingVertical: 6 },
-  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: c.text },
+  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(14), color: c.text },
   pressed: { opacity: 0.7 },
 }));

@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 import { useTranslation } from '@/localisation';
 
 /** "45 properties", from the page answer's total; nothing when the platform sends none. */
 export function ResultCount({ count }: { count: number | undefined }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (count === undefined) return null;
   return (
     <Text style={styles.count} role="status">
@@ -14,6 +15,6 @@ export function ResultCount({ count }: { count: number | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  count: { paddingHorizontal: 8, paddingTop: 4, fontFamily: fonts.medium, fontSize: 13, color: colors.gray[500] },
-});
+const useStyles = makeStyles((c) => ({
+  count: { paddingHorizontal: 8, paddingTop: 4, fontFamily: fonts.medium, fontSize: textSize(13), color: c.textMuted },
+}));

@@ -4,7 +4,7 @@ import { CalendarDays, Search, SlidersHorizontal, Users, X } from 'lucide-react-
 
 import { criteriaChips, hasSheetFilters, type Chip, type SearchCriteria } from '@/search/criteria';
 import { datesText, describeChip, shortDatesText, type Describer } from '@/search/describe';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 
 export type SheetName = 'when' | 'who' | 'filters';
 
@@ -107,9 +107,7 @@ export function SearchBar({ text, onChangeText, onSubmit, criteria, describer, o
                 style={({ pressed }) => [styles.chipTarget, pressed && styles.pressed]}
               >
                 <View style={styles.chip}>
-                  <Text style={styles.chipText} numberOfLines={1}>
-                    {shown}
-                  </Text>
+                  <Text style={styles.chipText}>{shown}</Text>
                   <X size={14} color={c.primary} />
                 </View>
               </Pressable>
@@ -142,9 +140,7 @@ function Control({ icon, text, spoken, chosen, onPress }: ControlProps) {
       style={({ pressed }) => [styles.control, chosen && styles.chosen, pressed && styles.pressed]}
     >
       {icon}
-      <Text style={[styles.controlText, chosen && styles.chosenText]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.controlText, chosen && styles.chosenText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -170,7 +166,7 @@ const useStyles = makeStyles((c) => ({
     height: 46,
   },
   // minWidth 0: a browser's text field will not shrink below its own width otherwise, and pushes the clear button out.
-  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: fonts.regular, fontSize: 15, color: c.text, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: fonts.regular, fontSize: textSize(15), color: c.text, outlineStyle: 'none' } as object,
   // The press reaches 44 points past the small circle (the web drops hit slops), up to the field's edge.
   clearTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   clear: { padding: 4, borderRadius: 12, backgroundColor: c.textMuted },
@@ -204,16 +200,16 @@ const useStyles = makeStyles((c) => ({
     top: 4,
     right: 4,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: c.primary,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 11, color: c.onPrimary },
+  badgeText: { fontFamily: fonts.bold, fontSize: textSize(11), color: c.onPrimary },
   chosen: { borderColor: c.primary, backgroundColor: c.range.fill },
-  controlText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 13, color: c.text },
+  controlText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.text },
   chosenText: { color: c.primary, fontFamily: fonts.semibold },
   chips: { gap: 8, alignItems: 'center' },
   // The chip is drawn smaller than the 44 points a finger needs; the press reaches past it.
@@ -231,7 +227,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1,
     borderColor: c.border,
   },
-  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 13, color: c.primary },
-  clearAll: { paddingHorizontal: 6, fontFamily: fonts.semibold, fontSize: 13, color: c.primary, textDecorationLine: 'underline' },
+  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.primary },
+  clearAll: { paddingHorizontal: 6, fontFamily: fonts.semibold, fontSize: textSize(13), color: c.primary, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 }));

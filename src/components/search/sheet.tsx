@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/icon-button';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize, useReducedMotion, useThemeColors } from '@/theme';
 
 // Phones take a sheet from the bottom edge, in reach of the thumb; a browser window a dialog in its middle.
 const AS_DIALOG = Platform.OS === 'web';
@@ -25,9 +25,10 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
   const c = useThemeColors();
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
+  const reduced = useReducedMotion();
   return (
     // The modal layer is the dialog the web names; phones read the heading.
-    <Modal transparent visible={visible} animationType={AS_DIALOG ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={title}>
+    <Modal transparent visible={visible} animationType={reduced ? 'none' : AS_DIALOG ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={title}>
       <View style={[styles.backdrop, AS_DIALOG ? styles.centred : styles.bottom]}>
         {/* The dimmed screen closes the sheet; a screen reader uses the close button instead. */}
         <Pressable style={styles.outside} onPress={onClose} aria-hidden importantForAccessibility="no-hide-descendants" focusable={false} />
@@ -69,7 +70,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.border,
   },
-  title: { flex: 1, fontFamily: fonts.semibold, fontSize: 17, color: c.text },
+  title: { flex: 1, fontFamily: fonts.semibold, fontSize: textSize(17), color: c.text },
   // A 44-point box rather than a hit slop, which the web drops.
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   body: { flexGrow: 0, flexShrink: 1 },

@@ -9,7 +9,7 @@ import { addDaysToDay, formatStayRange } from '@/dates';
 import { useTranslation } from '@/localisation';
 import { MAX_NIGHTS, type SearchCriteria } from '@/search/criteria';
 import { useLanguageStore } from '@/stores/language';
-import { fonts, makeStyles } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 import { Sheet } from './sheet';
 
@@ -76,6 +76,6 @@ const useStyles = makeStyles((c) => ({
   button: { flex: 1 },
   // The wider one: its label is the longer.
   apply: { flex: 2 },
-  summary: { fontFamily: fonts.medium, fontSize: 15, color: c.text, textAlign: 'center', marginTop: -8 },
+  summary: { fontFamily: fonts.medium, fontSize: textSize(15), color: c.text, textAlign: 'center', marginTop: -8 },
   problem: { color: c.danger },
 }));
