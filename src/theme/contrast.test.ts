@@ -41,6 +41,8 @@ const pairs: Pair[] = [
   ['an error on the background', (c) => c.danger, (c) => c.background, TEXT, both],
   ['an error on a surface', (c) => c.danger, (c) => c.surface, TEXT, both],
   ['a stay range', (c) => c.range.ink, (c) => c.range.fill, TEXT, both],
+  ['a chosen criterion', (c) => c.chosen.ink, (c) => c.chosen.fill, TEXT, both],
+  ["a chosen criterion's edge on a surface", (c) => c.chosen.edge, (c) => c.surface, GRAPHIC, both],
   ['the unpaid note', (c) => c.unpaid.ink, (c) => c.unpaid.fill, TEXT, both],
   ['a notice panel', (c) => c.notice.ink, (c) => c.notice.fill, TEXT, both],
   ['a control over a full-screen photo', (c) => c.onMedia, (c) => c.mediaBackdrop, TEXT, both],

@@ -69,6 +69,8 @@ export interface ThemeColors {
   rating: string;
   /** The nights between the two ends of a chosen stay, and their numbers. */
   range: BadgeColors;
+  /** A chosen criterion: a pressed filter option, a set when or who, a removable chip (fill, text, edge). */
+  chosen: BadgeColors & { edge: string };
   /** The note about a booking that still waits for its payment, and its border. */
   unpaid: BadgeColors & { edge: string };
   /** A panel that tells the guest something about the screen: why to sign in, what comes next. */
@@ -212,6 +214,7 @@ export const lightColors: ThemeColors = {
   favorite: colors.coral[500],
   rating: colors.sand[500],
   range: { fill: colors.sea[50], ink: colors.sea[800] },
+  chosen: { fill: colors.sea[50], ink: colors.sea[700], edge: colors.sea[700] },
   unpaid: { fill: '#fef9c3', ink: '#854d0e', edge: colors.sand[200] },
   notice: { fill: colors.sea[50], ink: colors.sea[800] },
   badges: {
@@ -292,6 +295,8 @@ export const darkColors: ThemeColors = {
   favorite: colors.coral[400],
   rating: colors.sand[400],
   range: { fill: colors.sea[900], ink: colors.sea[100] },
+  // Sea 400 on sea 900 reads 4.4:1: the text takes the lighter sea 300.
+  chosen: { fill: colors.sea[900], ink: colors.sea[300], edge: colors.sea[400] },
   unpaid: { fill: '#422006', ink: '#fde68a', edge: '#713f12' },
   notice: { fill: colors.sea[900], ink: colors.sea[100] },
   badges: {

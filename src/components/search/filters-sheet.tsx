@@ -204,7 +204,7 @@ function Option({ role, text, chosen, onChoose }: OptionProps) {
       }}
       style={({ pressed }) => [styles.option, chosen && styles.chosen, pressed && styles.pressed]}
     >
-      {chosen ? <Check size={14} color={c.primary} /> : null}
+      {chosen ? <Check size={14} color={c.chosen.ink} /> : null}
       <Text style={[styles.optionText, chosen && styles.chosenText]}>{text}</Text>
     </Pressable>
   );
@@ -231,8 +231,8 @@ const useStyles = makeStyles((c) => ({
     borderColor: c.border,
     backgroundColor: c.surface,
   },
-  chosen: { borderColor: c.primary, backgroundColor: c.range.fill },
+  chosen: { borderColor: c.chosen.edge, backgroundColor: c.chosen.fill },
   pressed: { opacity: 0.7 },
   optionText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(14), color: c.text },
-  chosenText: { color: c.primary, fontFamily: fonts.semibold },
+  chosenText: { color: c.chosen.ink, fontFamily: fonts.semibold },
 }));

@@ -108,7 +108,7 @@ export function SearchBar({ text, onChangeText, onSubmit, criteria, describer, o
               >
                 <View style={styles.chip}>
                   <Text style={styles.chipText}>{shown}</Text>
-                  <X size={14} color={c.primary} />
+                  <X size={14} color={c.chosen.ink} />
                 </View>
               </Pressable>
             );
@@ -208,9 +208,9 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.primary,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: textSize(11), color: c.onPrimary },
-  chosen: { borderColor: c.primary, backgroundColor: c.range.fill },
+  chosen: { borderColor: c.chosen.edge, backgroundColor: c.chosen.fill },
   controlText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.text },
-  chosenText: { color: c.primary, fontFamily: fonts.semibold },
+  chosenText: { color: c.chosen.ink, fontFamily: fonts.semibold },
   chips: { gap: 8, alignItems: 'center' },
   // The chip is drawn smaller than the 44 points a finger needs; the press reaches past it.
   chipTarget: { minHeight: 44, justifyContent: 'center' },
@@ -223,11 +223,11 @@ const useStyles = makeStyles((c) => ({
     paddingRight: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: c.range.fill,
+    backgroundColor: c.chosen.fill,
     borderWidth: 1,
     borderColor: c.border,
   },
-  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.primary },
+  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.chosen.ink },
   clearAll: { paddingHorizontal: 6, fontFamily: fonts.semibold, fontSize: textSize(13), color: c.primary, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 }));
