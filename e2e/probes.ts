@@ -55,7 +55,12 @@ const REPORT = `(({ limit, skip }) => {
 
 const TEXTS = `(() => {
   const problems = [];
-  const shownAt = (element) => !element.closest('[aria-hidden="true"]') && getComputedStyle(element).visibility !== 'hidden';
+  // Words for screen readers alone are drawn fully transparent: nobody sees them cut.
+  const seeThrough = (element) => {
+    for (let up = element; up; up = up.parentElement) if (getComputedStyle(up).opacity === '0') return true;
+    return false;
+  };
+  const shownAt = (element) => !element.closest('[aria-hidden="true"]') && getComputedStyle(element).visibility !== 'hidden' && !seeThrough(element);
   // Things in different scrolling areas pass over each other by design (a list under the tab bar): only
   // those of one area are held against each other.
   const scrollerOf = (element) => {

@@ -23,7 +23,8 @@ import {
 import { Button } from '@/components/button';
 import { amenitiesOf, type AmenityKey } from '@/listings/amenities';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { breakLongWords } from '@/components/long-words';
+import { fonts, makeStyles, textSize, useTextScale, useThemeColors } from '@/theme';
 
 export const amenityIcons: Record<AmenityKey, LucideIcon> = {
   wifi: Wifi,
@@ -53,6 +54,8 @@ export function AmenitiesSection({ amenities }: { amenities: unknown }) {
   const c = useThemeColors();
   const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
+  // Two columns leave a long word no room once the text is half as large again.
+  const oneColumn = useTextScale() >= 1.5;
   const keys = amenitiesOf(amenities);
   if (keys.length === 0) return null;
   const shown = expanded ? keys : keys.slice(0, AMENITIES_SHOWN);
@@ -65,7 +68,7 @@ export function AmenitiesSection({ amenities }: { amenities: unknown }) {
         {shown.map((key) => {
           const Icon = amenityIcons[key];
           return (
-            <View key={key} style={styles.item} role="listitem" testID="amenity">
+            <View key={key} style={[styles.item, oneColumn && styles.whole]} role="listitem" testID="amenity">
               <View style={styles.icon}>
                 <Icon size={20} color={c.primary} aria-hidden />
               </View>
@@ -91,8 +94,9 @@ const useStyles = makeStyles((c) => ({
   heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   item: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingRight: 8 },
+  whole: { width: '100%' },
   // Kept whole beside a text that wraps.
   icon: { flexShrink: 0 },
-  label: { flexShrink: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: c.text },
+  label: { flexShrink: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: c.text, ...breakLongWords },
   more: { marginTop: 8, alignSelf: 'flex-start' },
 }));
