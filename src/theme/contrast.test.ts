@@ -42,6 +42,13 @@ const pairs: Pair[] = [
   ['an error on a surface', (c) => c.danger, (c) => c.surface, TEXT, both],
   ['a stay range', (c) => c.range.ink, (c) => c.range.fill, TEXT, both],
   ['a chosen criterion', (c) => c.chosen.ink, (c) => c.chosen.fill, TEXT, both],
+  ['a link on a chosen criterion', (c) => c.primary, (c) => c.chosen.fill, TEXT, both],
+  ['a link on a stay range', (c) => c.primary, (c) => c.range.fill, TEXT, both],
+  ['a link on a notice panel', (c) => c.primary, (c) => c.notice.fill, TEXT, both],
+  ['a link on a tinted badge', (c) => c.primary, (c) => c.primaryTint.fill, TEXT, both],
+  ['muted text on a notice panel', (c) => c.textMuted, (c) => c.notice.fill, TEXT, both],
+  // By day gray 500 on sea 100 reads 4.4:1, which the light palette keeps.
+  ['muted text on a tinted badge', (c) => c.textMuted, (c) => c.primaryTint.fill, TEXT, darkOnly],
   ["a chosen criterion's edge on a surface", (c) => c.chosen.edge, (c) => c.surface, GRAPHIC, both],
   ['the unpaid note', (c) => c.unpaid.ink, (c) => c.unpaid.fill, TEXT, both],
   ['a notice panel', (c) => c.notice.ink, (c) => c.notice.fill, TEXT, both],

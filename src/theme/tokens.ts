@@ -263,6 +263,10 @@ export const lightColors: ThemeColors = {
 
 // Dark: a gray-900 ground under gray-800 surfaces; the brand's sea lightened to sea 400 so that it
 // reads as text on them, with dark text on its fills; state colours at their 400 shades.
+// The dark tint under chosen days, badges and notices: deeper than sea 900, on which links (sea 400) and
+// muted text read below 4.5:1, and a step above the tinted panels (sea 950), so the two stay apart.
+const TINT = '#093654';
+
 export const darkColors: ThemeColors = {
   background: colors.gray[900],
   surface: colors.gray[800],
@@ -283,7 +287,7 @@ export const darkColors: ThemeColors = {
   accent: colors.sea[400],
   focus: colors.sea[400],
   primarySoft: '#082f49',
-  primaryTint: { fill: colors.sea[900], ink: colors.sea[300] },
+  primaryTint: { fill: TINT, ink: colors.sea[300] },
   primaryEdge: colors.sea[800],
   initials: { fill: colors.sea[800], ink: colors.sea[100] },
   textDisabled: colors.gray[600],
@@ -294,11 +298,10 @@ export const darkColors: ThemeColors = {
   warning: '#fbbf24',
   favorite: colors.coral[400],
   rating: colors.sand[400],
-  range: { fill: colors.sea[900], ink: colors.sea[100] },
-  // Sea 400 on sea 900 reads 4.4:1: the text takes the lighter sea 300.
-  chosen: { fill: colors.sea[900], ink: colors.sea[300], edge: colors.sea[400] },
+  range: { fill: TINT, ink: colors.sea[100] },
+  chosen: { fill: TINT, ink: colors.sea[300], edge: colors.sea[400] },
   unpaid: { fill: '#422006', ink: '#fde68a', edge: '#713f12' },
-  notice: { fill: colors.sea[900], ink: colors.sea[100] },
+  notice: { fill: TINT, ink: colors.sea[100] },
   badges: {
     pending: { fill: '#422006', ink: '#fde68a' },
     confirmed: { fill: '#052e16', ink: '#86efac' },
