@@ -284,8 +284,9 @@ describe('larger text', () => {
       await book.scrollIntoViewIfNeeded();
       await guest.screenshot(`property-bottom-200-${language}`, { otherLanguage: false });
 
-      // A stay some months ahead, where nobody else is.
-      const [checkIn, checkOut] = [daysAhead(100), daysAhead(104)];
+      // A stay some months ahead, where nobody else is: each language its own, as the first one is booked.
+      const first = language === 'bg' ? 100 : 110;
+      const [checkIn, checkOut] = [daysAhead(first), daysAhead(first + 4)];
       await guest.open(`/booking/checkout?propertyId=${encodeURIComponent(property.id)}&checkIn=${checkIn}&checkOut=${checkOut}`);
       await guest.waitFor(guest.screen.getByTestId('price-line'), 30_000);
       assert.deepEqual(await textProblems(guest.page), []);

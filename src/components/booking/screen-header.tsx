@@ -4,6 +4,7 @@ import { ArrowLeft } from 'lucide-react-native';
 
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
+import { breakLongWords } from '@/components/long-words';
 import { useTranslation } from '@/localisation';
 
 interface ScreenHeaderProps {
@@ -43,5 +44,5 @@ const useStyles = makeStyles((c) => ({
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   round: { backgroundColor: c.surfaceRaised },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: textSize(20), fontFamily: fonts.bold, color: c.text },
+  title: { flex: 1, fontSize: textSize(20), fontFamily: fonts.bold, color: c.text, ...breakLongWords },
 }));
