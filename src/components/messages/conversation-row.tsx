@@ -8,6 +8,7 @@ import { shownName } from '@/messages/heading';
 import { fonts, makeStyles, motionMs, textSize, useReducedMotion } from '@/theme';
 import { formatDayMonth, stampText } from '@/dates';
 import { useLanguageStore } from '@/stores/language';
+import { breakLongWords } from '@/components/long-words';
 
 const AVATAR_SIZE = 52;
 
@@ -81,9 +82,9 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, marginLeft: 12, gap: 2 },
   // A name long enough to wrap keeps the day beside its first line.
   firstLine: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { flex: 1, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text },
+  name: { flex: 1, fontFamily: fonts.semibold, fontSize: textSize(16), color: c.text, ...breakLongWords },
   date: { marginLeft: 8, fontFamily: fonts.regular, fontSize: textSize(12), color: c.textMuted },
-  property: { fontFamily: fonts.medium, fontSize: textSize(12), color: c.primary },
+  property: { fontFamily: fonts.medium, fontSize: textSize(12), color: c.primary, ...breakLongWords },
   preview: { fontFamily: fonts.regular, fontSize: textSize(14), color: c.textMuted },
   badge: {
     marginLeft: 12,

@@ -6,6 +6,7 @@ import { ArrowLeft } from 'lucide-react-native';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation } from '@/localisation';
+import { breakLongWords } from '@/components/long-words';
 
 interface MessagesHeaderProps {
   /** Where back leads when the screen was opened directly. */
@@ -62,7 +63,7 @@ const useStyles = makeStyles((c) => ({
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40, borderRadius: 10, marginLeft: 2, backgroundColor: c.surfaceRaised },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: fonts.bold, fontSize: textSize(20), color: c.text },
+  title: { fontFamily: fonts.bold, fontSize: textSize(20), color: c.text, ...breakLongWords },
   titleWithSubtitle: { fontSize: textSize(17) },
-  subtitle: { marginTop: 1, fontFamily: fonts.regular, fontSize: textSize(13), color: c.textMuted },
+  subtitle: { marginTop: 1, fontFamily: fonts.regular, fontSize: textSize(13), color: c.textMuted, ...breakLongWords },
 }));

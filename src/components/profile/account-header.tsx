@@ -5,6 +5,7 @@ import { ArrowLeft } from 'lucide-react-native';
 import { useHeadingFocus } from '@/components/heading-focus';
 import { useTranslation } from '@/localisation';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { breakLongWords } from '@/components/long-words';
 
 /** The top bar of the account's own screens: back (to the profile when opened directly) and the title. */
 export function AccountHeader({ title }: { title: string }) {
@@ -39,5 +40,5 @@ const useStyles = makeStyles((c) => ({
   },
   // A 44-point box rather than a hit slop, which the web drops.
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(20), color: c.text },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(20), color: c.text, ...breakLongWords },
 }));

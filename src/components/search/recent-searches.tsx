@@ -5,6 +5,7 @@ import { useTranslation } from '@/localisation';
 import { criteriaKey, type SearchCriteria } from '@/search/criteria';
 import { describeSearch, type Describer } from '@/search/describe';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { breakLongWords } from '@/components/long-words';
 
 interface RecentSearchesProps {
   searches: readonly SearchCriteria[];
@@ -55,6 +56,6 @@ const useStyles = makeStyles((c) => ({
   clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontFamily: fonts.semibold, fontSize: textSize(14), color: c.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingVertical: 6 },
-  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(14), color: c.text },
+  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(14), color: c.text, ...breakLongWords },
   pressed: { opacity: 0.7 },
 }));

@@ -5,6 +5,7 @@ import { CalendarDays, Search, SlidersHorizontal, Users, X } from 'lucide-react-
 import { criteriaChips, hasSheetFilters, type Chip, type SearchCriteria } from '@/search/criteria';
 import { datesText, describeChip, shortDatesText, type Describer } from '@/search/describe';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { breakLongWords } from '@/components/long-words';
 
 export type SheetName = 'when' | 'who' | 'filters';
 
@@ -227,7 +228,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1,
     borderColor: c.border,
   },
-  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.chosen.ink },
+  chipText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.chosen.ink, ...breakLongWords },
   clearAll: { paddingHorizontal: 6, fontFamily: fonts.semibold, fontSize: textSize(13), color: c.primary, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 }));
