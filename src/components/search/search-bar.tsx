@@ -4,10 +4,13 @@ import { CalendarDays, Search, SlidersHorizontal, Users, X } from 'lucide-react-
 
 import { criteriaChips, hasSheetFilters, type Chip, type SearchCriteria } from '@/search/criteria';
 import { datesText, describeChip, shortDatesText, type Describer } from '@/search/describe';
-import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { cappedTextSize, fonts, makeStyles, textSize, useThemeColors } from '@/theme';
 import { breakLongWords } from '@/components/long-words';
 
 export type SheetName = 'when' | 'who' | 'filters';
+
+// The count sits on the corner of a 46-point button: larger, it would cover the button's icon. The button's name says it.
+const BADGE_MAX_SCALE = 1.3;
 
 interface SearchBarProps {
   text: string;
@@ -71,7 +74,9 @@ export function SearchBar({ text, onChangeText, onSubmit, criteria, describer, o
           <SlidersHorizontal size={20} color={c.primary} />
           {filterCount > 0 ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{filterCount}</Text>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+                {filterCount}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -208,7 +213,7 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     backgroundColor: c.primary,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: textSize(11), color: c.onPrimary },
+  badgeText: { fontFamily: fonts.bold, fontSize: cappedTextSize(11, BADGE_MAX_SCALE), color: c.onPrimary },
   chosen: { borderColor: c.chosen.edge, backgroundColor: c.chosen.fill },
   controlText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(13), color: c.text },
   chosenText: { color: c.chosen.ink, fontFamily: fonts.semibold },
