@@ -212,6 +212,8 @@ export function bookingRecord(db: Db, row: BookingRow) {
           city: property.city,
           address: property.address,
           mainImageUrl: property.main_image_url,
+          // Booking cards and the booking page draw the photo at 96–112 px: the card copy, as listing cards do.
+          cardImageUrl: cardImageOf(property.main_image_url),
           images: propertyImages(db, property.id),
           checkInTime: property.check_in_time,
           checkOutTime: property.check_out_time,

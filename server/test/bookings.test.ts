@@ -40,6 +40,20 @@ describe('bookings', () => {
     }
   });
 
+  test('a booking’s property names the card copy of its photo, for the list and for one booking, and it is served', async () => {
+    const { items } = (await server.call('GET', '/api/bookings?page=1&pageSize=20', { token: tokenA })).body.data;
+    const withPhoto = items.filter((b: { property: { mainImageUrl: string | null } }) => b.property.mainImageUrl?.startsWith('/uploads/'));
+    assert.ok(withPhoto.length > 0, 'a seeded booking has a stand-in photo');
+    for (const { property } of withPhoto) {
+      assert.equal(property.cardImageUrl, property.mainImageUrl.replace('/uploads/properties/', '/uploads/properties/card/'));
+    }
+    const one = (await server.call('GET', `/api/bookings/${withPhoto[0].id}`, { token: tokenA })).body.data;
+    assert.equal(one.property.cardImageUrl, withPhoto[0].property.cardImageUrl);
+    const served = await server.call('GET', one.property.cardImageUrl);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-type') ?? '', /^image\//);
+  });
+
   test('a new booking is Pending, priced nights × price per night in EUR, and readable by id', async () => {
     const answer = await create({ propertyId: free, checkInDate: dayFromToday(100), checkOutDate: dayFromToday(103), guestCount: 2 });
     assert.equal(answer.status, 201, JSON.stringify(answer.body));

@@ -57,9 +57,10 @@ describe('mapBooking', () => {
     ['absolute', 'http://cdn.example/main.jpg', 'http://cdn.example/main.jpg'],
     ['empty', '', undefined],
     ['absent', undefined, undefined],
-  ])('a %s main image', (_case, mainImageUrl, expected) => {
-    const booking = mapBooking({ property: { mainImageUrl } });
+  ])('a %s main image and card copy', (_case, url, expected) => {
+    const booking = mapBooking({ property: { mainImageUrl: url, cardImageUrl: url } });
     expect(booking.property?.mainImageUrl).toBe(expected);
+    expect(booking.property?.cardImageUrl).toBe(expected);
     expect(booking.property?.images).toEqual([]);
   });
 

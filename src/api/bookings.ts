@@ -11,6 +11,8 @@ export interface BookingProperty {
   title?: string;
   city?: string;
   mainImageUrl?: string;
+  /** The main photo's card-sized copy, which small pictures load instead. */
+  cardImageUrl?: string;
   images: { url: string }[];
   [member: string]: unknown;
 }
@@ -83,7 +85,12 @@ function mapImage(image: unknown): { url: string } {
 
 function mapBookingProperty(property: Record<string, unknown>): BookingProperty {
   const images = Array.isArray(property.images) ? property.images : [];
-  return { ...property, mainImageUrl: absolute(property.mainImageUrl), images: images.map(mapImage) };
+  return {
+    ...property,
+    mainImageUrl: absolute(property.mainImageUrl),
+    cardImageUrl: absolute(property.cardImageUrl),
+    images: images.map(mapImage),
+  };
 }
 
 export function mapBooking(booking: Record<string, unknown>): Booking {

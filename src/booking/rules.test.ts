@@ -151,7 +151,9 @@ describe('paying and cancelling', () => {
 
 describe('bookingPicture', () => {
   test.each<[string, Booking['property'], string | undefined]>([
-    ['the first image wins', { images: [{ url: 'https://x/1.jpg' }, { url: 'https://x/2.jpg' }], mainImageUrl: 'https://x/m.jpg' }, 'https://x/1.jpg'],
+    ['the card copy wins', { images: [{ url: 'https://x/1.jpg' }], mainImageUrl: 'https://x/m.jpg', cardImageUrl: 'https://x/card/m.jpg' }, 'https://x/card/m.jpg'],
+    ['an empty card copy falls back to the first image', { images: [{ url: 'https://x/1.jpg' }], cardImageUrl: '' }, 'https://x/1.jpg'],
+    ['without a card copy the first image wins', { images: [{ url: 'https://x/1.jpg' }, { url: 'https://x/2.jpg' }], mainImageUrl: 'https://x/m.jpg' }, 'https://x/1.jpg'],
     ['an empty first image falls back to the main image', { images: [{ url: '' }], mainImageUrl: 'https://x/m.jpg' }, 'https://x/m.jpg'],
     ['no images: the main image', { images: [], mainImageUrl: 'https://x/m.jpg' }, 'https://x/m.jpg'],
     ['neither', { images: [] }, undefined],

@@ -100,11 +100,11 @@ export function bookedPropertyId(booking: Booking): string {
   return bookingIdText(booking.propertyId) || bookingIdText(bookingProperty(booking)?.id);
 }
 
-/** The first image, or else the main image; nothing when there is neither. */
+/** The card-sized copy of the photo, else the first image, else the main image; nothing when there is none. */
 export function bookingPicture(booking: Booking): string | undefined {
   const property = bookingProperty(booking);
   const first = Array.isArray(property?.images) ? property.images[0]?.url : undefined;
-  return first || text(property?.mainImageUrl) || undefined;
+  return text(property?.cardImageUrl) || first || text(property?.mainImageUrl) || undefined;
 }
 
 export type BadgeKind = 'pending' | 'confirmed' | 'completed' | 'cancelled' | 'other';
