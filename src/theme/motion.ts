@@ -13,10 +13,14 @@ export { useReducedMotion } from '@/platform/reduced-motion';
 // With motion allowed the animation runs whatever Reanimated read of the setting at start: the hook
 // above decides, and with motion reduced these helpers hand back plain values, which land at once.
 const RUN = { reduceMotion: ReduceMotion.Never } as const;
+// The springs' stiffness and damping are written for a mass of 1. Reanimated 4 defaults to 4, which makes each
+// spring swing at half the rate and die away four times more slowly: the tab icon's bounce wobbled for six seconds
+// after every start, laying out the bar on every frame.
+const MASS = { mass: 1 } as const;
 
 /** A spring to `to`; with motion reduced, `to` at once. */
 export function springTo(to: number, config: WithSpringConfig, reduced: boolean): number {
-  return reduced ? to : withSpring(to, { ...config, ...RUN });
+  return reduced ? to : withSpring(to, { ...MASS, ...config, ...RUN });
 }
 
 /** A timed change to `to`; with motion reduced, `to` at once. */
@@ -32,7 +36,7 @@ export function bounce(
   reduced: boolean,
 ): number {
   if (reduced) return rest;
-  return withSequence(withSpring(peak, { ...out, ...RUN }), withSpring(rest, { ...back, ...RUN }));
+  return withSequence(withSpring(peak, { ...MASS, ...out, ...RUN }), withSpring(rest, { ...MASS, ...back, ...RUN }));
 }
 
 /**
