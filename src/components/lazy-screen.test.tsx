@@ -34,6 +34,7 @@ function chunk() {
   const settle = (outcome: 'in' | 'refused') =>
     act(async () => {
       const attempt = attempts[attempts.length - 1];
+      if (!attempt) throw new Error('the screen’s code was not asked for');
       if (outcome === 'in') attempt.resolve();
       else attempt.reject(new Error('Loading module /_expo/static/js/web/room.js failed.'));
     });
