@@ -4,7 +4,6 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { useFonts } from '@expo-google-fonts/inter/useFonts';
 
 import '@/localisation';
 import { queryClient, refetchFailedOnReconnect } from '@/api/query-client';
@@ -14,7 +13,7 @@ import { AppearanceChooser } from '@/components/appearance-chooser';
 import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@/components/faces';
 import { startHome } from '@/start/start-home';
 import { WithOfflineBar } from '@/components/status/offline-bar';
-import { holdFirstRenderForFonts, startFont } from '@/platform/fonts';
+import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { PaymentsProvider } from '@/platform/stripe-provider';
 import { connectSession } from '@/session/connect';
@@ -35,14 +34,7 @@ connectSession();
 if (useOnboardingStore.getState().hasSeenOnboarding) startHome(queryClient).catch(() => undefined);
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular: startFont(Inter_400Regular),
-    Inter_500Medium: startFont(Inter_500Medium),
-    Inter_600SemiBold: startFont(Inter_600SemiBold),
-    Inter_700Bold: startFont(Inter_700Bold),
-  });
-  // A font that cannot be loaded falls back to the system font instead of a splash for ever.
-  const fontsReady = !holdFirstRenderForFonts || fontsLoaded || fontError != null;
+  const fontsReady = useAppFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
   const isLoading = useOnboardingStore((s) => s.isLoading);
   const hasSeenOnboarding = useOnboardingStore((s) => s.hasSeenOnboarding);
   const ready = fontsReady && !isLoading;

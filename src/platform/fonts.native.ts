@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
+import { useFonts } from '@expo-google-fonts/inter/useFonts';
 
 // Text drawn before its face is registered would stay in the system font: the splash screen covers the wait.
-export const holdFirstRenderForFonts = true;
-
-export function startFont(face: FontSource): FontSource {
-  return face;
+export function useAppFonts(faces: Record<string, FontSource>): boolean {
+  const [loaded, error] = useFonts(faces);
+  return loaded || error != null;
 }
