@@ -59,6 +59,9 @@ if (cold) {
 }
 if (sizes) {
   console.log(`  web JS                     ${sizes.web?.ratio}   (${Math.round(sizes.web?.ours.bytes / 1024)} vs ${Math.round(sizes.web?.reference.bytes / 1024)} KiB)`);
+  if (sizes.webAtStart) {
+    console.log(`  web JS at start            ${sizes.webAtStart.ratio}   (${Math.round(sizes.webAtStart.ours.bytes / 1024)} vs ${Math.round(sizes.webAtStart.reference.bytes / 1024)} KiB)`);
+  }
   console.log(`  Hermes bytecode            ${sizes.android?.ratio}   (${Math.round(sizes.android?.ours.bytes / 1024)} vs ${Math.round(sizes.android?.reference.bytes / 1024)} KiB)`);
 }
 if (server) console.log(`  server: /api/properties to /api/properties/{id} throughput  ${server.listToOneRatio}`);
