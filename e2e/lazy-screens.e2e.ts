@@ -95,8 +95,8 @@ describe('screens loaded on first use', () => {
     assert.deepEqual(otherErrors(app), []);
   });
 
-  test('opened straight from its address with its script refused, in Bulgarian: the error view, and back leads home', async () => {
-    const app = await harness.newPage({ onboardingSeen: true, language: 'bg' });
+  test('opened straight from its address with its script refused, in Bulgarian and dark: the error view, and back leads home', async () => {
+    const app = await harness.newPage({ onboardingSeen: true, language: 'bg', colorScheme: 'dark' });
     const texts = TEXTS.bg;
     const chunk = await holdChunk(app);
     await app.open(`/webview?url=${encodeURIComponent(`${SITE_URL}/map`)}&title=${encodeURIComponent(texts.map)}`);
@@ -105,7 +105,7 @@ describe('screens loaded on first use', () => {
     await app.waitFor(app.screen.getByRole('heading', { name: texts.failed, exact: true }));
     // The app's own error view, not the page's start-failure page: the app had started.
     assert.equal(await app.page.locator('#start-failed').count(), 0);
-    await app.screenshot('webview-code-refused-bg', { otherLanguage: false });
+    await app.screenshot('webview-code-refused-bg-dark', { otherLanguage: false });
 
     await app.screen.getByRole('button', { name: texts.back, exact: true }).click();
     await app.waitFor(app.screen.getByRole('button', { name: texts.map, exact: true }));

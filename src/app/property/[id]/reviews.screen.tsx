@@ -1,0 +1,96 @@
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Star } from 'lucide-react-native';
+
+import { isNotFound } from '@/api/errors';
+import { useProperty } from '@/api/properties';
+import { useReviewPages } from '@/api/reviews';
+import { ScreenHeader } from '@/components/booking/screen-header';
+import { Loading } from '@/components/loading';
+import { ReviewCard } from '@/components/property/review-card';
+import { ErrorView } from '@/components/status/error-view';
+import { NotFoundView } from '@/components/status/not-found-view';
+import { formatRating, localised } from '@/listings/display';
+import { useTranslation } from '@/localisation';
+import { useLanguageStore } from '@/stores/language';
+import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+export default function AllReviewsScreen() {
+  const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
+  const router = useRouter();
+  const { t } = useTranslation();
+  const c = useThemeColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const language = useLanguageStore((s) => s.language);
+  const property = useProperty(id).data;
+  const query = useReviewPages(id);
+  const pages = query.data?.pages ?? [];
+  const reviews = pages.flatMap((page) => page.items);
+  const totalCount = pages[0]?.totalCount ?? 0;
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(`/property/${encodeURIComponent(id)}`));
+
+  if (!query.data) {
+    if (id === '' || isNotFound(query.error)) {
+      return <NotFoundView message={t('notFound.property')} actionLabel={t('notFound.back')} onAction={goBack} />;
+    }
+    if (!query.isError) return <Loading />;
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <ScreenHeader title={t('property.reviews')} onBack={goBack} />
+        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
+      </View>
+    );
+  }
+
+  const average = formatRating(property?.rating);
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={t('property.reviews')} onBack={goBack} />
+      <FlatList
+        // Keyboards scroll a region only once it can take the focus; short reviews hold no control.
+        tabIndex={0}
+        data={reviews}
+        keyExtractor={(review) => review.id}
+        renderItem={({ item }) => <ReviewCard review={item} />}
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            {property && <Text style={styles.property}>{localised(property, 'title', language)}</Text>}
+            <View style={styles.summary}>
+              {average !== null && (
+                <>
+                  <Star size={18} color={c.rating} fill={c.rating} aria-hidden />
+                  <Text style={styles.average}>{average}</Text>
+                </>
+              )}
+              <Text style={styles.count}>{t('property.reviewCount', { count: totalCount })}</Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={<Text style={styles.none}>{t('property.noReviews')}</Text>}
+        ListFooterComponent={query.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={c.primary} /> : null}
+        onEndReached={() => {
+          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+        }}
+        onEndReachedThreshold={0.5}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
+  body: { paddingHorizontal: 20 },
+  head: { paddingBottom: 4 },
+  property: { fontFamily: fonts.semibold, fontSize: textSize(17), color: c.text },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  average: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.text },
+  count: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  none: { marginTop: 16, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  more: { marginVertical: 16 },
+}));
