@@ -139,8 +139,16 @@ async function oneStart(target: Target, network: typeof PHONE_NETWORK | null): P
       .catch(() => undefined);
     return await page.evaluate(async () => {
       const w = window as unknown as { __benchReady: number; __benchAppFrame?: number; __benchLongTasks: number };
-      // The faces are asked for by the first render and come after home on a slow line: wait for them (bounded).
-      await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 30_000))]);
+      // The faces are asked for once home is painted and the page is idle, and come after it: wait until every face
+      // asked for is in (at most 30 s); a page that has asked for none 5 s after home (the floor) has none.
+      const waitStart = performance.now();
+      for (;;) {
+        const faces = [...document.fonts];
+        const settled = faces.some((face) => face.status === 'loaded') && !faces.some((face) => face.status === 'loading');
+        const waited = performance.now() - waitStart;
+        if (settled || waited > 30_000 || (waited > 5_000 && !faces.some((face) => face.status !== 'unloaded'))) break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));

@@ -47,7 +47,7 @@ const otherErrors = (app: AppPage) => app.errors.filter((error) => !/ERR_CONNECT
 describe('screens loaded on first use', () => {
   let harness: Harness;
   before(async () => {
-    harness = await startHarness('lazy-screens', { dark: true });
+    harness = await startHarness('lazy-screens');
   });
   after(() => harness?.close());
 
