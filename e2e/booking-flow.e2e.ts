@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { format } from 'date-fns';
-import { bg, enUS } from 'date-fns/locale';
-import { accounts, SEED_PASSWORD, startHarness, STAY_IN_NAME, stayText, type AppPage, type Harness } from './harness.ts';
+import { accounts, dayAhead, SEED_PASSWORD, startHarness, STAY_IN_NAME, stayText, type AppPage, type Harness } from './harness.ts';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A day of the month `monthsAhead` from now, in the browser's zone (the machine's, Europe/Sofia here). */
-function dayAhead(monthsAhead: number, date: number) {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth() + monthsAhead, date, 12);
-  return {
-    text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-    label: (language: 'bg' | 'en') => format(day, 'EEEE, d MMMM yyyy', { locale: language === 'bg' ? bg : enUS }),
-  };
-}
 const MONTHS = 3;
-const settle = (app: AppPage) => app.page.waitForTimeout(400);
 const noPageErrors = (app: AppPage) =>
   assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
 

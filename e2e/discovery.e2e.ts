@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, cardName, SITE_URL, startHarness, type AppPage, type Harness } from './harness.ts';
+import { accounts, cardName, recordListings, SITE_URL, startHarness, type AppPage, type Harness } from './harness.ts';
 
 interface Listing {
   id: string;
@@ -8,15 +8,6 @@ interface Listing {
   city: string;
 }
 
-/** Every `/api/properties?...` query text the page asks for, in order. */
-function recordListings(app: AppPage): string[] {
-  const seen: string[] = [];
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/properties') seen.push(url.search);
-  });
-  return seen;
-}
 
 
 /** The cards on the visible screen: each is a button named after its property. */

@@ -50,6 +50,27 @@ function shortDay(day: string, language: Language, withYear: boolean): string {
 /** One booking day as the app writes it: "Fri, 22 Jan 2027", "пт, 22 яну 2027". */
 export const stayDayText = (day: string, language: Language) => shortDay(day, language, true);
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day of the month `monthsAhead` from now, in the browser's zone (the machine's, Europe/Sofia here). */
+export function dayAhead(monthsAhead: number, date: number) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + monthsAhead, date, 12);
+  return {
+    text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    label: (language: Language) => format(day, 'EEEE, d MMMM yyyy', { locale: language === 'bg' ? bg : enUS }),
+  };
+}
+
+/** Every `/api/properties?...` query text the page asks for, in order. */
+export function recordListings(app: AppPage): string[] {
+  const seen: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/properties') seen.push(url.search);
+  });
+  return seen;
+}
+
 /** A stay as the app writes it: "Fri, 22 Jan – Wed, 27 Jan 2027", both years when it runs into another. */
 export function stayText(checkIn: string, checkOut: string, language: Language): string {
   const sameYear = checkIn.slice(0, 4) === checkOut.slice(0, 4);

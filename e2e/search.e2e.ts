@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { format } from 'date-fns';
-import { bg, enUS } from 'date-fns/locale';
-import { accounts, cardName, startHarness, stayText, type AppPage, type Harness, type Language } from './harness.ts';
+import { accounts, cardName, dayAhead, recordListings, startHarness, stayText, type AppPage, type Harness, type Language } from './harness.ts';
 
 interface Listing {
   id: string;
@@ -14,16 +12,6 @@ interface Listing {
   stayTotal?: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A day of the month `monthsAhead` from now, in the browser's zone (the machine's, Europe/Sofia here). */
-function dayAhead(monthsAhead: number, date: number) {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth() + monthsAhead, date, 12);
-  return {
-    text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-    label: (language: Language) => format(day, 'EEEE, d MMMM yyyy', { locale: language === 'bg' ? bg : enUS }),
-  };
-}
 const MONTHS = 2;
 const ARRIVAL = dayAhead(MONTHS, 10);
 const DEPARTURE = dayAhead(MONTHS, 17);
@@ -38,15 +26,6 @@ const settle = (app: AppPage) => app.page.waitForTimeout(500);
 const noPageErrors = (app: AppPage) =>
   assert.deepEqual(app.errors.filter((line) => !/Failed to load resource/.test(line)), []);
 
-/** Every `/api/properties?...` query text the page asks for, in order. */
-function recordListings(app: AppPage): string[] {
-  const seen: string[] = [];
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/properties') seen.push(url.search);
-  });
-  return seen;
-}
 
 /** Scrolls the list under the middle of the screen to its end. */
 async function scrollToEnd(app: AppPage) {
