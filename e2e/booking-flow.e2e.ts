@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, dayAhead, SEED_PASSWORD, startHarness, STAY_IN_NAME, stayText, type AppPage, type Harness } from './harness.ts';
+import { accounts, dayAhead, SEED_PASSWORD, startHarness, STAY_IN_NAME, stayText, untilOpaque, type AppPage, type Harness } from './harness.ts';
 
 const MONTHS = 3;
 const noPageErrors = (app: AppPage) =>
@@ -158,6 +158,7 @@ describe('booking as a traveller', () => {
     await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 3).text, dayAhead(MONTHS, 5).text, 'en'), { exact: true }));
     await app.waitFor(app.screen.getByText('2 nights'));
     await app.waitFor(app.screen.getByText(/^Total: €\d[\d,]*(\.\d{2})?$/));
+    await untilOpaque(app.screen.getByText('Booking confirmed!'));
     await app.screenshot('confirmation-en');
     assert.equal(writes.creates(), 0);
     await app.page.goBack();
@@ -189,6 +190,7 @@ describe('booking as a traveller', () => {
     await app.waitFor(app.screen.getByText('3 нощувки'));
     await app.waitFor(app.screen.getByText(stayText(dayAhead(MONTHS, 5).text, dayAhead(MONTHS, 8).text, 'bg'), { exact: true }));
     await app.waitFor(app.screen.getByText(/^Обща сума: \d[\d\s]*(,\d{2})?\s€$/));
+    await untilOpaque(app.screen.getByText('Резервацията е потвърдена!'));
     await app.screenshot('confirmation-bg');
 
     await app.screen.getByRole('button', { name: 'Към резервации' }).click();

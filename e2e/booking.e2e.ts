@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, SEED_PASSWORD, startHarness, stayDayText, stayText, type AppPage, type Harness } from './harness.ts';
+import { accounts, SEED_PASSWORD, startHarness, stayDayText, stayText, untilOpaque, type AppPage, type Harness } from './harness.ts';
 
 interface PropertyRecord {
   id: string;
@@ -91,6 +91,7 @@ describe('booking and paying', () => {
     await app.waitFor(app.screen.getByText(/^Booking reference: [0-9a-f-]{36}$/));
     await app.waitFor(app.screen.getByText(stayText(checkIn, checkOut, 'en'), { exact: true }));
     await app.waitFor(app.screen.getByText(/^Total: €\d[\d,]*(\.\d{2})?$/));
+    await untilOpaque(app.screen.getByText('Booking confirmed!'));
     await app.screenshot('confirmation');
 
     await app.screen.getByRole('button', { name: 'Go to bookings' }).click();

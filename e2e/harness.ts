@@ -61,6 +61,19 @@ export function dayAhead(monthsAhead: number, date: number) {
   };
 }
 
+/** Waits until `locator`'s element and every box around it are drawn at full opacity: an entrance fade has ended. */
+export async function untilOpaque(locator: Locator): Promise<void> {
+  const element = await locator.first().elementHandle();
+  await locator.page().waitForFunction(
+    (node) => {
+      for (let up: Element | null = node; up; up = up.parentElement) if (getComputedStyle(up).opacity !== '1') return false;
+      return true;
+    },
+    element,
+    { timeout: 10_000 },
+  );
+}
+
 /** Every `/api/properties?...` query text the page asks for, in order. */
 export function recordListings(app: AppPage): string[] {
   const seen: string[] = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { accounts, startHarness, stayText, type AppPage, type Harness } from './harness.ts';
+import { accounts, startHarness, stayText, untilOpaque, type AppPage, type Harness } from './harness.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A day `offset` days from today on this machine's clock (Europe/Sofia, as the browser's). */
@@ -74,6 +74,7 @@ describe('a trip told whole', () => {
       .prepare('SELECT id, total_price AS total FROM bookings WHERE property_id = ?')
       .get(listing.id) as { id: string; total: number };
     await app.waitFor(app.screen.getByText(`Номер на резервацията: ${id}`, { exact: true }));
+    await untilOpaque(app.screen.getByText('Резервацията е потвърдена!'));
     await app.screenshot('confirmation-paid');
 
     await app.open(`/booking/${id}`);
@@ -151,6 +152,7 @@ describe('a trip told whole', () => {
       for (const line of lines) await app.waitFor(app.screen.getByText(line, { exact: true }), 30_000);
       assert.equal(await app.screen.getByText('Резервацията е потвърдена!').count(), 0, name);
       assert.equal(await app.screen.getByText('Плащането е успешно!').count(), 0, name);
+      await untilOpaque(app.screen.getByText(String(lines[0]), { exact: true }));
       await app.screenshot(`confirmation-${name}`);
     }
     assert.deepEqual(pageErrors(app), []);
