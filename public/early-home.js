@@ -2,7 +2,7 @@
 // once answered, the photos of the two cards the first frame shows. The app takes over what this finds
 // (src/platform/early-home.web.ts) when its API is this page's origin; otherwise, or when this fails, it reads itself.
 // Whichever of the two starts first reads: an app that is already running has left its mark under the same name.
-// Kept in step with the app by src/__tests__/foundation/early-home.test.ts.
+// Kept in step with the app by src/__tests__/foundation/early-home.test.ts. It also makes the page's first Intl object (end).
 (function () {
   'use strict';
   // Shorter than the app's own time-out for a read: an API that does not answer holds the start no longer than that.
@@ -52,3 +52,11 @@
     // Storage refused or no fetch: the app reads for itself.
   }
 })();
+
+// The page's first Intl object costs about 9 ms (four times that on a slow phone), whatever it formats: paid here,
+// while the app's script is still on its way, and not in home's first render, which formats its prices with one.
+try {
+  new Intl.NumberFormat('en').format(0);
+} catch {
+  // No Intl: nothing to warm.
+}
