@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { CalendarPlus, ChevronRight, MapPin, Map as MapIcon, RotateCcw } from 'lucide-react-native';
 
 import { useBooking, useCancelBooking } from '@/api/bookings';
-import { connectionFailureText, isNotFound } from '@/api/errors';
+import { connectionFailureText } from '@/api/errors';
 import { BookingPicture } from '@/components/booking/booking-picture';
 import {
   awaitsPayment,
@@ -23,6 +23,7 @@ import {
 import { placeOf } from '@/booking/stay-details';
 import { icsText, stayEvent, STAY_TIME_ZONE } from '@/booking/stay-event';
 import { askToCancel, cancelledNotice } from '@/components/booking/cancel-dialog';
+import { MissingBooking } from '@/components/booking/missing-booking';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { StayCharges, StayDates } from '@/components/booking/stay-facts';
 import { StayReference } from '@/components/booking/stay-reference';
@@ -31,9 +32,6 @@ import { breakLongWords } from '@/components/long-words';
 import { Button } from '@/components/button';
 import { config } from '@/config';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
-import { Loading } from '@/components/loading';
-import { ErrorView } from '@/components/status/error-view';
-import { NotFoundView } from '@/components/status/not-found-view';
 import { QueryNotices } from '@/components/status/query-notices';
 import { WriteToHost } from '@/components/messages/write-to-host';
 import { mapsAddress } from '@/links/maps';
@@ -75,18 +73,7 @@ function BookingDetailScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
 
-  if (!booking) {
-    if (id === '' || isNotFound(query.error)) {
-      return <NotFoundView message={t('notFound.booking')} actionLabel={t('notFound.back')} onAction={goBack} />;
-    }
-    if (!query.isError) return <Loading />;
-    return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <ScreenHeader title={t('booking.myBookings')} onBack={goBack} />
-        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
-      </View>
-    );
-  }
+  if (!booking) return <MissingBooking id={id} query={query} title={t('booking.myBookings')} onBack={goBack} />;
 
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);

@@ -1,22 +1,20 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBooking } from '@/api/bookings';
 import { errorMessage, isCanceled } from '@/api/client';
-import { connectionFailureText, isNotFound } from '@/api/errors';
+import { connectionFailureText } from '@/api/errors';
 import { isMissingEndpoint } from '@/api/messages';
 import { useWriteReview } from '@/api/reviews';
 import { bookedPropertyId, propertyTitle } from '@/booking/rules';
+import { MissingBooking } from '@/components/booking/missing-booking';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
-import { Loading } from '@/components/loading';
 import { RatingPicker } from '@/components/property/rating-picker';
-import { ErrorView } from '@/components/status/error-view';
-import { NotFoundView } from '@/components/status/not-found-view';
 import { formatStayRange } from '@/dates';
 import { MAX_REVIEW_CHARACTERS, reviewDraftProblem, reviewLength, reviewText } from '@/listings/review-draft';
 import { stayReview } from '@/listings/stay-review';
@@ -46,18 +44,7 @@ function WriteReviewScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(`/booking/${encodeURIComponent(id)}`));
 
-  if (!booking) {
-    if (id === '' || isNotFound(query.error)) {
-      return <NotFoundView message={t('notFound.booking')} actionLabel={t('notFound.back')} onAction={goBack} />;
-    }
-    if (!query.isError) return <Loading />;
-    return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <ScreenHeader title={t('reviews.writeTitle')} onBack={goBack} />
-        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
-      </View>
-    );
-  }
+  if (!booking) return <MissingBooking id={id} query={query} title={t('reviews.writeTitle')} onBack={goBack} />;
 
   const state = stayReview(booking);
   const problem = reviewDraftProblem(rating, text);
