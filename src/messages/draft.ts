@@ -76,6 +76,8 @@ export function useDraft({ send, sending, refused }: DraftSend) {
   return { text, setText, length, tooLong, sending, handleSend };
 }
 
+export type MessageDraft = ReturnType<typeof useDraft>;
+
 /** The typed text of a conversation and its send into it. */
 export function useMessageDraft(conversationId: string) {
   const { mutateAsync, isPending } = useSendMessage(conversationId);

@@ -87,13 +87,7 @@ function ConversationScreen() {
               <Notice text={t('inbox.deletedGuestNote')} />
             </View>
           ) : (
-            <MessageInput
-              value={draft.text}
-              onChangeText={draft.setText}
-              onSend={draft.handleSend}
-              sending={draft.sending}
-              length={draft.length}
-            />
+            <MessageInput draft={draft} />
           )}
         </KeyboardAvoidingView>
       )}

@@ -94,13 +94,7 @@ function NewConversationScreen() {
             </Text>
             {unavailable ? <Notice text={`${t('messages.notAvailable')}. ${t('messages.notAvailableHint')}`} /> : null}
           </View>
-          <MessageInput
-            value={draft.text}
-            onChangeText={draft.setText}
-            onSend={draft.handleSend}
-            sending={draft.sending}
-            length={draft.length}
-          />
+          <MessageInput draft={draft} />
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>

@@ -14,21 +14,17 @@ import { Send } from 'lucide-react-native';
 
 import { fonts, makeStyles, textSize, useTextScale, useThemeColors } from '@/theme';
 import { useTranslation } from '@/localisation';
-import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH } from '@/messages/draft';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH, type MessageDraft } from '@/messages/draft';
 
 interface MessageInputProps {
-  value: string;
-  onChangeText: (value: string) => void;
-  onSend: () => void;
-  /** A send is on the wire: the bar shows it and takes no further send. */
-  sending: boolean;
-  /** Length of the message as the platform counts it. */
-  length: number;
+  /** The typed text, its length as the platform counts it, its send, and whether a send is on the wire. */
+  draft: Pick<MessageDraft, 'text' | 'setText' | 'length' | 'sending' | 'handleSend'>;
 }
 
 type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & { shiftKey?: boolean; preventDefault?: () => void };
 
-export function MessageInput({ value, onChangeText, onSend, sending, length }: MessageInputProps) {
+export function MessageInput({ draft }: MessageInputProps) {
+  const { text: value, setText: onChangeText, handleSend: onSend, sending, length } = draft;
   const { t } = useTranslation();
   const c = useThemeColors();
   const styles = useStyles();
