@@ -21,10 +21,7 @@ import {
   phoneContext,
   REFERENCE_PORT,
   serve,
-  buildWebOf,
-  OUT_DIR,
-  SITE_URL,
-  snapshotSource,
+  serveAgainst,
   writeResult,
 } from './lib/common.mts';
 import { exportReference, REFERENCE_MARKER, writeReferenceApp } from './lib/reference-app.mts';
@@ -261,34 +258,21 @@ export async function coldStart(runs: number, phoneRuns = 3): Promise<Record<str
   return result;
 }
 
-/**
- * Ours (BENCH_SOURCE) against another revision of ours, alternated in random order. Both builds are made for the
- * bench port and served in turn by one platform, from a folder link switched before each start, so that both meet
- * the same server, database and address.
- */
+/** Ours (BENCH_SOURCE) against another revision of ours, alternated in random order, served at one address (`serveAgainst`). */
 export async function compareStarts(revision: string, runs: number, phoneRuns: number): Promise<Record<string, unknown>> {
-  const source = await ourSource();
-  const base = await snapshotSource(revision);
-  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
-  const link = path.join(OUT_DIR, 'served-web');
-  const point = (target: string) => {
-    fs.rmSync(link, { force: true, recursive: false });
-    fs.symlinkSync(target, link, 'dir');
-  };
-  point(ourBuild);
-  const served = await serve(link, BENCH_PORT);
+  const pair = await serveAgainst(revision);
+  const { source, base } = pair;
   const stored = { onboarding_complete: 'true' };
   const targets: [Target, Target] = [
-    { name: 'ours', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(ourBuild) },
-    { name: 'reference', url: `${served.url}/`, marker: 'home', stored, prepare: () => point(baseBuild) },
+    { name: 'ours', url: `${pair.url}/`, marker: 'home', stored, prepare: pair.showOurs },
+    { name: 'reference', url: `${pair.url}/`, marker: 'home', stored, prepare: pair.showBase },
   ];
   let loopback: Awaited<ReturnType<typeof alternate>>;
   let phone: Awaited<ReturnType<typeof alternate>> | null;
   try {
     ({ loopback, phone } = await warmAndAlternate(targets, runs, phoneRuns));
   } finally {
-    await served.close();
-    fs.rmSync(link, { force: true });
+    await pair.close();
   }
   const command = `npx tsx bench/cold-start.mts --against ${revision} --runs ${runs} --phone-runs ${phoneRuns}`;
   console.log(`\n${command}\n(${source.label} against ${base.label}; ${machine()}; a fresh browser per start, random order per round)`);

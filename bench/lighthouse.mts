@@ -18,7 +18,6 @@ import { installReadyProbe } from './cold-start.mts';
 import {
   BENCH_PORT,
   buildOurWeb,
-  buildWebOf,
   inPage,
   machine,
   median,
@@ -27,8 +26,7 @@ import {
   ourSource,
   REFERENCE_PORT,
   serve,
-  SITE_URL,
-  snapshotSource,
+  serveAgainst,
   writeResult,
 } from './lib/common.mts';
 import { exportReference, writeReferenceApp } from './lib/reference-app.mts';
@@ -477,38 +475,26 @@ export async function lighthouseBench(runs: number): Promise<Record<string, unkn
   return result;
 }
 
-/**
- * Ours (BENCH_SOURCE) against another revision of ours: both builds are made for the bench port and served in turn by
- * one platform, from a folder link switched before each run, so that both meet the same server, address and guest.
- */
+/** Ours (BENCH_SOURCE) against another revision of ours, both served at one address (`serveAgainst`). */
 export async function compareAudits(revision: string, runs: number): Promise<Record<string, unknown>> {
-  const source = await ourSource();
-  const base = await snapshotSource(revision);
-  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
-  const link = path.join(OUT_DIR, 'served-web');
-  const point = (target: string) => {
-    fs.rmSync(link, { force: true, recursive: false });
-    fs.symlinkSync(target, link, 'dir');
-  };
-  point(ourBuild);
-  const served = await serve(link, BENCH_PORT);
+  const pair = await serveAgainst(revision);
+  const { source, base } = pair;
   let guestProfile: string | null = null;
   let measured: Awaited<ReturnType<typeof measure>>;
   try {
-    guestProfile = await returningGuestProfile(`${served.url}/`);
-    const url = `${served.url}/`;
+    const url = `${pair.url}/`;
+    guestProfile = await returningGuestProfile(url);
     measured = await measure(
       [
-        { name: 'first start', letter: 'S', url, profile: null, expectedPath: /^\/onboarding/, prepare: () => point(ourBuild) },
-        { name: 'first start, before', letter: 's', url, profile: null, expectedPath: /^\/onboarding/, prepare: () => point(baseBuild) },
-        { name: 'returning guest', letter: 'G', url, profile: guestProfile, expectedPath: /^\/$/, prepare: () => point(ourBuild) },
-        { name: 'returning, before', letter: 'g', url, profile: guestProfile, expectedPath: /^\/$/, prepare: () => point(baseBuild) },
+        { name: 'first start', letter: 'S', url, profile: null, expectedPath: /^\/onboarding/, prepare: pair.showOurs },
+        { name: 'first start, before', letter: 's', url, profile: null, expectedPath: /^\/onboarding/, prepare: pair.showBase },
+        { name: 'returning guest', letter: 'G', url, profile: guestProfile, expectedPath: /^\/$/, prepare: pair.showOurs },
+        { name: 'returning, before', letter: 'g', url, profile: guestProfile, expectedPath: /^\/$/, prepare: pair.showBase },
       ],
       runs,
     );
   } finally {
-    await served.close();
-    fs.rmSync(link, { force: true });
+    await pair.close();
     if (guestProfile) removeProfile(guestProfile);
   }
   const { summaries, order } = measured;

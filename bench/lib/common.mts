@@ -181,6 +181,47 @@ export async function serve(webDir: string, port: number, prepare?: (platform: R
   };
 }
 
+/** Ours and a build of another revision, served in turn at one address (see `serveAgainst`). */
+export interface ServedPair {
+  source: Source;
+  base: Source;
+  url: string;
+  /** Serve ours from the next request on. */
+  showOurs: () => void;
+  /** Serve the other revision's build from the next request on. */
+  showBase: () => void;
+  close: () => Promise<void>;
+}
+
+/**
+ * Ours (BENCH_SOURCE) and a clean build of `revision`, both built for the bench port and served in turn by one
+ * platform, from a folder link switched before each start, so that both meet the same server, database and address.
+ * Ours is served first.
+ */
+export async function serveAgainst(revision: string): Promise<ServedPair> {
+  const source = await ourSource();
+  const base = await snapshotSource(revision);
+  const [ourBuild, baseBuild] = await Promise.all([buildOurWeb(), buildWebOf(base, SITE_URL)]);
+  const link = path.join(OUT_DIR, 'served-web');
+  const point = (target: string) => {
+    fs.rmSync(link, { force: true, recursive: false });
+    fs.symlinkSync(target, link, 'dir');
+  };
+  point(ourBuild);
+  const served = await serve(link, BENCH_PORT);
+  return {
+    source,
+    base,
+    url: served.url,
+    showOurs: () => point(ourBuild),
+    showBase: () => point(baseBuild),
+    close: async () => {
+      await served.close();
+      fs.rmSync(link, { force: true });
+    },
+  };
+}
+
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
