@@ -1,25 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { queryClient } from '@/api/query-client';
 import { connectSession } from '@/session/connect';
+import { phoneMetrics, stackWith } from './screens';
 
 // As the app's root layout does before the first request.
 connectSession();
 
-export const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { phoneMetrics };
 
-/** A root layout for screen tests: the services the screens need and a headerless stack. */
-export function TestStack() {
-  return (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <QueryClientProvider client={queryClient}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
+/** A root layout for screen tests on the app's own query client. */
+export const TestStack = stackWith(() => queryClient);

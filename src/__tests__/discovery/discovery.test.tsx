@@ -1,9 +1,8 @@
-import { Dimensions, Text } from 'react-native';
-import { onlineManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Dimensions } from 'react-native';
+import { onlineManager, notifyManager, QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
 import { ApiError } from '@/api/http';
@@ -22,6 +21,7 @@ import { showAlert } from '@/platform/alert';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
+import { settle, stackWith, standIn } from '@/test-utils/screens';
 
 // The HTTP layer is the edge: endpoint groups, keys and hooks above it run for real.
 jest.mock('@/api/client', () => ({
@@ -45,32 +45,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 // The cache tells its observers in microtasks, so a test can let the answers through without timers.
 notifyManager.setScheduler(queueMicrotask);
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let client: QueryClient;
 
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** Lets the fake answers and the cache's notifications run through. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-    });
-  }
-}
-
-const Shown = (name: string) =>
-  function StandIn() {
-    return <Text>{name}</Text>;
-  };
+const TestLayout = stackWith(() => client);
 
 async function renderDiscovery(initialUrl: string) {
   const result = renderRouter(
@@ -83,11 +60,11 @@ async function renderDiscovery(initialUrl: string) {
       '(tabs)/bookings': BookingsScreen,
       'property/[id]': PropertyDetailScreen,
       'messages/index': MessagesScreen,
-      'messages/[id]': Shown('Conversation screen'),
-      'messages/new': Shown('Draft screen'),
+      'messages/[id]': standIn('Conversation screen'),
+      'messages/new': standIn('Draft screen'),
       webview: WebViewScreen,
-      'booking/checkout': Shown('Checkout'),
-      '(auth)/login': Shown('Sign-in screen'),
+      'booking/checkout': standIn('Checkout'),
+      '(auth)/login': standIn('Sign-in screen'),
     },
     { initialUrl },
   );

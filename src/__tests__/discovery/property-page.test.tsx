@@ -1,8 +1,5 @@
-import { Text } from 'react-native';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import type { User } from '@/api/auth';
 import { ApiError } from '@/api/http';
@@ -17,6 +14,7 @@ import BookingDetailScreen from '@/app/booking/[id]';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
+import { settle, stackWith, standIn } from '@/test-utils/screens';
 
 // The HTTP layer is the edge: endpoint groups, keys and hooks above it run for real.
 jest.mock('@/api/client', () => ({
@@ -30,44 +28,22 @@ jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => unde
 
 notifyManager.setScheduler(queueMicrotask);
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let client: QueryClient;
 
-function TestLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
-
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-    });
-  }
-}
-
-const Shown = (name: string) =>
-  function StandIn() {
-    return <Text>{name}</Text>;
-  };
+const TestLayout = stackWith(() => client);
 
 async function open(initialUrl: string) {
   renderRouter(
     {
       _layout: TestLayout,
-      '(tabs)/index': Shown('Home'),
+      '(tabs)/index': standIn('Home'),
       'property/[id]': PropertyDetailScreen,
       'property/[id]/photos': PhotosScreen,
       'property/[id]/reviews': AllReviewsScreen,
       'booking/[id]': BookingDetailScreen,
       'review/[id]': WriteReviewScreen,
-      'booking/checkout': Shown('Checkout'),
-      '(auth)/login': Shown('Sign-in screen'),
+      'booking/checkout': standIn('Checkout'),
+      '(auth)/login': standIn('Sign-in screen'),
     },
     { initialUrl },
   );

@@ -13,6 +13,7 @@ import { i18n } from '@/localisation';
 import { RECENT_SEARCHES_KEY, forgetRecentSearches } from '@/search/recent';
 import { forgetGuestData } from '@/session/guest-data';
 import { useLanguageStore } from '@/stores/language';
+import { phoneMetrics, settle } from '@/test-utils/screens';
 
 // The HTTP layer is the edge: endpoint groups, keys and hooks above it run for real.
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), getData: jest.fn(), postData: jest.fn() }));
@@ -20,16 +21,7 @@ jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => nu
 
 notifyManager.setScheduler(queueMicrotask);
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let client: QueryClient;
-
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-    });
-  }
-}
 
 /** Answers listing reads by their query text, records every read; anything else is a 404. */
 function fakeListings() {
@@ -62,7 +54,7 @@ async function openAt(url: string) {
   const result = renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
+        <SafeAreaProvider initialMetrics={phoneMetrics}>
           <QueryClientProvider client={client}>
             <Stack screenOptions={{ headerShown: false }} />
           </QueryClientProvider>

@@ -1,4 +1,3 @@
-import { Text } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,32 +7,27 @@ import TabLayout from '@/app/(tabs)/_layout';
 import { AnimatedTabIcon } from '@/components/animated-tab-icon';
 import { i18n } from '@/localisation';
 import { useAuthStore } from '@/stores/auth';
+import { phoneMetrics, standIn } from '@/test-utils/screens';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-
-const Shown = (name: string) =>
-  function StandIn() {
-    return <Text>{name}</Text>;
-  };
 
 async function renderTabs() {
   renderRouter(
     {
       _layout: function Root() {
         return (
-          <SafeAreaProvider initialMetrics={metrics}>
+          <SafeAreaProvider initialMetrics={phoneMetrics}>
             <QueryClientProvider client={client}>
               <TabLayout />
             </QueryClientProvider>
           </SafeAreaProvider>
         );
       },
-      index: Shown('Home tab'),
-      search: Shown('Search tab'),
-      favorites: Shown('Favourites tab'),
-      bookings: Shown('Bookings tab'),
-      profile: Shown('Profile tab'),
+      index: standIn('Home tab'),
+      search: standIn('Search tab'),
+      favorites: standIn('Favourites tab'),
+      bookings: standIn('Bookings tab'),
+      profile: standIn('Profile tab'),
     },
     { initialUrl: '/' },
   );

@@ -2,7 +2,6 @@
  * The unread count on the profile tab and on the profile's messages row: read from the
  * conversations list, read again on coming to the foreground, and lowered as conversations are read.
  */
-import { Text } from 'react-native';
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -17,6 +16,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { fakeAdapter } from '@/test-utils/fake-adapter';
 import { TestStack } from '@/test-utils/test-stack';
+import { standIn } from '@/test-utils/screens';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -35,11 +35,6 @@ const aConversation = (id: string, unreadCount: unknown) => ({
   lastMessage: { content: 'Hello', createdAt: '2026-12-30T10:00:00Z' },
   unreadCount,
 });
-
-const Shown = (name: string) =>
-  function StandIn() {
-    return <Text>{name}</Text>;
-  };
 
 /** What the platform holds now; reading c1 sets its count to 0 there. */
 let counts: Record<string, unknown>;
@@ -68,10 +63,10 @@ async function openProfile(language: 'bg' | 'en' = 'bg') {
     {
       _layout: TestStack,
       '(tabs)/_layout': TabLayout,
-      '(tabs)/index': Shown('Home tab'),
-      '(tabs)/search': Shown('Search tab'),
-      '(tabs)/favorites': Shown('Favourites tab'),
-      '(tabs)/bookings': Shown('Bookings tab'),
+      '(tabs)/index': standIn('Home tab'),
+      '(tabs)/search': standIn('Search tab'),
+      '(tabs)/favorites': standIn('Favourites tab'),
+      '(tabs)/bookings': standIn('Bookings tab'),
       '(tabs)/profile': ProfileScreen,
       'messages/index': MessagesScreen,
       'messages/[id]': ConversationScreen,
