@@ -42,8 +42,8 @@ import { openInBrowser } from '@/platform/browser';
 import { addToCalendar, type CalendarOutcome } from '@/platform/calendar';
 import { useLanguageStore } from '@/stores/language';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
+import { firstParam } from '@/links/route-params';
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 const siteHost = config.siteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] || 'velmora';
 
 const calendarNotes: Record<CalendarOutcome, 'trips.addedToCalendar' | 'trips.calendarDenied' | 'trips.calendarFailed' | 'trips.calendarDownloaded'> = {

@@ -37,11 +37,11 @@ import { resortName } from '@/localisation/resorts';
 import { useAuthStore } from '@/stores/auth';
 import { useLanguageStore } from '@/stores/language';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
+import { firstParam } from '@/links/route-params';
 
 type Step = 'details' | 'payment';
 type Method = 'stripe' | 'paypal';
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function CheckoutScreen() {

@@ -15,10 +15,9 @@ import { isPayPalApproval, paypalReturn, type PayPalReturn } from '@/links/paypa
 import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { WebView, type LoadRequest, type WebViewNavigationState } from '@/platform/webview';
+import { firstParam } from '@/links/route-params';
 
 type Params = { approvalUrl?: string; orderId?: string; bookingId?: string; propertyTitle?: string };
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export default function PayPalWebViewScreen() {
   const c = useThemeColors();

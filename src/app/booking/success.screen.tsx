@@ -24,8 +24,7 @@ import { haptic } from '@/components/haptic';
 import { useTranslation } from '@/localisation';
 import { formatMoney } from '@/money';
 import { useLanguageStore } from '@/stores/language';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+import { firstParam } from '@/links/route-params';
 
 // The web has no native animation driver; there the same animation runs in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';

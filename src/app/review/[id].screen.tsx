@@ -22,8 +22,7 @@ import { useTranslation } from '@/localisation';
 import { showAlert } from '@/platform/alert';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles, textSize } from '@/theme';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+import { firstParam } from '@/links/route-params';
 
 function WriteReviewScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);

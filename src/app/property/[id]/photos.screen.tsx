@@ -9,8 +9,7 @@ import { PhotoViewer } from '@/components/property/photo-viewer';
 import { ErrorView } from '@/components/status/error-view';
 import { NotFoundView } from '@/components/status/not-found-view';
 import { useTranslation } from '@/localisation';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+import { firstParam } from '@/links/route-params';
 
 /** The photo in the address: a whole number from 0, else the first. */
 function photoIndex(value: string): number {

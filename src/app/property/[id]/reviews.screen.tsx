@@ -15,8 +15,7 @@ import { formatRating, localised } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+import { firstParam } from '@/links/route-params';
 
 export default function AllReviewsScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
