@@ -23,7 +23,6 @@ import {
 import { placeOf } from '@/booking/stay-details';
 import { icsText, stayEvent, STAY_TIME_ZONE } from '@/booking/stay-event';
 import { askToCancel, cancelledNotice } from '@/components/booking/cancel-dialog';
-import { MissingBooking } from '@/components/booking/missing-booking';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { StayCharges, StayDates } from '@/components/booking/stay-facts';
 import { StayReference } from '@/components/booking/stay-reference';
@@ -43,6 +42,7 @@ import { addToCalendar, type CalendarOutcome } from '@/platform/calendar';
 import { useLanguageStore } from '@/stores/language';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
 import { firstParam } from '@/links/route-params';
+import { MissingRecord } from '@/components/status/missing-record';
 
 const siteHost = config.siteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] || 'velmora';
 
@@ -73,7 +73,7 @@ function BookingDetailScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/bookings'));
 
-  if (!booking) return <MissingBooking id={id} query={query} title={t('booking.myBookings')} onBack={goBack} />;
+  if (!booking) return <MissingRecord id={id} query={query} notFound={t('notFound.booking')} title={t('booking.myBookings')} onBack={goBack} />;
 
   const title = propertyTitle(booking, language);
   const city = propertyCity(booking, language);

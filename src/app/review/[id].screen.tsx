@@ -9,7 +9,6 @@ import { connectionFailureText } from '@/api/errors';
 import { isMissingEndpoint } from '@/api/messages';
 import { useWriteReview } from '@/api/reviews';
 import { bookedPropertyId, propertyTitle } from '@/booking/rules';
-import { MissingBooking } from '@/components/booking/missing-booking';
 import { ScreenHeader } from '@/components/booking/screen-header';
 import { withSignIn } from '@/components/auth/sign-in-invitation';
 import { Button } from '@/components/button';
@@ -23,6 +22,7 @@ import { showAlert } from '@/platform/alert';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles, textSize } from '@/theme';
 import { firstParam } from '@/links/route-params';
+import { MissingRecord } from '@/components/status/missing-record';
 
 function WriteReviewScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
@@ -43,7 +43,7 @@ function WriteReviewScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(`/booking/${encodeURIComponent(id)}`));
 
-  if (!booking) return <MissingBooking id={id} query={query} title={t('reviews.writeTitle')} onBack={goBack} />;
+  if (!booking) return <MissingRecord id={id} query={query} notFound={t('notFound.booking')} title={t('reviews.writeTitle')} onBack={goBack} />;
 
   const state = stayReview(booking);
   const problem = reviewDraftProblem(rating, text);

@@ -3,14 +3,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Star } from 'lucide-react-native';
 
-import { isNotFound } from '@/api/errors';
 import { useProperty } from '@/api/properties';
 import { useReviewPages } from '@/api/reviews';
 import { ScreenHeader } from '@/components/booking/screen-header';
-import { Loading } from '@/components/loading';
 import { ReviewCard } from '@/components/property/review-card';
-import { ErrorView } from '@/components/status/error-view';
-import { NotFoundView } from '@/components/status/not-found-view';
+import { MissingRecord } from '@/components/status/missing-record';
 import { formatRating, localised } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
@@ -34,15 +31,8 @@ export default function AllReviewsScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(`/property/${encodeURIComponent(id)}`));
 
   if (!query.data) {
-    if (id === '' || isNotFound(query.error)) {
-      return <NotFoundView message={t('notFound.property')} actionLabel={t('notFound.back')} onAction={goBack} />;
-    }
-    if (!query.isError) return <Loading />;
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <ScreenHeader title={t('property.reviews')} onBack={goBack} />
-        <ErrorView failure={query.error} onRetry={() => void query.refetch()} busy={query.isFetching} />
-      </View>
+      <MissingRecord id={id} query={query} notFound={t('notFound.property')} title={t('property.reviews')} onBack={goBack} />
     );
   }
 

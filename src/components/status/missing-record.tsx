@@ -9,32 +9,34 @@ import { NotFoundView } from '@/components/status/not-found-view';
 import { useTranslation } from '@/localisation';
 import { makeStyles } from '@/theme';
 
-interface BookingRead {
+interface RecordRead {
   error: unknown;
   isError: boolean;
   isFetching: boolean;
   refetch: () => unknown;
 }
 
-interface MissingBookingProps {
-  /** The address's booking id; empty when the address names none. */
+interface MissingRecordProps {
+  /** The address's id of the record; empty when the address names none. */
   id: string;
-  query: BookingRead;
+  query: RecordRead;
+  /** What the guest reads when the platform has no such record. */
+  notFound: string;
   /** The screen's own heading, above the failure. */
   title: string;
   onBack: () => void;
 }
 
 /**
- * A screen of one booking before it has the booking: loading, "not found" with the way back, or the failure with a
- * retry under the screen's heading.
+ * A screen of one record (a booking, a property's reviews) before it has it: loading, "not found" with the way back,
+ * or the failure with a retry under the screen's heading.
  */
-export function MissingBooking({ id, query, title, onBack }: MissingBookingProps) {
+export function MissingRecord({ id, query, notFound, title, onBack }: MissingRecordProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   if (id === '' || isNotFound(query.error)) {
-    return <NotFoundView message={t('notFound.booking')} actionLabel={t('notFound.back')} onAction={onBack} />;
+    return <NotFoundView message={notFound} actionLabel={t('notFound.back')} onAction={onBack} />;
   }
   if (!query.isError) return <Loading />;
   return (
