@@ -1,15 +1,14 @@
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { Star } from 'lucide-react-native';
 
 import { isNotFound } from '@/api/errors';
 import type { Identifier } from '@/api/property-records';
 import { NEWEST_REVIEWS, useNewestReviews } from '@/api/reviews';
 import { Button } from '@/components/button';
+import { RatingSummary } from '@/components/property/rating-summary';
 import { ReviewCard } from '@/components/property/review-card';
-import { formatRating } from '@/listings/display';
 import { useTranslation } from '@/localisation';
-import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
+import { fonts, makeStyles, textSize } from '@/theme';
 
 /**
  * The rating, the count and the newest few reviews, with a way to all of them. A platform that
@@ -17,13 +16,11 @@ import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
  */
 export function ReviewsSection({ propertyId, rating }: { propertyId: Identifier; rating: unknown }) {
   const { t } = useTranslation();
-  const c = useThemeColors();
   const styles = useStyles();
   const router = useRouter();
   const query = useNewestReviews(propertyId);
   const page = query.data;
   if (!page || (query.isError && isNotFound(query.error))) return null;
-  const average = formatRating(rating);
   return (
     <View style={styles.section} testID="reviews">
       <Text style={styles.heading} role="heading">
@@ -33,15 +30,7 @@ export function ReviewsSection({ propertyId, rating }: { propertyId: Identifier;
         <Text style={styles.none}>{t('property.noReviews')}</Text>
       ) : (
         <>
-          <View style={styles.summary}>
-            {average !== null && (
-              <>
-                <Star size={18} color={c.rating} fill={c.rating} aria-hidden />
-                <Text style={styles.average}>{average}</Text>
-              </>
-            )}
-            <Text style={styles.count}>{t('property.reviewCount', { count: page.totalCount })}</Text>
-          </View>
+          <RatingSummary rating={rating} count={page.totalCount} style={styles.summary} />
           {page.items.slice(0, NEWEST_REVIEWS).map((review) => (
             <ReviewCard key={review.id} review={review} />
           ))}
@@ -62,9 +51,7 @@ export function ReviewsSection({ propertyId, rating }: { propertyId: Identifier;
 const useStyles = makeStyles((c) => ({
   section: { marginTop: 24 },
   heading: { fontFamily: fonts.semibold, fontSize: textSize(18), color: c.text },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  average: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.text },
-  count: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  summary: { marginTop: 8 },
   none: { marginTop: 8, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
   all: { marginTop: 12, alignSelf: 'flex-start' },
 }));

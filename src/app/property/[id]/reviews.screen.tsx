@@ -1,14 +1,14 @@
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Star } from 'lucide-react-native';
 
 import { useProperty } from '@/api/properties';
 import { useReviewPages } from '@/api/reviews';
 import { ScreenHeader } from '@/components/booking/screen-header';
+import { RatingSummary } from '@/components/property/rating-summary';
 import { ReviewCard } from '@/components/property/review-card';
 import { MissingRecord } from '@/components/status/missing-record';
-import { formatRating, localised } from '@/listings/display';
+import { localised } from '@/listings/display';
 import { useTranslation } from '@/localisation';
 import { useLanguageStore } from '@/stores/language';
 import { fonts, makeStyles, textSize, useThemeColors } from '@/theme';
@@ -36,7 +36,6 @@ export default function AllReviewsScreen() {
     );
   }
 
-  const average = formatRating(property?.rating);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={t('property.reviews')} onBack={goBack} />
@@ -50,15 +49,7 @@ export default function AllReviewsScreen() {
         ListHeaderComponent={
           <View style={styles.head}>
             {property && <Text style={styles.property}>{localised(property, 'title', language)}</Text>}
-            <View style={styles.summary}>
-              {average !== null && (
-                <>
-                  <Star size={18} color={c.rating} fill={c.rating} aria-hidden />
-                  <Text style={styles.average}>{average}</Text>
-                </>
-              )}
-              <Text style={styles.count}>{t('property.reviewCount', { count: totalCount })}</Text>
-            </View>
+            <RatingSummary rating={property?.rating} count={totalCount} style={styles.summary} />
           </View>
         }
         ListEmptyComponent={<Text style={styles.none}>{t('property.noReviews')}</Text>}
@@ -77,9 +68,7 @@ const useStyles = makeStyles((c) => ({
   body: { paddingHorizontal: 20 },
   head: { paddingBottom: 4 },
   property: { fontFamily: fonts.semibold, fontSize: textSize(17), color: c.text },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  average: { fontFamily: fonts.bold, fontSize: textSize(17), color: c.text },
-  count: { fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
+  summary: { marginTop: 6 },
   none: { marginTop: 16, fontFamily: fonts.regular, fontSize: textSize(15), color: c.textMuted },
   more: { marginVertical: 16 },
 }));
